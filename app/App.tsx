@@ -1,0 +1,5 @@
+import StartupScreen from './StartupScreen';
+
+export default function App() {
+  return <StartupScreen />;
+}

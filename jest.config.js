@@ -1,0 +1,32 @@
+// Three projects: screens and pure logic (unit), the data layer against the local
+// backend (integration), and browser journeys against the web build (e2e).
+const expoBase = {
+  preset: 'jest-expo',
+  setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest.setup.ts'],
+  resolver: 'react-native-worklets/jest/resolver',
+  testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+};
+
+module.exports = {
+  projects: [
+    {
+      ...expoBase,
+      displayName: 'unit',
+      testMatch: ['<rootDir>/{app,backend,accounts,search,detail,protection,platform,dev-backend,scripts}/**/*.test.{ts,tsx}'],
+      testPathIgnorePatterns: [...expoBase.testPathIgnorePatterns, '\\.int\\.test\\.'],
+    },
+    {
+      ...expoBase,
+      displayName: 'integration',
+      testMatch: ['<rootDir>/{backend,accounts,search,detail,dev-backend,supabase}/**/*.int.test.{ts,tsx}'],
+      globalSetup: '<rootDir>/dev-backend/testing/jestGlobalSetup.ts',
+      globalTeardown: '<rootDir>/dev-backend/testing/jestGlobalTeardown.ts',
+    },
+    {
+      displayName: 'e2e',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+  ],
+};

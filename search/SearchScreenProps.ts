@@ -1,0 +1,24 @@
+import type { Modelo, Usuario } from '../backend/types';
+
+/** What the controller hands the search screen. */
+export interface SearchScreenProps {
+  userProfile: Usuario | null;
+  searchQuery: string;
+  setSearchQuery: (text: string) => void;
+  placaQuery: string;
+  setPlacaQuery: (text: string) => void;
+  buscarModelos: () => void;
+  buscarPlacas: () => void;
+  loading: boolean;
+  loadingPlacas: boolean;
+  modelos: Modelo[];
+  modelosPorPlaca: Modelo[];
+  hasSearched: boolean;
+  modoPlaca: boolean;
+  tipoPlacaEncontrada: string | null;
+  showRoadmap: boolean;
+  onOpenRoadmap: () => void;
+  onCloseRoadmap: () => void;
+  verDetalle: (modelo: Modelo) => void;
+  handleLogout: () => void;
+}
