@@ -1,5 +1,8 @@
 // Three projects: screens and pure logic (unit), the data layer against the local
 // backend (integration), and browser journeys against the web build (e2e).
+// Browser tests run in plain Node; they are TypeScript, so they borrow Expo's Babel preset.
+const expoBabelPreset = require.resolve('babel-preset-expo', { paths: [require.resolve('expo')] });
+
 const expoBase = {
   preset: 'jest-expo',
   setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest.setup.ts'],
@@ -26,7 +29,9 @@ module.exports = {
       displayName: 'e2e',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
-      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: [expoBabelPreset] }] },
+      globalSetup: '<rootDir>/e2e/support/globalSetup.ts',
+      globalTeardown: '<rootDir>/e2e/support/globalTeardown.ts',
     },
   ],
 };

@@ -1,0 +1,35 @@
+import type { Page } from 'playwright-core';
+
+import { startBackend, type RunningBackend } from '../../dev-backend/testing/startBackend';
+import { launchChromium } from './browser';
+import { E2E_BACKEND_PORT, E2E_WEB_URL, SECRET_ENV } from './settings';
+
+export const DEMO = {
+  admin: 'admin@quendal.test',
+  tecnico: 'tecnico@quendal.test',
+  inactivo: 'inactivo@quendal.test',
+};
+
+export const demoPassword = (): string => process.env.QUENDAL_DEMO_PASSWORD ?? 'quendal-demo';
+
+/** The local backend on the address the web build was made for, with extra seed files if given. */
+export function startE2eBackend(seeds: string[] = []): Promise<RunningBackend> {
+  const jwtSecret = process.env[SECRET_ENV];
+  if (!jwtSecret) throw new Error('Las pruebas de navegador se ejecutan con: npm run test:e2e');
+  return startBackend({ port: E2E_BACKEND_PORT, jwtSecret, seeds });
+}
+
+/** A fresh browser (empty storage) showing the app. */
+export async function openApp(): Promise<{ page: Page; close: () => Promise<void> }> {
+  const browser = await launchChromium();
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  await page.goto(E2E_WEB_URL);
+  return { page, close: () => browser.close() };
+}
+
+export async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.locator('input[type="email"]').fill(email);
+  await page.locator('input[type="password"]').first().fill(password);
+  await page.getByRole('button', { name: 'Iniciar Sesión' }).click();
+}

@@ -1,0 +1,51 @@
+#!/usr/bin/env node
+// Every check of the project, in order: types, lint, formatting, unit tests, data-layer tests against
+// the local backend, browser journeys against the web build. Ends with one line "N passed, N failed"
+// summed over every test runner, and fails when any step fails or no test ran.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+const resultsDir = path.join(root, '.check');
+rmSync(resultsDir, { recursive: true, force: true });
+mkdirSync(resultsDir, { recursive: true });
+
+const env = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' };
+let failedSteps = [];
+let passed = 0;
+let failed = 0;
+
+function run(title, command, args) {
+  console.log(`\n=== ${title} ===`);
+  const result = spawnSync(command, args, { cwd: root, env, stdio: 'inherit' });
+  const ok = result.status === 0;
+  if (!ok) failedSteps.push(title);
+  return ok;
+}
+
+function jest(title, projects, extra = []) {
+  const out = path.join(resultsDir, `${projects.join('-')}.json`);
+  run(title, bin('jest'), ['--selectProjects', ...projects, '--json', `--outputFile=${out}`, ...extra]);
+  try {
+    const report = JSON.parse(readFileSync(out, 'utf8'));
+    passed += report.numPassedTests;
+    failed += report.numFailedTests;
+    if (report.numTotalTests === 0) failedSteps.push(`${title}: no test ran`);
+  } catch {
+    failedSteps.push(`${title}: no report`);
+  }
+}
+
+run('Tipos (tsc)', bin('tsc'), ['--noEmit']);
+run('Lint (eslint)', bin('eslint'), ['.', '--max-warnings', '0']);
+run('Formato (prettier)', bin('prettier'), ['--check', '.']);
+jest('Pruebas unitarias', ['unit']);
+jest('Pruebas de datos contra el backend local', ['integration']);
+jest('Pruebas de navegador', ['e2e'], ['--runInBand']);
+
+console.log('');
+if (failedSteps.length) console.log(`Fallaron: ${failedSteps.join('; ')}`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failedSteps.length || failed || passed === 0 ? 1 : 0);
