@@ -15,7 +15,9 @@ module.exports = {
     {
       ...expoBase,
       displayName: 'unit',
-      testMatch: ['<rootDir>/{app,backend,accounts,search,detail,protection,platform,dev-backend,scripts}/**/*.test.{ts,tsx}'],
+      testMatch: [
+        '<rootDir>/{app,backend,accounts,search,detail,protection,platform,dev-backend,scripts}/**/*.test.{ts,tsx}',
+      ],
       testPathIgnorePatterns: [...expoBase.testPathIgnorePatterns, '\\.int\\.test\\.'],
     },
     {

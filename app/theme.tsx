@@ -61,4 +61,3 @@ export function useTheme(): ThemeValue {
   if (!value) throw new Error('useTheme debe usarse dentro de ThemeProvider');
   return value;
 }
-
