@@ -1,5 +1,6 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import AlertHost from '../platform/AlertHost';
 import App from './App';
 import { ThemeProvider } from './theme';
 
@@ -9,6 +10,7 @@ export default function AppWrapper() {
       <ThemeProvider>
         <App />
       </ThemeProvider>
+      <AlertHost />
     </SafeAreaProvider>
   );
 }

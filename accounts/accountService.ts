@@ -1,0 +1,136 @@
+import type { User } from '@supabase/supabase-js';
+
+import { supabase } from '../backend/supabase';
+import type { Usuario } from '../backend/types';
+
+/** The account as the auth service describes it. */
+export type AuthUser = User;
+
+export type Failure = { success: false; error: string };
+export type AuthResult = { success: true; user: AuthUser } | Failure;
+export type SignOutResult = { success: true } | Failure;
+export type ProfileResult = { success: true; profile: Usuario } | Failure;
+
+const PROFILE_WAIT_MS = 1000;
+
+const fail = (error: string): Failure => ({ success: false, error });
+const messageOf = (failure: unknown): string =>
+  failure instanceof Error ? failure.message : String(failure ?? '');
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Signs a refused account out; whatever the service answers, the refusal stands. */
+async function signOutQuietly(): Promise<void> {
+  try {
+    await supabase.auth.signOut();
+  } catch {
+    // The refusal is reported either way.
+  }
+}
+
+export async function signUpUser(
+  email: string,
+  password: string,
+  fullName: string,
+  telefono: string,
+): Promise<AuthResult> {
+  try {
+    const { data, error } = await supabase.auth.signUp({
+      email,
+      password,
+      options: { data: { full_name: fullName, telefono } },
+    });
+    if (error) {
+      console.log('Error en registro:', error.message);
+      return fail(error.message);
+    }
+    const user = data.user;
+    if (!user) return fail('No se pudo crear el usuario');
+
+    // The backend creates the profile row from the new account; give it a moment.
+    await wait(PROFILE_WAIT_MS);
+    const { data: profile, error: profileError } = await supabase
+      .from('usuarios')
+      .select('*')
+      .eq('id', user.id)
+      .single();
+    if (!profileError && profile) {
+      console.log('✅ Usuario registrado exitosamente:', user.email);
+      console.log('✅ Perfil creado con nivel:', (profile as Usuario).nivel);
+      return { success: true, user };
+    }
+    console.error('Error verificando perfil:', profileError?.message || 'Perfil no encontrado');
+    await signOutQuietly();
+    return fail('Error al crear perfil de usuario. Contacta al administrador.');
+  } catch (failure) {
+    console.error('Error inesperado en registro:', failure);
+    return fail(messageOf(failure));
+  }
+}
+
+export async function signInUser(email: string, password: string): Promise<AuthResult> {
+  try {
+    const { data, error } = await supabase.auth.signInWithPassword({ email, password });
+    if (error) {
+      console.log('Error en login:', error.message);
+      return fail(error.message);
+    }
+    const user = data.user;
+    const { data: row, error: rowError } = await supabase
+      .from('usuarios')
+      .select('activo')
+      .eq('id', user.id)
+      .single();
+    if (rowError) {
+      console.error('Error obteniendo perfil para verificación de estado:', rowError);
+      await signOutQuietly();
+      return fail(rowError.message);
+    }
+    if ((row as Pick<Usuario, 'activo'>).activo === true) {
+      console.log('Login exitoso y usuario activo:', user.email);
+      return { success: true, user };
+    }
+    console.warn(`⚠️ Intento de login bloqueado para usuario inactivo: ${email}`);
+    await signOutQuietly();
+    return fail('Tu cuenta ha sido desactivada. Contacta al administrador.');
+  } catch (failure) {
+    console.error('Error inesperado en login:', failure);
+    return fail(messageOf(failure));
+  }
+}
+
+export async function signOutUser(): Promise<SignOutResult> {
+  try {
+    const { error } = await supabase.auth.signOut();
+    if (error) {
+      console.error('Error al cerrar sesión:', error.message);
+      return fail(error.message);
+    }
+    console.log('Sesión cerrada exitosamente');
+    return { success: true };
+  } catch (failure) {
+    console.error('Error inesperado al cerrar sesión:', failure);
+    return fail(messageOf(failure));
+  }
+}
+
+export async function getUserProfile(): Promise<ProfileResult> {
+  try {
+    // getUser asks the service to confirm the stored session instead of trusting it.
+    const {
+      data: { user },
+    } = await supabase.auth.getUser();
+    if (!user) return fail('No hay usuario autenticado');
+
+    const { data, error } = await supabase.from('usuarios').select('*').eq('id', user.id).single();
+    if (error) {
+      console.error('Error obteniendo perfil:', error.message);
+      return fail(error.message);
+    }
+    const profile = data as Usuario;
+    console.log('Perfil de usuario obtenido, nivel:', profile.nivel);
+    return { success: true, profile };
+  } catch (failure) {
+    console.error('Error inesperado obteniendo perfil:', failure);
+    return fail(messageOf(failure));
+  }
+}

@@ -1,0 +1,366 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text as MockText } from 'react-native';
+
+import { getUserProfile, signInUser, signOutUser, type AuthUser } from '../accounts/accountService';
+import { supabase } from '../backend/supabase';
+import type { Modelo, Usuario } from '../backend/types';
+import type { DetalleModeloProps } from '../detail/DetalleModeloProps';
+import { showAlert } from '../platform/alert';
+import type { AlertButton } from '../platform/alertTypes';
+import { exitApp } from '../platform/exitApp';
+import { buscarModelos } from '../search/buscarModelos';
+import { buscarPlacas } from '../search/buscarPlacas';
+import type { SearchContext } from '../search/searchState';
+import type { SearchScreenProps } from '../search/SearchScreenProps';
+import App from './App';
+import { checkForUpdates } from './checkForUpdates';
+import { ThemeProvider } from './theme';
+
+jest.mock('../backend/supabase', () => ({ supabase: { auth: { getSession: jest.fn() } } }));
+jest.mock('../accounts/accountService', () => ({
+  getUserProfile: jest.fn(),
+  signOutUser: jest.fn(),
+  signInUser: jest.fn(),
+  signUpUser: jest.fn(),
+}));
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/exitApp', () => ({ exitApp: jest.fn() }));
+jest.mock('../platform/backButton', () => ({
+  addBackPressListener: (handler: () => boolean) => {
+    mockBackHandlers.push(handler);
+    return () => mockBackHandlers.splice(mockBackHandlers.indexOf(handler), 1);
+  },
+}));
+jest.mock('./checkForUpdates', () => ({ checkForUpdates: jest.fn(async () => {}) }));
+jest.mock('../search/buscarModelos', () => ({ buscarModelos: jest.fn(async () => {}) }));
+jest.mock('../search/buscarPlacas', () => ({ buscarPlacas: jest.fn(async () => {}) }));
+// The screens the controller hands its state to are stood in for by probes that show what they got.
+jest.mock('../search/SearchScreen', () => ({
+  __esModule: true,
+  default: (props: SearchScreenProps) => {
+    mockSearchProps.current = props;
+    return <MockText>pantalla de búsqueda {props.userProfile?.email ?? 'sin perfil'}</MockText>;
+  },
+}));
+jest.mock('../detail/DetalleModelo', () => ({
+  __esModule: true,
+  default: (props: DetalleModeloProps) => {
+    mockDetailProps.current = props;
+    return <MockText>detalle de {props.modelo.modelo_tv}</MockText>;
+  },
+}));
+
+const mockBackHandlers: (() => boolean)[] = [];
+const mockSearchProps: { current: SearchScreenProps | null } = { current: null };
+const mockDetailProps: { current: DetalleModeloProps | null } = { current: null };
+
+const mockGetSession = jest.mocked(supabase.auth.getSession);
+const mockGetProfile = jest.mocked(getUserProfile);
+const mockSignOut = jest.mocked(signOutUser);
+const mockSignIn = jest.mocked(signInUser);
+const mockAlert = jest.mocked(showAlert);
+
+const user = { id: 'u-1', email: 'tecnico@quendal.test' } as AuthUser;
+const profile = (fields: Partial<Usuario> = {}): Usuario => ({
+  id: 'u-1',
+  email: 'tecnico@quendal.test',
+  full_name: null,
+  telefono: null,
+  nivel: 'tecnico',
+  activo: true,
+  ...fields,
+});
+const modelo = { id_modelo_tv: 7, marca_tv: 'LG', modelo_tv: '42LB5500', fotos: [] } as unknown as Modelo;
+
+function storedSession(sessionUser: AuthUser | null) {
+  mockGetSession.mockResolvedValue({
+    data: { session: sessionUser ? ({ user: sessionUser } as never) : null },
+    error: null,
+  } as never);
+}
+
+async function renderApp() {
+  render(
+    <ThemeProvider>
+      <App />
+    </ThemeProvider>,
+  );
+  await act(async () => {});
+}
+
+const search = () => mockSearchProps.current!;
+const lastAlert = () => mockAlert.mock.calls.at(-1)!;
+const pressAlertButton = async (text: string) => {
+  const button = (lastAlert()[2] ?? []).find((b: AlertButton) => b.text === text)!;
+  await act(async () => button.onPress?.());
+};
+const pressBack = () => {
+  let consumed = false;
+  act(() => {
+    consumed = mockBackHandlers.at(-1)!();
+  });
+  return consumed;
+};
+
+async function signInThroughScreen() {
+  mockSignIn.mockResolvedValue({ success: true, user });
+  fireEvent.changeText(screen.getByLabelText('Email *'), 'tecnico@quendal.test');
+  fireEvent.changeText(screen.getByLabelText('Contraseña *'), 'clave');
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Iniciar Sesión' })));
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockBackHandlers.length = 0;
+  mockSearchProps.current = null;
+  mockDetailProps.current = null;
+  storedSession(null);
+  mockGetProfile.mockResolvedValue({ success: true, profile: profile() });
+  mockSignOut.mockResolvedValue({ success: true });
+});
+
+describe('session restore at start', () => {
+  it('shows the start-up screen, then the sign-in screen when nothing is stored, then checks for updates', async () => {
+    let finish!: () => void;
+    mockGetSession.mockReturnValue(
+      new Promise((resolve) => (finish = () => resolve({ data: { session: null }, error: null } as never))),
+    );
+    await renderApp();
+    expect(screen.getByText('Verificando sesión...')).toBeTruthy();
+    expect(checkForUpdates).not.toHaveBeenCalled();
+
+    await act(async () => finish());
+    expect(screen.getByText('Sistema de Gestión de TV')).toBeTruthy();
+    expect(checkForUpdates).toHaveBeenCalledTimes(1);
+    expect(mockGetProfile).not.toHaveBeenCalled();
+  });
+
+  it.each([true, null])('accepts a stored login whose activo is %s', async (activo) => {
+    storedSession(user);
+    mockGetProfile.mockResolvedValue({ success: true, profile: profile({ activo }) });
+    await renderApp();
+    expect(screen.getByText('pantalla de búsqueda tecnico@quendal.test')).toBeTruthy();
+    expect(mockAlert).not.toHaveBeenCalled();
+    expect(checkForUpdates).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts the update check only once the profile read has finished', async () => {
+    storedSession(user);
+    let answer!: () => void;
+    mockGetProfile.mockReturnValue(
+      new Promise((resolve) => (answer = () => resolve({ success: true, profile: profile() }))),
+    );
+    await renderApp();
+    expect(screen.getByText('Verificando sesión...')).toBeTruthy();
+    expect(checkForUpdates).not.toHaveBeenCalled();
+    await act(async () => answer());
+    expect(checkForUpdates).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'the profile cannot be read',
+      () => mockGetProfile.mockResolvedValue({ success: false, error: 'sin red' }),
+    ],
+    ['the store cannot be read', () => mockGetSession.mockRejectedValue(new Error('almacén roto'))],
+  ])('silently shows the sign-in screen when %s', async (_case, arrange) => {
+    storedSession(user);
+    arrange();
+    await renderApp();
+    expect(screen.getByText('Sistema de Gestión de TV')).toBeTruthy();
+    expect(mockAlert).not.toHaveBeenCalled();
+    expect(mockSignOut).not.toHaveBeenCalled();
+    expect(checkForUpdates).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['succeeds', { success: true as const }],
+    ['fails', { success: false as const, error: 'sin red' }],
+  ])(
+    'refuses activo false with "Cuenta Desactivada"; "OK" signs out without asking, and the sign-out %s',
+    async (_case, outcome) => {
+      storedSession(user);
+      mockGetProfile.mockResolvedValue({ success: true, profile: profile({ activo: false }) });
+      mockSignOut.mockResolvedValue(outcome);
+      await renderApp();
+
+      expect(screen.getByText('pantalla de búsqueda sin perfil')).toBeTruthy();
+      expect(lastAlert()[0]).toBe('Cuenta Desactivada');
+      expect(lastAlert()[1]).toBe('Tu cuenta ha sido desactivada por el administrador.');
+      expect(lastAlert()[2]!.map((b) => b.text)).toEqual(['OK']);
+
+      await pressAlertButton('OK');
+      expect(mockSignOut).toHaveBeenCalledTimes(1);
+      expect(mockAlert).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('Sistema de Gestión de TV')).toBeTruthy();
+    },
+  );
+});
+
+describe('sign-in success', () => {
+  it('shows the search screen at once and the profile when it arrives', async () => {
+    await renderApp();
+    let answer!: () => void;
+    mockGetProfile.mockReturnValue(
+      new Promise((resolve) => (answer = () => resolve({ success: true, profile: profile() }))),
+    );
+    await signInThroughScreen();
+    expect(screen.getByText('pantalla de búsqueda sin perfil')).toBeTruthy();
+    await act(async () => answer());
+    expect(screen.getByText('pantalla de búsqueda tecnico@quendal.test')).toBeTruthy();
+  });
+
+  it('keeps the user signed in without a profile when it cannot be read', async () => {
+    await renderApp();
+    mockGetProfile.mockResolvedValue({ success: false, error: 'sin red' });
+    await signInThroughScreen();
+    expect(screen.getByText('pantalla de búsqueda sin perfil')).toBeTruthy();
+    expect(mockAlert).not.toHaveBeenCalled();
+  });
+});
+
+describe('sign-out', () => {
+  async function signedIn() {
+    storedSession(user);
+    await renderApp();
+    expect(search().userProfile).not.toBeNull();
+  }
+
+  it('asks first; "Cancelar" changes nothing', async () => {
+    await signedIn();
+    act(() => search().handleLogout());
+    expect(lastAlert()[0]).toBe('Cerrar Sesión');
+    expect(lastAlert()[1]).toBe('¿Estás seguro de que deseas cerrar sesión?');
+    expect(lastAlert()[2]!.map((b) => [b.text, b.style])).toEqual([
+      ['Cancelar', 'cancel'],
+      ['Cerrar Sesión', 'destructive'],
+    ]);
+    await pressAlertButton('Cancelar');
+    expect(mockSignOut).not.toHaveBeenCalled();
+    expect(screen.getByText('pantalla de búsqueda tecnico@quendal.test')).toBeTruthy();
+  });
+
+  it('a failed sign-out says so and keeps the user', async () => {
+    await signedIn();
+    mockSignOut.mockResolvedValue({ success: false, error: 'sin red' });
+    act(() => search().handleLogout());
+    await pressAlertButton('Cerrar Sesión');
+    expect(lastAlert().slice(0, 2)).toEqual(['Error', 'No se pudo cerrar la sesión']);
+    expect(screen.getByText('pantalla de búsqueda tecnico@quendal.test')).toBeTruthy();
+  });
+
+  it('clears the model side only: a new sign-in finds the board search as it was', async () => {
+    await signedIn();
+    let ctx!: SearchContext;
+    jest.mocked(buscarPlacas).mockImplementationOnce(async (c) => {
+      ctx = c;
+    });
+    act(() => search().buscarPlacas());
+    const found = [modelo];
+    act(() => {
+      search().setSearchQuery('SAMSUNG');
+      search().setPlacaQuery('MX4K5');
+      ctx.update({ modelos: found, hasSearched: true });
+      ctx.update({ modelosPorPlaca: found, modoPlaca: true, tipoPlacaEncontrada: 'Fuente' });
+      search().onOpenRoadmap();
+    });
+
+    act(() => search().handleLogout());
+    await pressAlertButton('Cerrar Sesión');
+    expect(screen.getByText('Sistema de Gestión de TV')).toBeTruthy();
+
+    await signInThroughScreen();
+    expect(search()).toMatchObject({
+      searchQuery: '',
+      modelos: [],
+      hasSearched: false,
+      placaQuery: 'MX4K5',
+      modelosPorPlaca: found,
+      modoPlaca: true,
+      tipoPlacaEncontrada: 'Fuente',
+      showRoadmap: true,
+    });
+  });
+});
+
+describe('search state handed to the search steps', () => {
+  it('reads the latest state at once and merges overlapping writes', async () => {
+    storedSession(user);
+    await renderApp();
+    let ctx!: SearchContext;
+    jest.mocked(buscarModelos).mockImplementationOnce(async (c) => {
+      ctx = c;
+    });
+    act(() => search().setSearchQuery('LG'));
+    act(() => search().buscarModelos());
+    expect(ctx.getState().searchQuery).toBe('LG');
+
+    act(() => {
+      ctx.update({ loading: true, hasSearched: true });
+      expect(ctx.getState().loading).toBe(true);
+      ctx.update({ modelos: [modelo] });
+      ctx.update({ loadingPlacas: true });
+    });
+    expect(search()).toMatchObject({
+      loading: true,
+      hasSearched: true,
+      modelos: [modelo],
+      loadingPlacas: true,
+    });
+  });
+});
+
+describe('opening and leaving a model', () => {
+  it('shows the detail with the model and profile, and "← Volver" returns to the same search', async () => {
+    storedSession(user);
+    await renderApp();
+    act(() => search().setSearchQuery('LG'));
+    act(() => search().verDetalle(modelo));
+    expect(screen.getByText('detalle de 42LB5500')).toBeTruthy();
+    expect(mockDetailProps.current!.userProfile).toEqual(profile());
+
+    act(() => mockDetailProps.current!.onBack());
+    expect(screen.getByText('pantalla de búsqueda tecnico@quendal.test')).toBeTruthy();
+    expect(search().searchQuery).toBe('LG');
+  });
+});
+
+describe('hardware back button', () => {
+  const exitDialog = () => mockAlert.mock.calls.filter(([title]) => title === 'Salir de Quendal').at(-1);
+
+  it('on the detail screen goes back to the search without a dialog', async () => {
+    storedSession(user);
+    await renderApp();
+    act(() => search().verDetalle(modelo));
+    expect(pressBack()).toBe(true);
+    expect(screen.getByText('pantalla de búsqueda tecnico@quendal.test')).toBeTruthy();
+    expect(mockAlert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['start-up', 'Verificando sesión...', () => mockGetSession.mockReturnValue(new Promise(() => {}))],
+    ['sign-in', 'Sistema de Gestión de TV', () => storedSession(null)],
+    ['search', 'pantalla de búsqueda tecnico@quendal.test', () => storedSession(user)],
+  ])(
+    'on the %s screen asks before leaving; "Cancelar" keeps the screen, "Salir" ends the app',
+    async (_screen, text, arrange) => {
+      arrange();
+      await renderApp();
+
+      expect(pressBack()).toBe(true);
+      const [, message, buttons] = exitDialog()!;
+      expect(message).toBe('¿Estás seguro que deseas cerrar la aplicación?');
+      expect(buttons!.map((b) => [b.text, b.style])).toEqual([
+        ['Cancelar', 'cancel'],
+        ['Salir', 'destructive'],
+      ]);
+      await pressAlertButton('Cancelar');
+      expect(exitApp).not.toHaveBeenCalled();
+      expect(screen.getByText(text)).toBeTruthy();
+
+      pressBack();
+      await pressAlertButton('Salir');
+      expect(exitApp).toHaveBeenCalledTimes(1);
+    },
+  );
+});

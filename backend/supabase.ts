@@ -1,0 +1,29 @@
+import { createClient } from '@supabase/supabase-js';
+import { AppState, Platform } from 'react-native';
+
+import { ChunkedSecureStorage } from './ChunkedSecureStorage';
+import { buildSettings, readBackendConfig } from './config';
+
+const { url, anonKey } = readBackendConfig(buildSettings());
+
+/** The one client of the project, shared by every part of the app. */
+export const supabase = createClient(url, anonKey, {
+  auth: {
+    storage: ChunkedSecureStorage,
+    autoRefreshToken: true,
+    persistSession: true,
+    detectSessionInUrl: false,
+  },
+});
+
+// Outside a browser the client cannot tell whether the app is in the foreground, so token
+// refresh follows the app's state: running while active, paused in the background.
+if (Platform.OS !== 'web') {
+  AppState.addEventListener('change', (state) => {
+    if (state === 'active') {
+      void supabase.auth.startAutoRefresh();
+    } else {
+      void supabase.auth.stopAutoRefresh();
+    }
+  });
+}

@@ -1,0 +1,114 @@
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import type { RunningBackend } from '../dev-backend/testing/startBackend';
+import { DEMO, demoPassword, openApp, signIn, startE2eBackend } from './support/harness';
+
+const SEARCH_SCREEN = 'Buscador de Modelos TV';
+const SIGN_IN_SCREEN = 'Sistema de Gestión de TV';
+
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function expectSignedInAs(page: Page, email: string) {
+  await page.getByText(SEARCH_SCREEN).waitFor();
+  await page.getByText(email, { exact: true }).waitFor();
+  expect(await page.locator('input[type="password"]').count()).toBe(0);
+}
+
+describe('accounts in the browser', () => {
+  let backend: RunningBackend;
+  beforeAll(async () => {
+    backend = await startE2eBackend();
+  });
+  afterAll(() => backend?.stop());
+
+  let app: Awaited<ReturnType<typeof openApp>>;
+  beforeEach(async () => {
+    app = await openApp();
+  });
+  afterEach(() => app?.close());
+
+  it('signs up a new account and lands on the search screen', async () => {
+    const { page } = app;
+    const email = `e2e-${Date.now()}@fixture.test`;
+    await page.getByText('¿No tienes cuenta? Regístrate').click();
+    await field(page, 'Nombre Completo').fill('Técnica Nueva');
+    await field(page, 'Email *').fill(email);
+    await field(page, 'Teléfono *').fill('11 2345 6789');
+    await field(page, 'Contraseña *').fill('clave-segura');
+    await field(page, 'Confirmar Contraseña *').fill('clave-segura');
+    await button(page, 'Crear Cuenta').click();
+
+    await page.getByText('Tu cuenta ha sido creada. Ya puedes comenzar a usar Quendal.').waitFor();
+    await button(page, 'OK').click();
+    await expectSignedInAs(page, email);
+  });
+
+  it('signs in as the demo technician, without the "Admin" badge, and signs out after confirming', async () => {
+    const { page } = app;
+    await signIn(page, DEMO.tecnico, demoPassword());
+    await expectSignedInAs(page, DEMO.tecnico);
+    expect(await page.getByText('Admin', { exact: true }).count()).toBe(0);
+
+    await button(page, 'Salir').click();
+    await page.getByText('¿Estás seguro de que deseas cerrar sesión?').waitFor();
+    await button(page, 'Cerrar Sesión').click();
+    await page.getByText(SIGN_IN_SCREEN).waitFor();
+
+    // The stored login went with the sign-out.
+    await page.reload();
+    await page.getByText(SIGN_IN_SCREEN).waitFor();
+  });
+
+  it('shows the "Admin" badge to the administrator', async () => {
+    const { page } = app;
+    await signIn(page, DEMO.admin, demoPassword());
+    await expectSignedInAs(page, DEMO.admin);
+    await page.getByText('Admin', { exact: true }).waitFor();
+  });
+
+  it('refuses the deactivated demo account and stays on the sign-in screen', async () => {
+    const { page } = app;
+    await signIn(page, DEMO.inactivo, demoPassword());
+    await page.getByText('Tu cuenta ha sido desactivada. Contacta al administrador.').waitFor();
+    await page.getByText('Error de Login').waitFor();
+    await button(page, 'OK').click();
+    await page.getByText(SIGN_IN_SCREEN).waitFor();
+    expect(await page.getByText(SEARCH_SCREEN).count()).toBe(0);
+  });
+
+  it('keeps the user signed in across a reload', async () => {
+    const { page } = app;
+    await signIn(page, DEMO.tecnico, demoPassword());
+    await expectSignedInAs(page, DEMO.tecnico);
+    await page.reload();
+    await expectSignedInAs(page, DEMO.tecnico);
+  });
+});
+
+describe('update check at start', () => {
+  let backend: RunningBackend;
+  beforeAll(async () => {
+    backend = await startE2eBackend([path.join(__dirname, 'fixtures', 'newer-app-version.sql')]);
+  });
+  afterAll(() => backend?.stop());
+
+  it('offers the newer published version over the sign-in screen', async () => {
+    const { page, close } = await openApp();
+    try {
+      await page.getByText('¡Actualización Disponible!').waitFor();
+      // The notes keep their leading spaces, and the blank lines stay where they were put.
+      const message = page.getByText('Hay una nueva versión (3.4.0) disponible.', { exact: false });
+      expect(await message.textContent()).toBe(
+        'Hay una nueva versión (3.4.0) disponible.\n\n📋 Novedades:\n  Búsqueda por placa mejorada\n\n¿Deseas actualizar ahora?',
+      );
+      await button(page, 'Más tarde').click();
+      expect(await page.getByText('¡Actualización Disponible!').count()).toBe(0);
+      await page.getByText(SIGN_IN_SCREEN).waitFor();
+    } finally {
+      await close();
+    }
+  });
+});
