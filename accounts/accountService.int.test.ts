@@ -29,7 +29,7 @@ beforeAll(() => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(async () => {
-  await supabase.auth.signOut();
+  await supabase.auth.signOut({ scope: 'local' });
 });
 
 describe('account service against the local backend', () => {
@@ -61,13 +61,13 @@ describe('account service against the local backend', () => {
     expect(await storedSession()).toBeNull();
   });
 
-  it('signs in the demo technician, reads the profile, and signs out', async () => {
-    const result = await signInUser('tecnico@quendal.test', DEMO_PASSWORD);
-    expect(result).toMatchObject({ success: true, user: { email: 'tecnico@quendal.test' } });
+  it('signs in an active account, reads the profile, and signs out', async () => {
+    const result = await signInUser('activa@fixture.test', DEMO_PASSWORD);
+    expect(result).toMatchObject({ success: true, user: { email: 'activa@fixture.test' } });
     expect(await storedSession()).not.toBeNull();
     await expect(getUserProfile()).resolves.toMatchObject({
       success: true,
-      profile: { email: 'tecnico@quendal.test', activo: true },
+      profile: { email: 'activa@fixture.test', activo: true },
     });
 
     await expect(signOutUser()).resolves.toEqual({ success: true });

@@ -12,6 +12,7 @@ export type SignOutResult = { success: true } | Failure;
 export type ProfileResult = { success: true; profile: Usuario } | Failure;
 
 const PROFILE_WAIT_MS = 1000;
+// Reads go out once: the data client would otherwise retry transient failures by itself.
 
 const fail = (error: string): Failure => ({ success: false, error });
 const messageOf = (failure: unknown): string =>
@@ -52,7 +53,8 @@ export async function signUpUser(
       .from('usuarios')
       .select('*')
       .eq('id', user.id)
-      .single();
+      .single()
+      .retry(false);
     if (!profileError && profile) {
       console.log('✅ Usuario registrado exitosamente:', user.email);
       console.log('✅ Perfil creado con nivel:', (profile as Usuario).nivel);
@@ -79,7 +81,8 @@ export async function signInUser(email: string, password: string): Promise<AuthR
       .from('usuarios')
       .select('activo')
       .eq('id', user.id)
-      .single();
+      .single()
+      .retry(false);
     if (rowError) {
       console.error('Error obteniendo perfil para verificación de estado:', rowError);
       await signOutQuietly();
@@ -121,7 +124,7 @@ export async function getUserProfile(): Promise<ProfileResult> {
     } = await supabase.auth.getUser();
     if (!user) return fail('No hay usuario autenticado');
 
-    const { data, error } = await supabase.from('usuarios').select('*').eq('id', user.id).single();
+    const { data, error } = await supabase.from('usuarios').select('*').eq('id', user.id).single().retry(false);
     if (error) {
       console.error('Error obteniendo perfil:', error.message);
       return fail(error.message);

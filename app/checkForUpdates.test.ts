@@ -18,7 +18,9 @@ function answer(result: { data: unknown; error: unknown } | Error) {
     select: () => query,
     order: () => query,
     limit: () => query,
-    single: () => (result instanceof Error ? Promise.reject(result) : Promise.resolve(result)),
+    single: () => ({
+      retry: () => (result instanceof Error ? Promise.reject(result) : Promise.resolve(result)),
+    }),
   };
   mockFrom.mockReturnValue(query as never);
 }

@@ -23,7 +23,8 @@ export async function checkForUpdates(): Promise<void> {
       .select('version_code, version_name, download_url, release_notes')
       .order('version_code', { ascending: false })
       .limit(1)
-      .single();
+      .single()
+      .retry(false);
     if (error) {
       console.log('[UPDATE_CHECK] Error al consultar Supabase:', error.message);
       return;

@@ -1,4 +1,4 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
 export interface Palette {
   background: string;
@@ -46,13 +46,13 @@ const ThemeContext = createContext<ThemeValue | null>(null);
 
 export function ThemeProvider({ children }: { children: ReactNode }) {
   const [isDarkMode, setIsDarkMode] = useState(true);
-  // The app is always shown in its dark palette; the flag is kept for a future switch.
-  const [value] = useState(() => ({ theme: darkTheme }));
-  const themeValue: ThemeValue = {
-    theme: value.theme,
-    isDarkMode,
-    toggleTheme: () => setIsDarkMode((dark) => !dark),
-  };
+  const toggleTheme = useCallback(() => setIsDarkMode((dark) => !dark), []);
+  // The app is always shown in its dark palette; the flag is kept for a future switch. The value
+  // only changes with the flag, so memoised views below are not redrawn by a provider redraw.
+  const themeValue = useMemo<ThemeValue>(
+    () => ({ theme: darkTheme, isDarkMode, toggleTheme }),
+    [isDarkMode, toggleTheme],
+  );
   return <ThemeContext.Provider value={themeValue}>{children}</ThemeContext.Provider>;
 }
 

@@ -1,37 +1,58 @@
-// Placeholder until the full search screen lands: header and user bar only.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StatusBar, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { isAdmin } from '../backend/types';
+import { useTheme } from '../app/theme';
+import { useThemedStyles } from '../app/useThemedStyles';
+import { ResultArea } from './ResultArea';
+import { RoadmapModal } from './RoadmapModal';
+import { SearchBar } from './SearchBar';
 import type { SearchScreenProps } from './SearchScreenProps';
+import { UserBar } from './UserBar';
+import { chooseResultView, placaEncontradaLine } from './resultView';
+import { useStableCallback } from './useStableCallback';
 
-export default function SearchScreen({ userProfile, handleLogout }: SearchScreenProps) {
+const LOGO = require('../assets/quendal-logo.png');
+
+/** The signed-in user's screen: it draws the controller's search state and holds none of its own. */
+export default function SearchScreen(props: SearchScreenProps) {
+  const styles = useThemedStyles();
+  const { theme } = useTheme();
+  const onCardPress = useStableCallback(props.verDetalle);
+  const foundLine = placaEncontradaLine(props.modoPlaca, props.tipoPlacaEncontrada);
+
   return (
     <SafeAreaView style={styles.container}>
+      <StatusBar barStyle={theme.statusBar} backgroundColor={theme.background} />
       <View style={styles.header}>
+        <Image source={LOGO} style={styles.logoImage} resizeMode="contain" accessibilityLabel="Quendal" />
         <Text style={styles.subtitle}>Buscador de Modelos TV</Text>
       </View>
-      {userProfile && (
-        <View style={styles.userInfoBar}>
-          <Text style={styles.userEmail} numberOfLines={1}>
-            {userProfile.email}
-          </Text>
-          {isAdmin(userProfile) && <Text style={styles.badge}>ADMIN</Text>}
-          <Pressable onPress={() => handleLogout()} accessibilityRole="button">
-            <Text style={styles.logout}>Salir</Text>
-          </Pressable>
-        </View>
-      )}
+      {props.userProfile && <UserBar userProfile={props.userProfile} onLogout={props.handleLogout} />}
+      <SearchBar
+        value={props.searchQuery}
+        onChangeText={props.setSearchQuery}
+        placeholder="Buscar por marca o modelo (ej: Samsung UN32)"
+        buttonLabel="Buscar TVs"
+        busy={props.loading}
+        onSearch={props.buscarModelos}
+      />
+      <SearchBar
+        value={props.placaQuery}
+        onChangeText={props.setPlacaQuery}
+        placeholder="Buscar por código de placa (ej: MX4K5)"
+        buttonLabel="Buscar Placas"
+        busy={props.loadingPlacas}
+        onSearch={props.buscarPlacas}
+      />
+      {foundLine && <Text style={styles.placaEncontrada}>{foundLine}</Text>}
+      <View style={styles.resultArea}>
+        <ResultArea
+          view={chooseResultView(props)}
+          onCardPress={onCardPress}
+          onOpenRoadmap={props.onOpenRoadmap}
+        />
+      </View>
+      <RoadmapModal visible={props.showRoadmap} onClose={props.onCloseRoadmap} />
     </SafeAreaView>
   );
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#121212' },
-  header: { backgroundColor: '#111111', padding: 16, alignItems: 'center' },
-  subtitle: { color: '#ffffff' },
-  userInfoBar: { flexDirection: 'row', padding: 10, backgroundColor: '#1e1e1e', alignItems: 'center' },
-  userEmail: { flex: 1, color: '#e0e0e0' },
-  badge: { color: '#ffffff', backgroundColor: '#dc3545', paddingHorizontal: 6, marginHorizontal: 8 },
-  logout: { color: '#ff8c00' },
-});

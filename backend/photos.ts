@@ -1,0 +1,84 @@
+// Signed links to photo objects and the loaders that turn a record's names into link slots.
+import { parsePhotosArray } from './parsePhotosArray';
+import { supabase } from './supabase';
+import type { PhotoField, PhotoLinks, PhotoList, TipoTiraLedPublica } from './types';
+
+/** The photo columns of a model: a row as read, or a model held after a search. */
+export interface FotosDeModelo {
+  fotos: PhotoField | PhotoList;
+  nombres_fotos_tv?: PhotoField;
+}
+
+export const BUCKET_MODELOS = 'modelos-tv-fotos';
+export const BUCKET_TIRAS_LED = 'tiras-led-fotos';
+export const VALIDEZ_LINK_SEGUNDOS = 3600;
+const MAX_FOTOS = 3;
+
+/** A model's photo names: `fotos`, or `nombres_fotos_tv` when `fotos` has no value or is ''. */
+export function nombresFotosModelo(modelo: FotosDeModelo): PhotoList {
+  const field =
+    modelo.fotos === null || modelo.fotos === undefined || modelo.fotos === ''
+      ? modelo.nombres_fotos_tv
+      : modelo.fotos;
+  return parsePhotosArray(field);
+}
+
+/** A signed link to one object, valid for an hour, or null; never throws and never logs. */
+async function firmarSinLog(bucket: string, name: unknown): Promise<string | null> {
+  if (!name) return null;
+  try {
+    const { data, error } = await supabase.storage
+      .from(bucket)
+      .createSignedUrl(name as string, VALIDEZ_LINK_SEGUNDOS);
+    return !error && data?.signedUrl ? data.signedUrl : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A signed link to one photo, or null; logs the outcome of every request it makes. */
+export async function getImageUrl(name: unknown, bucket: string = BUCKET_MODELOS): Promise<string | null> {
+  if (name === null || name === undefined || name === '') return null;
+  try {
+    const { data, error } = await supabase.storage
+      .from(bucket)
+      .createSignedUrl(name as string, VALIDEZ_LINK_SEGUNDOS);
+    if (error) {
+      console.error(`❌ Error al obtener URL firmada de ${bucket}: ${String(name)}`, error.message);
+      return null;
+    }
+    if (data?.signedUrl) {
+      console.log(`✅ URL cargada para ${String(name)} en ${bucket}`);
+      return data.signedUrl;
+    }
+    console.warn(`⚠️ No se obtuvo URL para ${String(name)} en ${bucket}`);
+    return null;
+  } catch (failure) {
+    console.error(`❌ Error en getImageUrl (${bucket}): ${String(name)}`, failure);
+    return null;
+  }
+}
+
+/** The model's photo links, one slot per name taken (at most three); not padded. */
+export function cargarFotos(modelo: FotosDeModelo): Promise<PhotoLinks> {
+  const names = nombresFotosModelo(modelo).slice(0, MAX_FOTOS);
+  return Promise.all(names.map((name) => (name ? getImageUrl(name) : Promise.resolve(null))));
+}
+
+/** A board's photo links: three empty slots without names, else one slot per name taken. */
+export async function cargarFotosDeComponente(names: PhotoList, bucket: string): Promise<PhotoLinks> {
+  if (names.length === 0) return [null, null, null];
+  return Promise.all(names.slice(0, MAX_FOTOS).map((name) => firmarSinLog(bucket, name)));
+}
+
+/** An LED strip's photo links, always three slots. */
+export async function cargarFotosLEDs(tira: Pick<TipoTiraLedPublica, 'fotos'>): Promise<PhotoLinks> {
+  try {
+    const names = parsePhotosArray(tira.fotos).slice(0, MAX_FOTOS);
+    const links: PhotoLinks = await Promise.all(names.map((name) => firmarSinLog(BUCKET_TIRAS_LED, name)));
+    while (links.length < MAX_FOTOS) links.push(null);
+    return links;
+  } catch {
+    return [null, null, null];
+  }
+}

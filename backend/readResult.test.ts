@@ -1,0 +1,53 @@
+import { createClient } from '@supabase/supabase-js';
+
+import { rowsOf, runRead } from './readResult';
+
+/** A client whose every request goes to the given stand-in for fetch. */
+const clientWith = (fetchImpl: jest.Mock) =>
+  createClient('http://127.0.0.1:54321', 'anon-key', {
+    global: { fetch: fetchImpl },
+    auth: { persistSession: false, autoRefreshToken: false },
+  });
+
+const json = (status: number, body: unknown) =>
+  new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
+
+describe('runRead', () => {
+  it('gives the rows of an answer', async () => {
+    const fetchImpl = jest.fn().mockResolvedValue(json(200, [{ id_modelo_tv: 1 }]));
+    const result = await runRead(clientWith(fetchImpl).from('modelos_tv').select('*'));
+    expect(result).toEqual({ kind: 'answer', data: [{ id_modelo_tv: 1 }], error: null });
+    expect(rowsOf(result)).toEqual([{ id_modelo_tv: 1 }]);
+  });
+
+  it('gives the error record of an error answer, and no rows', async () => {
+    const fetchImpl = jest.fn().mockResolvedValue(json(400, { code: 'PGRST100', message: 'bad filter' }));
+    const result = await runRead(clientWith(fetchImpl).from('modelos_tv').select('*'));
+    expect(result).toMatchObject({
+      kind: 'answer',
+      data: null,
+      error: { code: 'PGRST100', message: 'bad filter' },
+    });
+    expect(rowsOf(result)).toBeNull();
+  });
+
+  it('reports a request that got no reply as a failure, asking only once', async () => {
+    const fetchImpl = jest.fn().mockRejectedValue(new TypeError('fetch failed'));
+    const result = await runRead(clientWith(fetchImpl).from('modelos_tv').select('*'));
+    expect(result.kind).toBe('failure');
+    expect(fetchImpl).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not retry a reply the client would retry by default', async () => {
+    const fetchImpl = jest.fn().mockResolvedValue(json(503, { code: 'PGRST002', message: 'schema cache' }));
+    const result = await runRead(clientWith(fetchImpl).from('modelos_tv').select('*'));
+    expect(result).toMatchObject({ kind: 'answer', error: { code: 'PGRST002' } });
+    expect(fetchImpl).toHaveBeenCalledTimes(1);
+  });
+
+  it('turns a query that throws into a failure', async () => {
+    const failure = new Error('broken');
+    const result = await runRead({ retry: () => Promise.reject(failure) });
+    expect(result).toEqual({ kind: 'failure', failure });
+  });
+});

@@ -1,0 +1,40 @@
+/** The error record of a read that the backend answered with an error. */
+export interface ReadError {
+  message: string;
+  code: string;
+  details?: string | null;
+  hint?: string | null;
+}
+
+/**
+ * What a read gives: the backend's answer (rows or an error record), or a failure when the
+ * request could not be completed at all. Callers tell the two apart.
+ */
+export type ReadResult<T> =
+  { kind: 'answer'; data: T[] | null; error: ReadError | null } | { kind: 'failure'; failure: unknown };
+
+interface PostgrestAnswer {
+  data: unknown;
+  error: ReadError | null;
+  status: number;
+}
+
+interface RetryableQuery {
+  retry(enabled: boolean): PromiseLike<PostgrestAnswer>;
+}
+
+/** Runs one list read once (the client's own retries are switched off); never throws. */
+export async function runRead<T>(query: RetryableQuery): Promise<ReadResult<T>> {
+  try {
+    const { data, error, status } = await query.retry(false);
+    // supabase-js turns a request that got no HTTP reply into an error with status 0.
+    if (error && status === 0) return { kind: 'failure', failure: error };
+    return { kind: 'answer', data: error ? null : ((data as T[] | null) ?? null), error };
+  } catch (failure) {
+    return { kind: 'failure', failure };
+  }
+}
+
+/** The rows of an answer without error; an error, a failure or a missing list give null. */
+export const rowsOf = <T>(result: ReadResult<T>): T[] | null =>
+  result.kind === 'answer' && !result.error ? result.data : null;

@@ -1,0 +1,29 @@
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+
+import { useThemedStyles } from '../app/useThemedStyles';
+import { DEVELOPER_INFO } from './developerInfo';
+
+const TV_ICON = require('../assets/tv-icon.png');
+
+export function EmptyState({ onOpenRoadmap }: { onOpenRoadmap: () => void }) {
+  const styles = useThemedStyles();
+  return (
+    <ScrollView contentContainerStyle={styles.emptyContainer}>
+      <Image source={TV_ICON} style={styles.emptyIconImage} resizeMode="contain" />
+      <Text style={styles.emptyText}>Busca un modelo de TV por marca o modelo</Text>
+      <Text style={styles.emptySubtext}>
+        Ejemplo: &quot;Samsung&quot;, &quot;UN32&quot;, &quot;LG 42&quot;
+      </Text>
+      <View style={styles.developerInfo}>
+        {DEVELOPER_INFO.map((line) => (
+          <Text key={line} style={styles.developerText}>
+            {line}
+          </Text>
+        ))}
+        <Pressable style={styles.roadmapButton} onPress={() => onOpenRoadmap()} accessibilityRole="button">
+          <Text style={styles.roadmapButtonText}>Próximas Actualizaciones</Text>
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
+}

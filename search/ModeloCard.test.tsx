@@ -1,0 +1,81 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { getImageUrl } from '../backend/photos';
+import { ModeloCard } from './ModeloCard';
+import { modelo } from './testing/searchContext';
+import { renderWithTheme } from './testing/renderWithTheme';
+
+jest.mock('../backend/photos', () => ({ getImageUrl: jest.fn() }));
+const link = jest.mocked(getImageUrl);
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('ModeloCard', () => {
+  it('reads "Sin marca", the model, N/A with the inch mark and N/A for a model without data', () => {
+    renderWithTheme(
+      <ModeloCard modelo={modelo({ id_modelo_tv: 1, modelo_tv: 'UN32' })} onPress={jest.fn()} />,
+    );
+    ['Sin marca', 'UN32', 'N/A"', ' • ', 'N/A'].forEach((text) =>
+      expect(screen.getByText(text)).toBeTruthy(),
+    );
+  });
+
+  it('shows brand, size and board layout as stored', () => {
+    renderWithTheme(
+      <ModeloCard
+        modelo={modelo({
+          id_modelo_tv: 1,
+          marca_tv: 'Samsung',
+          modelo_tv: 'UN32',
+          pulgadas: 32,
+          tipo_placa: 'Monoplaca',
+        })}
+        onPress={jest.fn()}
+      />,
+    );
+    ['Samsung', '32"', 'Monoplaca'].forEach((text) => expect(screen.getByText(text)).toBeTruthy());
+  });
+
+  it.each([
+    [[], null],
+    [['a.jpg'], null],
+    [['a.jpg', 'b.jpg'], '📷 2 fotos'],
+    [['a.jpg', 'b.jpg', 'c.jpg'], '📷 3 fotos'],
+  ])('with photos %j shows the count %p', async (fotos, count) => {
+    link.mockResolvedValue(null);
+    renderWithTheme(<ModeloCard modelo={modelo({ id_modelo_tv: 1, fotos })} onPress={jest.fn()} />);
+    expect(screen.queryByText(/📷/)?.props.children ?? null).toBe(count);
+    await waitFor(() => expect(link).toHaveBeenCalledTimes(fotos.length > 0 ? 1 : 0));
+  });
+
+  it("shows the first photo's signed link as the thumbnail", async () => {
+    link.mockResolvedValue('https://signed/a.jpg');
+    renderWithTheme(
+      <ModeloCard modelo={modelo({ id_modelo_tv: 1, fotos: ['a.jpg', 'b.jpg'] })} onPress={jest.fn()} />,
+    );
+    expect(screen.getByTestId('card-tv-icon')).toBeTruthy();
+    expect((await screen.findByTestId('card-thumbnail')).props.source).toEqual({
+      uri: 'https://signed/a.jpg',
+    });
+    expect(link).toHaveBeenCalledWith('a.jpg');
+  });
+
+  it('keeps the television icon when the first link fails, without trying the second photo', async () => {
+    link.mockResolvedValue(null);
+    renderWithTheme(
+      <ModeloCard modelo={modelo({ id_modelo_tv: 1, fotos: ['a.jpg', 'b.jpg'] })} onPress={jest.fn()} />,
+    );
+    await waitFor(() => expect(link).toHaveBeenCalledTimes(1));
+    expect(link).toHaveBeenCalledWith('a.jpg');
+    expect(screen.getByTestId('card-tv-icon')).toBeTruthy();
+    expect(screen.queryByTestId('card-thumbnail')).toBeNull();
+  });
+
+  it('hands its record to the press action', () => {
+    const onPress = jest.fn();
+    const record = modelo({ id_modelo_tv: 5, modelo_tv: 'UN32' });
+    renderWithTheme(<ModeloCard modelo={record} onPress={onPress} />);
+    fireEvent.press(screen.getByText('UN32'));
+    expect(onPress).toHaveBeenCalledWith(record);
+  });
+});

@@ -1,0 +1,52 @@
+import { memo } from 'react';
+import { Image, Pressable, Text, View } from 'react-native';
+
+import { useThemedStyles } from '../app/useThemedStyles';
+import type { Modelo } from '../backend/types';
+import { fotosCountTexto, marcaTexto, primeraFoto, pulgadasTexto, tipoPlacaTexto } from './modeloCardTexts';
+import { useThumbnailLink } from './useThumbnailLink';
+
+const TV_ICON = require('../assets/tv-icon.png');
+
+export interface ModeloCardProps {
+  modelo: Modelo;
+  onPress: (modelo: Modelo) => void;
+}
+
+function ModeloCardView({ modelo, onPress }: ModeloCardProps) {
+  const styles = useThemedStyles();
+  const link = useThumbnailLink(primeraFoto(modelo));
+  const fotosCount = fotosCountTexto(modelo);
+
+  return (
+    <Pressable style={styles.modeloCard} onPress={() => onPress(modelo)} accessibilityRole="button">
+      <View style={styles.cardContent}>
+        <View style={styles.imageContainer}>
+          {link ? (
+            <Image
+              source={{ uri: link }}
+              style={styles.thumbnail}
+              resizeMode="cover"
+              testID="card-thumbnail"
+            />
+          ) : (
+            <Image source={TV_ICON} style={styles.thumbnailIcon} resizeMode="contain" testID="card-tv-icon" />
+          )}
+        </View>
+        <View style={styles.infoContainer}>
+          <Text style={styles.marca}>{marcaTexto(modelo)}</Text>
+          <Text style={styles.modelo}>{modelo.modelo_tv}</Text>
+          <View style={styles.detalles}>
+            <Text style={styles.detalle}>{pulgadasTexto(modelo)}</Text>
+            <Text style={styles.detalle}> • </Text>
+            <Text style={styles.detalle}>{tipoPlacaTexto(modelo)}</Text>
+          </View>
+          {fotosCount && <Text style={styles.fotosCount}>{fotosCount}</Text>}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+/** One result: redrawn only when its record or its press action changes. */
+export const ModeloCard = memo(ModeloCardView);

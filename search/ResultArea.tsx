@@ -1,0 +1,51 @@
+import { useCallback } from 'react';
+import { ActivityIndicator, FlatList, Text, View, type ListRenderItem } from 'react-native';
+
+import { useTheme } from '../app/theme';
+import { useThemedStyles } from '../app/useThemedStyles';
+import type { Modelo } from '../backend/types';
+import { EmptyState } from './EmptyState';
+import { ModeloCard } from './ModeloCard';
+import type { ResultView } from './resultView';
+
+export interface ResultAreaProps {
+  view: ResultView;
+  onCardPress: (modelo: Modelo) => void;
+  onOpenRoadmap: () => void;
+}
+
+export function ResultArea({ view, onCardPress, onOpenRoadmap }: ResultAreaProps) {
+  const styles = useThemedStyles();
+  const { theme } = useTheme();
+  const renderItem = useCallback<ListRenderItem<Modelo>>(
+    ({ item }) => <ModeloCard modelo={item} onPress={onCardPress} />,
+    [onCardPress],
+  );
+
+  switch (view.kind) {
+    case 'busy':
+      return (
+        <View style={styles.loadingContainer}>
+          <ActivityIndicator size="large" color={theme.primary} />
+          <Text style={styles.loadingText}>{view.text}</Text>
+        </View>
+      );
+    case 'results':
+      return (
+        <View style={styles.resultsContainer}>
+          <Text style={styles.resultsCount}>{view.countLine}</Text>
+          <FlatList
+            data={view.modelos}
+            keyExtractor={view.keyOf}
+            renderItem={renderItem}
+            contentContainerStyle={styles.listContent}
+            keyboardShouldPersistTaps="handled"
+          />
+        </View>
+      );
+    case 'noPlacaResults':
+      return <Text style={styles.noResultsText}>No se encontraron TVs con esa placa</Text>;
+    case 'empty':
+      return <EmptyState onOpenRoadmap={onOpenRoadmap} />;
+  }
+}

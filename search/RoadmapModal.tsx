@@ -1,0 +1,40 @@
+import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
+
+import { useThemedStyles } from '../app/useThemedStyles';
+import { ROADMAP } from './roadmap';
+
+export interface RoadmapModalProps {
+  visible: boolean;
+  onClose: () => void;
+}
+
+/** The planned features; closes with "Cerrar" and with the platform's close request (back button). */
+export function RoadmapModal({ visible, onClose }: RoadmapModalProps) {
+  const styles = useThemedStyles();
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => onClose()}>
+      <View style={styles.roadmapModalOverlay}>
+        <View style={styles.roadmapModalContent}>
+          <Text style={styles.roadmapModalTitle}>{ROADMAP.titulo}</Text>
+          <ScrollView style={styles.roadmapScrollView}>
+            {ROADMAP.secciones.map((seccion) => (
+              <View key={seccion.nombre} style={styles.roadmapSection}>
+                <Text style={styles.roadmapSectionTitle}>{seccion.nombre}</Text>
+                {seccion.items.map((item) => (
+                  <View key={item} style={styles.roadmapItem}>
+                    <Text style={styles.roadmapItemBullet}>•</Text>
+                    <Text style={styles.roadmapItemText}>{item}</Text>
+                  </View>
+                ))}
+              </View>
+            ))}
+            <Text style={styles.roadmapNote}>{ROADMAP.nota}</Text>
+          </ScrollView>
+          <Pressable style={styles.roadmapCloseButton} onPress={() => onClose()} accessibilityRole="button">
+            <Text style={styles.roadmapCloseButtonText}>Cerrar</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}

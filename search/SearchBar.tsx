@@ -1,0 +1,42 @@
+import { Pressable, Text, TextInput, View } from 'react-native';
+
+import { useThemedStyles } from '../app/useThemedStyles';
+import { useTheme } from '../app/theme';
+
+export interface SearchBarProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  buttonLabel: string;
+  busy: boolean;
+  onSearch: () => void;
+}
+
+/** A field and its button; the keyboard's search key runs the search too, even while it is busy. */
+export function SearchBar({ value, onChangeText, placeholder, buttonLabel, busy, onSearch }: SearchBarProps) {
+  const styles = useThemedStyles();
+  const { theme } = useTheme();
+  return (
+    <View style={styles.searchContainer}>
+      <TextInput
+        style={styles.searchInput}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={theme.textSecondary}
+        autoCapitalize="characters"
+        returnKeyType="search"
+        onSubmitEditing={() => onSearch()}
+      />
+      <Pressable
+        style={styles.searchButton}
+        onPress={() => onSearch()}
+        disabled={busy}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: busy }}
+      >
+        <Text style={styles.searchButtonText}>{busy ? '...' : buttonLabel}</Text>
+      </Pressable>
+    </View>
+  );
+}

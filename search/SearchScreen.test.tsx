@@ -1,0 +1,294 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState, useSyncExternalStore } from 'react';
+import { Alert, Modal } from 'react-native';
+
+import { buscarModelosPorTexto } from '../backend/catalogo';
+import type { Usuario } from '../backend/types';
+import { buscarModelos } from './buscarModelos';
+import SearchScreen from './SearchScreen';
+import type { SearchScreenProps } from './SearchScreenProps';
+import { initialSearchState, type SearchContext, type SearchState } from './searchState';
+import { modelo } from './testing/searchContext';
+import { renderWithTheme } from './testing/renderWithTheme';
+import { screenProps } from './testing/screenProps';
+import { useThumbnailLink } from './useThumbnailLink';
+
+jest.mock('./useThumbnailLink', () => ({ useThumbnailLink: jest.fn(() => null) }));
+jest.mock('../backend/catalogo', () => ({ buscarModelosPorTexto: jest.fn() }));
+
+const cardDraws = useThumbnailLink as jest.Mock;
+const MODEL_PLACEHOLDER = 'Buscar por marca o modelo (ej: Samsung UN32)';
+const BOARD_PLACEHOLDER = 'Buscar por código de placa (ej: MX4K5)';
+
+const tv = (id: number, modelo_tv = `M${id}`) => modelo({ id_modelo_tv: id, marca_tv: 'ZZ', modelo_tv });
+const profile = (nivel: string): Usuario => ({
+  id: 'u1',
+  email: 'tecnico@quendal.test',
+  full_name: null,
+  telefono: null,
+  nivel,
+  activo: true,
+});
+
+/** The controller's search state as a store the stand-in below draws from. */
+function searchStore(initial: Partial<SearchState>) {
+  let state: SearchState = { ...initialSearchState, ...initial };
+  const listeners = new Set<() => void>();
+  const ctx: SearchContext = {
+    getState: () => state,
+    update: (patch) => {
+      state = { ...state, ...patch };
+      listeners.forEach((listener) => listener());
+    },
+  };
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
+  };
+  return { ctx, subscribe };
+}
+
+/** The screen under a controller stand-in that holds the search state and runs the real model search. */
+function Controller({ store }: { store: ReturnType<typeof searchStore> }) {
+  const state = useSyncExternalStore(store.subscribe, store.ctx.getState);
+  const [showRoadmap, setShowRoadmap] = useState(false);
+  const { ctx } = store;
+  const props: SearchScreenProps = screenProps({
+    ...state,
+    setSearchQuery: (text) => ctx.update({ searchQuery: text }),
+    setPlacaQuery: (text) => ctx.update({ placaQuery: text }),
+    buscarModelos: () => void buscarModelos(ctx),
+    showRoadmap,
+    onOpenRoadmap: () => setShowRoadmap(true),
+    onCloseRoadmap: () => setShowRoadmap(false),
+  });
+  return <SearchScreen {...props} />;
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('SearchScreen result area', () => {
+  it.each<[string, Partial<SearchScreenProps>, string[]]>([
+    [
+      'the empty state before any search',
+      {},
+      [
+        'Busca un modelo de TV por marca o modelo',
+        'Ejemplo: "Samsung", "UN32", "LG 42"',
+        'Próximas Actualizaciones',
+      ],
+    ],
+    ['the busy view of a model search', { loading: true, hasSearched: true }, ['Buscando...']],
+    [
+      'the busy view of a board search',
+      { modoPlaca: true, loadingPlacas: true, loading: true },
+      ['Buscando placas...'],
+    ],
+    [
+      'the board side without results',
+      { modoPlaca: true, hasSearched: true, modelos: [tv(1)] },
+      ['No se encontraron TVs con esa placa'],
+    ],
+    [
+      'the board results',
+      { modoPlaca: true, placaQuery: 'MX4', modelosPorPlaca: [tv(1), tv(2)] },
+      ['TVs con placa MX4: 2', 'M1', 'M2'],
+    ],
+    [
+      'the model results',
+      { hasSearched: true, modelos: [tv(1), tv(2), tv(3)] },
+      ['3 resultados encontrados', 'M1', 'M3'],
+    ],
+  ])('shows %s', (_case, state, texts) => {
+    renderWithTheme(<SearchScreen {...screenProps(state)} />);
+    texts.forEach((text) => expect(screen.getByText(text)).toBeTruthy());
+  });
+
+  it('hides the empty state once any search flag is set', () => {
+    renderWithTheme(<SearchScreen {...screenProps({ hasSearched: true })} />);
+    expect(screen.queryByText('Busca un modelo de TV por marca o modelo')).toBeNull();
+    expect(screen.queryByText('Próximas Actualizaciones')).toBeNull();
+  });
+
+  it.each([
+    [0, 'No se encontraron modelos'],
+    [1, '1 resultado encontrado'],
+    [2, '2 resultados encontrados'],
+  ])('writes the count line for %i results as "%s"', (count, line) => {
+    const modelos = Array.from({ length: count }, (_, i) => tv(i + 1));
+    renderWithTheme(<SearchScreen {...screenProps({ hasSearched: true, modelos })} />);
+    expect(screen.getByText(line)).toBeTruthy();
+  });
+
+  it('opens the pressed card with its own record', () => {
+    const props = screenProps({ hasSearched: true, modelos: [tv(1), tv(2)] });
+    renderWithTheme(<SearchScreen {...props} />);
+    fireEvent.press(screen.getByText('M2'));
+    expect(props.verDetalle).toHaveBeenCalledWith(props.modelos[1]);
+  });
+
+  it('quotes the board field as it is edited, without a new search', () => {
+    renderWithTheme(
+      <Controller store={searchStore({ modoPlaca: true, placaQuery: 'MX4', modelosPorPlaca: [tv(1)] })} />,
+    );
+    expect(screen.getByText('TVs con placa MX4: 1')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText(BOARD_PLACEHOLDER), 'MX4K');
+    expect(screen.getByText('TVs con placa MX4K: 1')).toBeTruthy();
+  });
+
+  it('drops the found-kinds line and the board side as soon as a model search starts', () => {
+    jest.mocked(buscarModelosPorTexto).mockReturnValue(new Promise(() => {}));
+    renderWithTheme(
+      <Controller
+        store={searchStore({
+          modoPlaca: true,
+          placaQuery: 'MX4',
+          modelosPorPlaca: [tv(1)],
+          tipoPlacaEncontrada: 'fuente, TCON',
+        })}
+      />,
+    );
+    expect(screen.getByText('📍 Placa encontrada: fuente, TCON')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByPlaceholderText(MODEL_PLACEHOLDER), 'LG');
+    fireEvent.press(screen.getByText('Buscar TVs'));
+
+    expect(screen.queryByText(/Placa encontrada/)).toBeNull();
+    expect(screen.getByText('Buscando...')).toBeTruthy();
+    expect(screen.getByPlaceholderText(BOARD_PLACEHOLDER).props.value).toBe('');
+    expect(screen.getByText('...')).toBeTruthy();
+  });
+
+  it('shows no found-kinds line for an empty label or outside the board mode', () => {
+    const { rerender } = renderWithTheme(
+      <SearchScreen {...screenProps({ modoPlaca: true, tipoPlacaEncontrada: '' })} />,
+    );
+    expect(screen.queryByText(/Placa encontrada/)).toBeNull();
+    rerender(<SearchScreen {...screenProps({ modoPlaca: false, tipoPlacaEncontrada: 'fuente' })} />);
+    expect(screen.queryByText(/Placa encontrada/)).toBeNull();
+  });
+
+  it('does not redraw unchanged cards while the user types', () => {
+    const modelos = [tv(1), tv(2), tv(3)];
+    renderWithTheme(<Controller store={searchStore({ hasSearched: true, modelos })} />);
+    const drawn = cardDraws.mock.calls.length;
+    expect(drawn).toBeGreaterThanOrEqual(3);
+
+    fireEvent.changeText(screen.getByPlaceholderText(MODEL_PLACEHOLDER), 'S');
+    fireEvent.changeText(screen.getByPlaceholderText(MODEL_PLACEHOLDER), 'SA');
+    fireEvent.changeText(screen.getByPlaceholderText(BOARD_PLACEHOLDER), 'X');
+    expect(cardDraws).toHaveBeenCalledTimes(drawn);
+  });
+
+  it('redraws a card when its record changes', () => {
+    const modelos = [tv(1), tv(2), tv(3)];
+    const store = searchStore({ hasSearched: true, modelos });
+    renderWithTheme(<Controller store={store} />);
+    const drawn = cardDraws.mock.calls.length;
+    act(() => store.ctx.update({ modelos: [modelos[0], tv(2, 'M2 nuevo'), modelos[2]] }));
+    expect(cardDraws).toHaveBeenCalledTimes(drawn + 1);
+    expect(screen.getByText('M2 nuevo')).toBeTruthy();
+  });
+});
+
+describe('SearchScreen search bars', () => {
+  it.each<[string, string, string, keyof SearchScreenProps, keyof SearchScreenProps]>([
+    ['model', MODEL_PLACEHOLDER, 'Buscar TVs', 'loading', 'buscarModelos'],
+    ['board', BOARD_PLACEHOLDER, 'Buscar Placas', 'loadingPlacas', 'buscarPlacas'],
+  ])('the %s bar searches from its button and its search key', (_case, placeholder, label, _busy, action) => {
+    const props = screenProps();
+    renderWithTheme(<SearchScreen {...props} />);
+    const field = screen.getByPlaceholderText(placeholder);
+    expect(field.props).toMatchObject({
+      autoCapitalize: 'characters',
+      returnKeyType: 'search',
+      placeholderTextColor: '#a0a0a0',
+    });
+    fireEvent.press(screen.getByText(label));
+    fireEvent(field, 'submitEditing');
+    expect(props[action]).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, string, string, Partial<SearchScreenProps>, keyof SearchScreenProps]>([
+    ['model', MODEL_PLACEHOLDER, 'Buscar TVs', { loading: true, hasSearched: true }, 'buscarModelos'],
+    ['board', BOARD_PLACEHOLDER, 'Buscar Placas', { loadingPlacas: true, modoPlaca: true }, 'buscarPlacas'],
+  ])(
+    'while busy the %s button reads "..." and is disabled, but its search key still runs',
+    (_case, placeholder, label, busy, action) => {
+      const props = screenProps(busy);
+      renderWithTheme(<SearchScreen {...props} />);
+      expect(screen.queryByText(label)).toBeNull();
+      const button = screen.getByRole('button', { name: '...' });
+      expect(button).toBeDisabled();
+      fireEvent.press(button);
+      expect(props[action]).not.toHaveBeenCalled();
+      fireEvent(screen.getByPlaceholderText(placeholder), 'submitEditing');
+      expect(props[action]).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('writes typing through to the controller', () => {
+    const props = screenProps();
+    renderWithTheme(<SearchScreen {...props} />);
+    fireEvent.changeText(screen.getByPlaceholderText(MODEL_PLACEHOLDER), 'UN32');
+    fireEvent.changeText(screen.getByPlaceholderText(BOARD_PLACEHOLDER), 'MX4');
+    expect(props.setSearchQuery).toHaveBeenCalledWith('UN32');
+    expect(props.setPlacaQuery).toHaveBeenCalledWith('MX4');
+  });
+});
+
+describe('SearchScreen user bar', () => {
+  it('is missing without a profile, and with it "Salir"', () => {
+    renderWithTheme(<SearchScreen {...screenProps()} />);
+    expect(screen.queryByText('Salir')).toBeNull();
+  });
+
+  it.each([
+    ['an ordinary user gets no badge', 'tecnico', false],
+    ['an administrator gets the "Admin" badge', 'admin', true],
+  ])('%s', (_case, nivel, badge) => {
+    renderWithTheme(<SearchScreen {...screenProps({ userProfile: profile(nivel) })} />);
+    expect(screen.getByText('tecnico@quendal.test')).toBeTruthy();
+    expect(!!screen.queryByText('Admin')).toBe(badge);
+  });
+
+  it('"Salir" asks for the sign-out without the forced flag', () => {
+    const props = screenProps({ userProfile: profile('tecnico') });
+    renderWithTheme(<SearchScreen {...props} />);
+    fireEvent.press(screen.getByText('Salir'));
+    expect(props.handleLogout).toHaveBeenCalledWith();
+  });
+});
+
+describe('SearchScreen roadmap dialog', () => {
+  it('opens from the empty state with its fixed record and closes with "Cerrar" and the back button', () => {
+    renderWithTheme(<Controller store={searchStore({})} />);
+    const roadmapModal = () => screen.UNSAFE_getByType(Modal);
+    expect(roadmapModal().props.visible).toBe(false);
+
+    fireEvent.press(screen.getByText('Próximas Actualizaciones'));
+    expect(roadmapModal().props.visible).toBe(true);
+    [
+      'Nuevas Búsquedas (En Proceso)',
+      'Buscador de Tiras LED',
+      'TVs compatibles con cada pantalla/panel',
+      'Seguimiento de pedidos',
+      'Creditos por aportes',
+      'Este listado puede cambiar según las prioridades y feedback de los usuarios.',
+    ].forEach((text) => expect(screen.getByText(text)).toBeTruthy());
+    expect(screen.getAllByText('•')).toHaveLength(12);
+
+    fireEvent.press(screen.getByText('Cerrar'));
+    expect(roadmapModal().props.visible).toBe(false);
+
+    fireEvent.press(screen.getByText('Próximas Actualizaciones'));
+    expect(roadmapModal().props.visible).toBe(true);
+    act(() => roadmapModal().props.onRequestClose());
+    expect(roadmapModal().props.visible).toBe(false);
+  });
+});

@@ -1,0 +1,30 @@
+import { Pressable, Text, View } from 'react-native';
+
+import { useThemedStyles } from '../app/useThemedStyles';
+import { isAdmin, type Usuario } from '../backend/types';
+
+export interface UserBarProps {
+  userProfile: Usuario;
+  onLogout: () => void;
+}
+
+export function UserBar({ userProfile, onLogout }: UserBarProps) {
+  const styles = useThemedStyles();
+  return (
+    <View style={styles.userInfoBar}>
+      <View style={styles.userInfoLeft}>
+        <Text style={styles.userEmail} numberOfLines={1} ellipsizeMode="tail">
+          {userProfile.email}
+        </Text>
+        {isAdmin(userProfile) && (
+          <View style={[styles.levelBadge, styles.levelBadgeAdmin]}>
+            <Text style={styles.levelBadgeText}>Admin</Text>
+          </View>
+        )}
+      </View>
+      <Pressable style={styles.logoutButton} onPress={() => onLogout()} accessibilityRole="button">
+        <Text style={styles.logoutButtonText}>Salir</Text>
+      </Pressable>
+    </View>
+  );
+}

@@ -1,0 +1,63 @@
+import type { Modelo } from '../backend/types';
+import type { SearchScreenProps } from './SearchScreenProps';
+
+export type ResultView =
+  | { kind: 'busy'; text: string }
+  | {
+      kind: 'results';
+      countLine: string;
+      modelos: Modelo[];
+      keyOf: (modelo: Modelo, index: number) => string;
+    }
+  | { kind: 'noPlacaResults' }
+  | { kind: 'empty' };
+
+type ViewInputs = Pick<
+  SearchScreenProps,
+  'modoPlaca' | 'loadingPlacas' | 'modelosPorPlaca' | 'placaQuery' | 'loading' | 'hasSearched' | 'modelos'
+>;
+
+const modeloKey = (modelo: Modelo) => String(modelo.id_modelo_tv);
+// The position keeps each board row's own card, even if a model were listed twice.
+const placaKey = (modelo: Modelo, index: number) => `${modelo.id_modelo_tv}-placa-${index}`;
+
+/** "1 resultado encontrado", "2 resultados encontrados", or "No se encontraron modelos". */
+export function modelosCountLine(count: number): string {
+  if (count === 0) return 'No se encontraron modelos';
+  const plural = count === 1 ? '' : 's';
+  return `${count} resultado${plural} encontrado${plural}`;
+}
+
+/** The board count line quotes the field as it reads now, not the term that was searched. */
+export const placasCountLine = (placaQuery: string, count: number): string =>
+  `TVs con placa ${placaQuery}: ${count}`;
+
+/** The found-kinds line, or null when it is not shown. */
+export const placaEncontradaLine = (modoPlaca: boolean, label: string | null): string | null =>
+  modoPlaca && label ? `📍 Placa encontrada: ${label}` : null;
+
+/** Which view the result area shows; the first rule that applies decides. */
+export function chooseResultView(state: ViewInputs): ResultView {
+  if (state.modoPlaca) {
+    if (state.loadingPlacas) return { kind: 'busy', text: 'Buscando placas...' };
+    if (state.modelosPorPlaca.length > 0) {
+      return {
+        kind: 'results',
+        countLine: placasCountLine(state.placaQuery, state.modelosPorPlaca.length),
+        modelos: state.modelosPorPlaca,
+        keyOf: placaKey,
+      };
+    }
+    return { kind: 'noPlacaResults' };
+  }
+  if (state.loading) return { kind: 'busy', text: 'Buscando...' };
+  if (state.hasSearched) {
+    return {
+      kind: 'results',
+      countLine: modelosCountLine(state.modelos.length),
+      modelos: state.modelos,
+      keyOf: modeloKey,
+    };
+  }
+  return { kind: 'empty' };
+}

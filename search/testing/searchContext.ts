@@ -1,0 +1,43 @@
+import type { Modelo, ModeloTvRow } from '../../backend/types';
+import { initialSearchState, type SearchContext, type SearchState } from '../searchState';
+
+/** A controller stand-in: the state, every patch in order, and a context over them. */
+export function fakeSearchContext(initial: Partial<SearchState> = {}) {
+  const patches: Partial<SearchState>[] = [];
+  let state: SearchState = { ...initialSearchState, ...initial };
+  const ctx: SearchContext = {
+    getState: () => state,
+    update: (patch) => {
+      patches.push(patch);
+      state = { ...state, ...patch };
+    },
+  };
+  return { ctx, patches, state: () => state };
+}
+
+/** A `modelos_tv` row with every column empty but the ones given. */
+export function modeloRow(fields: Partial<ModeloTvRow> & Pick<ModeloTvRow, 'id_modelo_tv'>): ModeloTvRow {
+  return {
+    marca_tv: null,
+    modelo_tv: null,
+    pulgadas: null,
+    tipo_placa: null,
+    fotos: null,
+    nombres_fotos_tv: null,
+    notas: null,
+    notas_modelo: null,
+    id_fuente_asoc: null,
+    id_mainboard_asoc: null,
+    id_monoplaca_asoc: null,
+    id_tcon_asoc: null,
+    id_panel_asoc: null,
+    id_tira_led_asoc: null,
+    ...fields,
+  };
+}
+
+export const modelo = (fields: Partial<Modelo> & Pick<Modelo, 'id_modelo_tv'>): Modelo => ({
+  ...modeloRow({ id_modelo_tv: fields.id_modelo_tv }),
+  fotos: [],
+  ...fields,
+});
