@@ -23,6 +23,7 @@ module.exports = {
     {
       ...expoBase,
       displayName: 'integration',
+      setupFiles: [...expoBase.setupFiles, '<rootDir>/dev-backend/testing/useNodeFetch.ts'],
       testMatch: ['<rootDir>/{backend,accounts,search,detail,dev-backend,supabase}/**/*.int.test.{ts,tsx}'],
       globalSetup: '<rootDir>/dev-backend/testing/jestGlobalSetup.ts',
       globalTeardown: '<rootDir>/dev-backend/testing/jestGlobalTeardown.ts',

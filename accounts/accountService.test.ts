@@ -16,7 +16,11 @@ const newUser = { id: 'u-9', email: 'nuevo@fixture.test' };
 
 /** Every read of `usuarios` answers with this result. */
 function usuariosAnswer(result: { data: unknown; error: unknown }) {
-  const query = { select: () => query, eq: () => query, single: () => ({ retry: () => Promise.resolve(result) }) };
+  const query = {
+    select: () => query,
+    eq: () => query,
+    single: () => ({ retry: () => Promise.resolve(result) }),
+  };
   mockFrom.mockReturnValue(query as never);
 }
 

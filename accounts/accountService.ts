@@ -124,7 +124,12 @@ export async function getUserProfile(): Promise<ProfileResult> {
     } = await supabase.auth.getUser();
     if (!user) return fail('No hay usuario autenticado');
 
-    const { data, error } = await supabase.from('usuarios').select('*').eq('id', user.id).single().retry(false);
+    const { data, error } = await supabase
+      .from('usuarios')
+      .select('*')
+      .eq('id', user.id)
+      .single()
+      .retry(false);
     if (error) {
       console.error('Error obteniendo perfil:', error.message);
       return fail(error.message);

@@ -1,2 +1,3 @@
-// Replaced by the backend's own start-up for integration tests.
-export default async function () {}
+export default async function globalTeardown(): Promise<void> {
+  await (globalThis as { __quendalBackend?: { stop(): Promise<void> } }).__quendalBackend?.stop();
+}

@@ -1,0 +1,39 @@
+import type { PGlite } from '@electric-sql/pglite';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+interface PhotoFile {
+  bucket: string;
+  name: string;
+  size: number;
+}
+
+function listPhotoFiles(root: string, buckets: string[]): PhotoFile[] {
+  const files: PhotoFile[] = [];
+  for (const bucket of buckets) {
+    const dir = join(root, bucket);
+    if (!existsSync(dir)) continue;
+    for (const name of readdirSync(dir).sort()) {
+      const stat = statSync(join(dir, name));
+      if (stat.isFile()) files.push({ bucket, name, size: stat.size });
+    }
+  }
+  return files;
+}
+
+/** Registers every file of the photo folder as an object of its bucket (the folder names the bucket). */
+export async function syncPhotoObjects(db: PGlite, root: string): Promise<number> {
+  const buckets = (await db.query<{ id: string }>('select id from storage.buckets order by id')).rows.map(
+    (r) => r.id,
+  );
+  const files = listPhotoFiles(root, buckets);
+  if (files.length === 0) return 0;
+  await db.query(
+    `insert into storage.objects (bucket_id, name, metadata)
+     select f.bucket_id, f.name, jsonb_build_object('size', f.size, 'mimetype', 'image/png')
+       from unnest($1::text[], $2::text[], $3::bigint[]) as f(bucket_id, name, size)
+     on conflict (bucket_id, name) do nothing`,
+    [files.map((f) => f.bucket), files.map((f) => f.name), files.map((f) => f.size)],
+  );
+  return files.length;
+}

@@ -1,0 +1,13 @@
+/** What the gateway's routes need once every piece of the backend is up. */
+export interface GatewayContext {
+  /** Address the clients use, e.g. http://127.0.0.1:54321 */
+  publicUrl: string;
+  jwtSecret: string;
+  anonKey: string;
+  serviceRoleKey: string;
+  tokenLifetimeSeconds: number;
+  postgrestSocket: string;
+  /** Folder holding one sub-folder of photo files per bucket. */
+  photoRoot: string;
+  buckets: ReadonlySet<string>;
+}

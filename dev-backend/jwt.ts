@@ -1,0 +1,44 @@
+import { createHmac, timingSafeEqual } from 'node:crypto';
+
+export type JwtClaims = Record<string, unknown>;
+
+const HEADER = Buffer.from(JSON.stringify({ alg: 'HS256', typ: 'JWT' })).toString('base64url');
+
+function signature(input: string, secret: string): string {
+  return createHmac('sha256', secret).update(input).digest('base64url');
+}
+
+/** An HS256 JSON Web Token over the claims, with the header the hosted services use. */
+export function signJwt(claims: JwtClaims, secret: string): string {
+  const body = `${HEADER}.${Buffer.from(JSON.stringify(claims)).toString('base64url')}`;
+  return `${body}.${signature(body, secret)}`;
+}
+
+export type JwtCheck =
+  { ok: true; claims: JwtClaims } | { ok: false; reason: 'malformed' | 'signature' | 'expired' };
+
+/** Checks form, algorithm, signature and expiry (`exp`, in seconds) of an HS256 token. */
+export function verifyJwt(token: string, secret: string, nowSeconds = Date.now() / 1000): JwtCheck {
+  const parts = token.split('.');
+  if (parts.length !== 3) return { ok: false, reason: 'malformed' };
+  const [header, payload, sig] = parts;
+  let claims: unknown;
+  try {
+    const parsedHeader = JSON.parse(Buffer.from(header, 'base64url').toString('utf8')) as { alg?: unknown };
+    if (parsedHeader.alg !== 'HS256') return { ok: false, reason: 'signature' };
+    claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'));
+  } catch {
+    return { ok: false, reason: 'malformed' };
+  }
+  if (typeof claims !== 'object' || claims === null || Array.isArray(claims)) {
+    return { ok: false, reason: 'malformed' };
+  }
+  const expected = Buffer.from(signature(`${header}.${payload}`, secret));
+  const given = Buffer.from(sig);
+  if (expected.length !== given.length || !timingSafeEqual(expected, given)) {
+    return { ok: false, reason: 'signature' };
+  }
+  const exp = (claims as JwtClaims).exp;
+  if (typeof exp !== 'number' || exp <= nowSeconds) return { ok: false, reason: 'expired' };
+  return { ok: true, claims: claims as JwtClaims };
+}

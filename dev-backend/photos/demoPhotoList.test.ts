@@ -1,0 +1,16 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { DEMO_PHOTOS } from './demoPhotoList';
+
+// The committed files are generated from the list: they must not drift apart.
+it('the photo folder holds exactly the listed demo photos', () => {
+  const root = join(__dirname, '..', 'demo-photos');
+  const onDisk = Object.fromEntries(
+    readdirSync(root).map((bucket) => [bucket, readdirSync(join(root, bucket)).sort()]),
+  );
+  const listed = Object.fromEntries(
+    Object.entries(DEMO_PHOTOS).map(([bucket, names]) => [bucket, [...names].sort()]),
+  );
+  expect(onDisk).toEqual(listed);
+});

@@ -1,0 +1,132 @@
+import { PGLiteSocketServer } from '@electric-sql/pglite-socket';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import type { BackendOptions } from './cliOptions';
+import { openDatabase } from './database/openDatabase';
+import { DEMO_PHOTOS_DIR } from './database/sqlFiles';
+import { createGateway } from './gateway/createGateway';
+import { resolveJwtSecret } from './jwtSecret';
+import { anonKeyFor, serviceRoleKeyFor } from './keys';
+import { type RunningPostgrest, startPostgrest } from './postgrest/startPostgrest';
+
+export interface LocalBackend {
+  url: string;
+  port: number;
+  anonKey: string;
+  serviceRoleKey: string;
+  notes: string[];
+  /** Settles if a piece of the backend dies while it runs. */
+  failure: Promise<Error>;
+  stop(): Promise<void>;
+}
+
+/** A failure the person starting the backend can act on; shown without a stack trace. */
+export class StartupError extends Error {}
+
+function listen(server: ReturnType<typeof createGateway>['server'], port: number): Promise<number> {
+  return new Promise((done, fail) => {
+    server.once('error', (error: NodeJS.ErrnoException) => {
+      if (error.code === 'EADDRINUSE') {
+        fail(
+          new StartupError(
+            `El puerto ${port} ya está en uso (¿otro backend en marcha?). Elige otro con --port N.`,
+          ),
+        );
+      } else {
+        fail(error);
+      }
+    });
+    server.listen(port, '127.0.0.1', () => done((server.address() as AddressInfo).port));
+  });
+}
+
+export async function startLocalBackend(options: BackendOptions): Promise<LocalBackend> {
+  const seeds = options.seeds.map((seed) => resolve(seed));
+  for (const seed of seeds) {
+    if (!existsSync(seed)) throw new StartupError(`No existe el archivo de --seed: ${seed}`);
+  }
+
+  const cleanups: (() => Promise<void> | void)[] = [];
+  let stopping = false;
+  const stop = async () => {
+    stopping = true;
+    for (const cleanup of cleanups.splice(0).reverse()) {
+      try {
+        await cleanup();
+      } catch {
+        // Keep tearing the rest down.
+      }
+    }
+  };
+
+  try {
+    // The port is taken first, so a second instance fails at once instead of after a slow start.
+    const gateway = createGateway();
+    const port = await listen(gateway.server, options.port);
+    cleanups.push(
+      () =>
+        new Promise<void>((done) => {
+          gateway.server.close(() => done());
+          gateway.server.closeAllConnections();
+        }),
+    );
+    const url = `http://127.0.0.1:${port}`;
+
+    const jwtSecret = resolveJwtSecret(options.jwtSecret, options.dataDir);
+    const socketDir = mkdtempSync(join(tmpdir(), 'quendal-'));
+    cleanups.push(() => rmSync(socketDir, { recursive: true, force: true }));
+
+    const { db, notes } = await openDatabase(options.dataDir, {
+      demo: options.demo,
+      seeds,
+      demoPassword: options.demoPassword,
+    });
+    cleanups.push(() => db.close());
+    const buckets = new Set(
+      (await db.query<{ id: string }>('select id from storage.buckets')).rows.map((row) => row.id),
+    );
+
+    const socketServer = new PGLiteSocketServer({
+      db,
+      path: join(socketDir, '.s.PGSQL.5432'),
+      maxConnections: 2,
+    });
+    await socketServer.start();
+    cleanups.push(() => socketServer.stop());
+
+    const postgrest: RunningPostgrest = await startPostgrest({ socketDir, jwtSecret });
+    cleanups.push(() => postgrest.stop());
+    let postgrestRunning = true;
+    const failure = new Promise<Error>((report) => {
+      void postgrest.exited.then((code) => {
+        postgrestRunning = false;
+        if (stopping) return;
+        report(new Error(`PostgREST terminó de forma inesperada (código ${code}):\n${postgrest.output()}`));
+      });
+    });
+
+    const anonKey = anonKeyFor(jwtSecret);
+    const serviceRoleKey = serviceRoleKeyFor(jwtSecret);
+    gateway.activate(
+      {
+        publicUrl: url,
+        jwtSecret,
+        anonKey,
+        serviceRoleKey,
+        tokenLifetimeSeconds: options.tokenLifetimeSeconds,
+        postgrestSocket: postgrest.socketPath,
+        photoRoot: DEMO_PHOTOS_DIR,
+        buckets,
+      },
+      () => postgrestRunning,
+    );
+
+    return { url, port, anonKey, serviceRoleKey, notes, failure, stop };
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+}

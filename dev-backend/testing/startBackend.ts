@@ -1,0 +1,116 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { serviceRoleKeyFor } from '../keys';
+
+const ROOT = join(__dirname, '..', '..');
+const DEFAULT_DEMO_PASSWORD = 'quendal-demo';
+
+export interface StartBackendOptions {
+  /** 0 or absent: a free port. */
+  port?: number;
+  seeds?: string[];
+  demo?: boolean;
+  jwtSecret?: string;
+  tokenLifetimeSeconds?: number;
+  dataDir?: string;
+}
+
+export interface RunningBackend {
+  url: string;
+  port: number;
+  anonKey: string;
+  serviceRoleKey: string;
+  jwtSecret: string;
+  demoPassword: string;
+  pid: number;
+  stop(): Promise<void>;
+}
+
+function waitForExit(child: ChildProcess, timeoutMs: number): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((done) => {
+    const timer = setTimeout(() => child.kill('SIGKILL'), timeoutMs);
+    child.once('exit', () => {
+      clearTimeout(timer);
+      done();
+    });
+  });
+}
+
+/** Runs `npm run backend` as a child process and resolves once it prints "Backend listo". */
+export async function startBackend(options: StartBackendOptions = {}): Promise<RunningBackend> {
+  const args = ['dev-backend/main.ts', '--port', String(options.port ?? 0)];
+  for (const seed of options.seeds ?? []) args.push('--seed', resolve(seed));
+  if (options.demo === false) args.push('--no-demo');
+  if (options.dataDir) args.push('--data', resolve(options.dataDir));
+
+  // With a data folder and no secret given, the backend keeps its own there; read it back below.
+  const jwtSecret =
+    options.jwtSecret ?? (options.dataDir ? undefined : randomBytes(36).toString('base64url'));
+  const env: NodeJS.ProcessEnv = { ...process.env, QUENDAL_JWT_SECRET: jwtSecret ?? '' };
+  if (options.tokenLifetimeSeconds !== undefined)
+    env.QUENDAL_TOKEN_LIFETIME = String(options.tokenLifetimeSeconds);
+  const demoPassword = process.env.QUENDAL_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+
+  const child = spawn(join(ROOT, 'node_modules', '.bin', 'tsx'), args, {
+    cwd: ROOT,
+    env,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const output: string[] = [];
+  let url: string | undefined;
+  let anonKey: string | undefined;
+
+  await new Promise<void>((ready, fail) => {
+    const timer = setTimeout(() => {
+      child.kill('SIGKILL');
+      fail(new Error(`El backend no arrancó en 60 s:\n${output.join('\n')}`));
+    }, 60000);
+    let pending = '';
+    child.stdout!.on('data', (chunk: Buffer) => {
+      pending += chunk.toString('utf8');
+      const lines = pending.split('\n');
+      pending = lines.pop() ?? '';
+      for (const line of lines) {
+        output.push(line);
+        if (line.startsWith('EXPO_PUBLIC_SUPABASE_URL='))
+          url = line.slice('EXPO_PUBLIC_SUPABASE_URL='.length);
+        if (line.startsWith('EXPO_PUBLIC_SUPABASE_ANON_KEY='))
+          anonKey = line.slice('EXPO_PUBLIC_SUPABASE_ANON_KEY='.length);
+        if (line === 'Backend listo') {
+          clearTimeout(timer);
+          ready();
+        }
+      }
+    });
+    child.stderr!.on('data', (chunk: Buffer) => {
+      const text = chunk.toString('utf8');
+      output.push(text.trimEnd());
+      // After start-up the backend only writes here when something went wrong: let it be seen.
+      if (url) process.stderr.write(text);
+    });
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      fail(new Error(`El backend terminó al arrancar (código ${code}):\n${output.join('\n')}`));
+    });
+  });
+
+  if (!url || !anonKey) throw new Error(`El backend no informó su dirección:\n${output.join('\n')}`);
+  const secret = jwtSecret ?? readFileSync(join(resolve(options.dataDir!), 'jwt-secret'), 'utf8').trim();
+  return {
+    url,
+    port: Number(new URL(url).port),
+    anonKey,
+    serviceRoleKey: serviceRoleKeyFor(secret),
+    jwtSecret: secret,
+    demoPassword,
+    pid: child.pid!,
+    async stop() {
+      if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+      await waitForExit(child, 10000);
+    },
+  };
+}

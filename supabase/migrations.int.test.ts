@@ -1,0 +1,160 @@
+import { spawnSync } from 'node:child_process';
+import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+// The migrations must apply unchanged to a real PostgreSQL, not only to PGlite: they are run here
+// on a throw-away cluster of Debian's PostgreSQL 15 (after the stand-in for what a hosted project
+// provides), and the access rules are checked there too.
+
+const ROOT = join(__dirname, '..');
+const BIN_DIRS = ['/usr/lib/postgresql/15/bin', '/usr/local/bin'];
+const binDir = BIN_DIRS.find((d) => ['initdb', 'pg_ctl'].every((b) => existsSync(join(d, b))));
+const psqlPath = [binDir && join(binDir, 'psql'), '/usr/bin/psql'].find(
+  (p): p is string => !!p && existsSync(p),
+);
+const available = Boolean(binDir && psqlPath);
+if (!available) {
+  console.warn('Se omiten las pruebas de las migraciones en PostgreSQL 15: faltan initdb, pg_ctl o psql.');
+}
+
+// initdb refuses to run as root; the cluster then belongs to "nobody".
+const asRoot = process.getuid?.() === 0;
+const NOBODY = 65534;
+
+function run(command: string, args: string[], input?: string): { status: number | null; out: string } {
+  const [cmd, argv] = asRoot ? ['runuser', ['-u', 'nobody', '--', command, ...args]] : [command, args];
+  const result = spawnSync(cmd, argv, {
+    encoding: 'utf8',
+    input,
+    env: { ...process.env, LC_ALL: 'C.UTF-8' },
+  });
+  return { status: result.status, out: `${result.stdout ?? ''}${result.stderr ?? ''}` };
+}
+
+(available ? describe : describe.skip)('the migrations on PostgreSQL 15', () => {
+  jest.setTimeout(60000);
+  let dir: string;
+  const port = String(20000 + Math.floor(Math.random() * 20000));
+
+  function psql(sql: string): string {
+    const result = run(
+      psqlPath!,
+      ['-h', dir, '-p', port, '-U', 'postgres', '-d', 'postgres', '-v', 'ON_ERROR_STOP=1', '-qAt'],
+      sql,
+    );
+    if (result.status !== 0) throw new Error(result.out);
+    return result.out.trim();
+  }
+
+  function applyFile(path: string): void {
+    const result = run(psqlPath!, [
+      '-h',
+      dir,
+      '-p',
+      port,
+      '-U',
+      'postgres',
+      '-d',
+      'postgres',
+      '-v',
+      'ON_ERROR_STOP=1',
+      '-q',
+      '--single-transaction',
+      '-f',
+      path,
+    ]);
+    if (result.status !== 0) throw new Error(`${path}:\n${result.out}`);
+  }
+
+  /** Runs `sql` inside a transaction as the API role, with the JWT claims PostgREST would set. */
+  function asCaller(role: 'anon' | 'authenticated', sub: string | null, sql: string): string {
+    const claims = JSON.stringify({ role, ...(sub ? { sub } : {}) });
+    return psql(`begin; set local role ${role}; select set_config('request.jwt.claims', '${claims}', true) \\g /dev/null
+${sql}
+rollback;`);
+  }
+
+  beforeAll(() => {
+    // Inside the repository's folder would do too, but it may not be readable by "nobody".
+    dir = mkdtempSync(join(tmpdir(), 'quendal-pg15-'));
+    if (asRoot) chownSync(dir, NOBODY, NOBODY);
+    const init = run(join(binDir!, 'initdb'), [
+      '-D',
+      join(dir, 'data'),
+      '-U',
+      'postgres',
+      '--auth=trust',
+      '-E',
+      'UTF8',
+      '--locale=C.UTF-8',
+      '--no-sync',
+    ]);
+    if (init.status !== 0) throw new Error(init.out);
+    const start = run(join(binDir!, 'pg_ctl'), [
+      '-D',
+      join(dir, 'data'),
+      '-l',
+      join(dir, 'log'),
+      '-w',
+      '-o',
+      `-k ${dir} -p ${port} -c listen_addresses=`,
+      'start',
+    ]);
+    if (start.status !== 0) throw new Error(start.out);
+  });
+
+  afterAll(() => {
+    if (!dir) return;
+    run(join(binDir!, 'pg_ctl'), ['-D', join(dir, 'data'), '-m', 'immediate', 'stop']);
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('apply after the platform stand-in, followed by the seed and the local gateway functions', () => {
+    applyFile(join(ROOT, 'dev-backend/sql/shim.sql'));
+    const migrations = readdirSync(join(ROOT, 'supabase/migrations'))
+      .filter((f) => f.endsWith('.sql'))
+      .sort();
+    expect(migrations.length).toBeGreaterThan(0);
+    for (const file of migrations) applyFile(join(ROOT, 'supabase/migrations', file));
+    applyFile(join(ROOT, 'supabase/seed.sql'));
+    applyFile(join(ROOT, 'dev-backend/sql/gateway.sql'));
+    expect(Number(psql('select count(*) from public.modelos_tv'))).toBeGreaterThanOrEqual(60);
+  });
+
+  it('enforce the access rules there as well', () => {
+    psql(`select gateway.create_user('tecnico@pg15.test', 'clave-segura-1', '{"nivel": "admin"}');
+          select gateway.create_user('admin@pg15.test', 'clave-segura-1', '{}');
+          update public.usuarios set nivel = 'admin' where email = 'admin@pg15.test';`);
+    const id = (email: string) => psql(`select id from public.usuarios where email = '${email}'`);
+    const tecnico = id('tecnico@pg15.test');
+    const admin = id('admin@pg15.test');
+    const reads = `select count(*) > 0 from public.modelos_tv;
+                   select count(*) from public.deposito_placas;
+                   select coalesce(stock::text, 'oculto') from public.tipos_tiras_led where id_tira = 1;`;
+
+    expect(psql(`select nivel from public.usuarios where id = '${tecnico}'`)).toBe('tecnico');
+    expect(asCaller('authenticated', tecnico, reads).split('\n')).toEqual(['t', '0', 'oculto']);
+    expect(asCaller('authenticated', admin, reads).split('\n')).toEqual([
+      't',
+      psql('select count(*) from public.deposito_placas'),
+      '12',
+    ]);
+    psql(`update public.usuarios set activo = false where id = '${tecnico}'`);
+    expect(asCaller('authenticated', tecnico, 'select count(*) from public.modelos_tv;')).toBe('0');
+    expect(asCaller('anon', null, 'select count(*) from public.app_versions;')).toBe('1');
+    expect(() => asCaller('anon', null, 'select count(*) from public.modelos_tv;')).toThrow(
+      /permission denied/,
+    );
+    expect(() =>
+      asCaller('authenticated', admin, `update public.usuarios set nivel = 'x' where id = '${admin}';`),
+    ).toThrow(/permission denied/);
+  });
+
+  it('serve containment searches from the trigram indexes', () => {
+    const plan = psql(
+      `set enable_seqscan = off; explain select * from public.modelos_tv where modelo_tv ilike '%LD856%';`,
+    );
+    expect(plan).toContain('modelos_tv_modelo_trgm');
+  });
+});
