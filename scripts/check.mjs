@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// Every check of the project, in order: types, lint, formatting, unit tests, data-layer tests against
-// the local backend, browser journeys against the web build. Ends with one line "N passed, N failed"
+// Every check of the project, in order: types, lint, formatting, the Android bundle, unit tests,
+// data-layer tests against the local backend, browser journeys against the web build. Ends with one line "N passed, N failed"
 // summed over every test runner, and fails when any step fails or no test ran.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -41,6 +41,14 @@ function jest(title, projects, extra = []) {
 run('Tipos (tsc)', bin('tsc'), ['--noEmit']);
 run('Lint (eslint)', bin('eslint'), ['.', '--max-warnings', '0']);
 run('Formato (prettier)', bin('prettier'), ['--check', '.']);
+// The phone build has no device here; bundling it checks that every native-side module resolves.
+run('Paquete Android (expo export)', bin('expo'), [
+  'export',
+  '--platform',
+  'android',
+  '--output-dir',
+  path.join(resultsDir, 'android'),
+]);
 jest('Pruebas unitarias', ['unit']);
 jest('Pruebas de datos contra el backend local', ['integration']);
 jest('Pruebas de navegador', ['e2e'], ['--runInBand']);
