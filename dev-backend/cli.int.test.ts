@@ -1,7 +1,15 @@
 import { createClient } from '@supabase/supabase-js';
 import { type ChildProcess, spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -140,6 +148,35 @@ describe('flags', () => {
       expect(signUp.session?.expires_in).toBe(120);
     } finally {
       await backend.stop();
+    }
+  });
+
+  it('a SIGTERM during the start lets it finish, then stops it and leaves nothing behind', async () => {
+    const tmp = join(dir, 'tmp');
+    mkdirSync(tmp);
+    const socketFolders = () => readdirSync(tmp).filter((f) => f.startsWith('quendal-'));
+    const data = join(dir, 'interrumpida');
+    const seed = join(dir, 'lenta.sql');
+    writeFileSync(
+      seed,
+      "select pg_sleep(1.5);\ninsert into public.modelos_tv (marca_tv, modelo_tv) values ('ZZLenta', 'L-1');\n",
+    );
+    const run = runMain(['--port', '0', '--no-demo', '--data', data, '--seed', seed], { TMPDIR: tmp });
+    // The socket folder appears just before the database is built.
+    for (let i = 0; i < 1000 && socketFolders().length === 0 && run.child.exitCode === null; i++) {
+      await new Promise((r) => setTimeout(r, 20));
+    }
+    expect(socketFolders()).toHaveLength(1);
+    expect(await stopRun(run)).toBe(0);
+    expect(socketFolders()).toEqual([]);
+
+    const again = await startBackend({ dataDir: data, demo: false });
+    try {
+      const service = createClient(again.url, again.serviceRoleKey, { auth: { persistSession: false } });
+      const { data: rows } = await service.from('modelos_tv').select('marca_tv');
+      expect(rows).toEqual([{ marca_tv: 'ZZLenta' }]);
+    } finally {
+      await again.stop();
     }
   });
 

@@ -39,18 +39,24 @@ async function main(): Promise<void> {
   const { options } = parsed;
 
   let backend: LocalBackend | undefined;
+  let starting: Promise<LocalBackend | undefined> | undefined;
   let stopping = false;
   const shutdown = async (code: number) => {
     if (stopping) return;
     stopping = true;
-    await backend?.stop();
+    // A signal in the middle of the start waits for it to end: leaving at once would strand
+    // PostgREST's socket folder and a data folder built only half-way.
+    const running = backend ?? (await starting);
+    await running?.stop();
     process.exit(code);
   };
   process.on('SIGINT', () => void shutdown(0));
   process.on('SIGTERM', () => void shutdown(0));
 
   try {
-    backend = await startLocalBackend(options);
+    const start = startLocalBackend(options);
+    starting = start.catch(() => undefined);
+    backend = await start;
   } catch (error) {
     const known = error instanceof StartupError || error instanceof SqlFileError;
     console.error(`❌ ${known ? (error as Error).message : error instanceof Error ? error.stack : error}`);
