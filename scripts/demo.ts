@@ -20,10 +20,16 @@ async function main() {
   process.on('SIGINT', stopAll);
   process.on('SIGTERM', stopAll);
 
-  console.log('Compilando la versión web...');
-  const dist = path.join(ROOT, '.demo', 'dist');
-  await buildWeb(dist, { url: backend.url, anonKey: backend.anonKey });
-  await serveStatic(dist, webPort);
+  try {
+    console.log('Compilando la versión web...');
+    const dist = path.join(ROOT, '.demo', 'dist');
+    await buildWeb(dist, { url: backend.url, anonKey: backend.anonKey });
+    await serveStatic(dist, webPort);
+  } catch (error) {
+    // Leave nothing running when the web side cannot start (a failed build, a taken port).
+    await backend.stop();
+    throw error;
+  }
 
   console.log('');
   console.log(`Quendal Mobile (web): http://127.0.0.1:${webPort}`);
@@ -37,6 +43,10 @@ async function main() {
 }
 
 main().catch((error) => {
-  console.error(error);
+  if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
+    console.error(`El puerto ${webPort} ya está en uso: elige otro con QUENDAL_WEB_PORT.`);
+  } else {
+    console.error(error);
+  }
   process.exit(1);
 });
