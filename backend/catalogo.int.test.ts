@@ -1,4 +1,4 @@
-import { signInShared, signOutShared } from '../search/testing/signIn';
+import { signInShared, signOutShared } from '../testing/signIn';
 import {
   buscarFuentesPorCodigo,
   buscarTconsPorCodigo,
@@ -8,7 +8,7 @@ import {
 } from './catalogo';
 import { rowsOf } from './readResult';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../search/testing/memorySecureStore'));
+jest.mock('expo-secure-store', () => jest.requireActual('../testing/memorySecureStore'));
 
 // Query forms of the board search, against the local backend with search/__fixtures__/busqueda_placas.sql.
 

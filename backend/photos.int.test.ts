@@ -1,8 +1,8 @@
-import { signInShared, signOutShared } from '../search/testing/signIn';
+import { signInShared, signOutShared } from '../testing/signIn';
 import { cargarFotos, cargarFotosDeComponente, cargarFotosLEDs, getImageUrl } from './photos';
 import { supabase } from './supabase';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../search/testing/memorySecureStore'));
+jest.mock('expo-secure-store', () => jest.requireActual('../testing/memorySecureStore'));
 
 // Signed links from the local backend's storage, with the demo photos registered there.
 

@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Modelo } from '../backend/types';
-import { modelo } from '../search/testing/searchContext';
-import { renderWithTheme } from '../search/testing/renderWithTheme';
+import { modelo } from '../testing/records';
+import { renderWithTheme } from '../testing/renderWithTheme';
 import DetalleModelo from './DetalleModelo';
 
 const infoLines = () =>

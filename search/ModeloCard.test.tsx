@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getImageUrl } from '../backend/photos';
 import { ModeloCard } from './ModeloCard';
-import { modelo } from './testing/searchContext';
-import { renderWithTheme } from './testing/renderWithTheme';
+import { modelo } from '../testing/records';
+import { renderWithTheme } from '../testing/renderWithTheme';
 
 jest.mock('../backend/photos', () => ({ getImageUrl: jest.fn() }));
 const link = jest.mocked(getImageUrl);

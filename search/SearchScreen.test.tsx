@@ -8,8 +8,8 @@ import { buscarModelos } from './buscarModelos';
 import SearchScreen from './SearchScreen';
 import type { SearchScreenProps } from './SearchScreenProps';
 import { initialSearchState, type SearchContext, type SearchState } from './searchState';
-import { modelo } from './testing/searchContext';
-import { renderWithTheme } from './testing/renderWithTheme';
+import { modelo } from '../testing/records';
+import { renderWithTheme } from '../testing/renderWithTheme';
 import { screenProps } from './testing/screenProps';
 import { useThumbnailLink } from './useThumbnailLink';
 

@@ -3,9 +3,9 @@ import { Alert } from 'react-native';
 import type { Modelo } from '../backend/types';
 import { buscarModelos } from './buscarModelos';
 import { fakeSearchContext } from './testing/searchContext';
-import { signInShared, signOutShared } from './testing/signIn';
+import { signInShared, signOutShared } from '../testing/signIn';
 
-jest.mock('expo-secure-store', () => jest.requireActual('./testing/memorySecureStore'));
+jest.mock('expo-secure-store', () => jest.requireActual('../testing/memorySecureStore'));
 
 // Against the local backend with search/__fixtures__/busqueda_modelos.sql loaded.
 

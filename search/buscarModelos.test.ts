@@ -4,7 +4,8 @@ import { buscarModelosPorTexto } from '../backend/catalogo';
 import type { ReadError, ReadResult } from '../backend/readResult';
 import type { ModeloTvRow } from '../backend/types';
 import { buscarModelos } from './buscarModelos';
-import { fakeSearchContext, modelo, modeloRow } from './testing/searchContext';
+import { modelo, modeloRow } from '../testing/records';
+import { fakeSearchContext } from './testing/searchContext';
 
 jest.mock('../backend/catalogo', () => ({ buscarModelosPorTexto: jest.fn() }));
 

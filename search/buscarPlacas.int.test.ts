@@ -2,9 +2,9 @@ import { Alert } from 'react-native';
 
 import { buscarPlacas } from './buscarPlacas';
 import { fakeSearchContext } from './testing/searchContext';
-import { signInShared, signOutShared } from './testing/signIn';
+import { signInShared, signOutShared } from '../testing/signIn';
 
-jest.mock('expo-secure-store', () => jest.requireActual('./testing/memorySecureStore'));
+jest.mock('expo-secure-store', () => jest.requireActual('../testing/memorySecureStore'));
 
 // Against the local backend with search/__fixtures__/busqueda_placas.sql loaded.
 

@@ -4,7 +4,8 @@ import * as catalogo from '../backend/catalogo';
 import type { ReadResult } from '../backend/readResult';
 import type { ModeloTvRow } from '../backend/types';
 import { buscarPlacas } from './buscarPlacas';
-import { fakeSearchContext, modelo, modeloRow } from './testing/searchContext';
+import { modelo, modeloRow } from '../testing/records';
+import { fakeSearchContext } from './testing/searchContext';
 
 jest.mock('../backend/catalogo', () => {
   const actual = jest.requireActual('../backend/catalogo');

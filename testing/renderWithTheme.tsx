@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
-import { ThemeProvider } from '../../app/theme';
+import { ThemeProvider } from '../app/theme';
 
 const Providers = ({ children }: { children: ReactNode }) => <ThemeProvider>{children}</ThemeProvider>;
 

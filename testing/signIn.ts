@@ -1,4 +1,4 @@
-import { supabase } from '../../backend/supabase';
+import { supabase } from '../backend/supabase';
 
 /** Signs the shared client in as a demo account; the catalogue is only readable signed in. */
 export async function signInShared(email = 'tecnico@quendal.test'): Promise<void> {
