@@ -147,7 +147,8 @@ const kotlinc = exec('kotlinc', [
   '-d',
   classesOut,
 ]);
-if (kotlinc.output) console.log(kotlinc.output);
+// Warnings are worth seeing even when it compiles.
+if (kotlinc.ok && kotlinc.output) console.log(kotlinc.output);
 if (!record(kotlinc.ok, 'kotlinc compiles the module as prebuild wrote it', kotlinc.output)) finish();
 
 const jvm = exec('kotlin', [
