@@ -7,9 +7,18 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', '.expo/*', '.e2e/*', '.demo/*', '.check/*', 'coverage/*'],
   },
   {
-    // Node-side code (local backend, browser tests, scripts, benchmarks): settings come from the
-    // environment at run time, not from the app build.
-    files: ['dev-backend/**', 'e2e/**', 'scripts/**', 'bench/**', 'jest.setup.ts', '*.config.js'],
+    // Node-side code (local backend, browser tests, scripts, benchmarks, the prebuild plugin):
+    // settings come from the environment at run time, not from the app build.
+    files: [
+      'dev-backend/**',
+      'e2e/**',
+      'scripts/**',
+      'bench/**',
+      'protection/plugin/**',
+      'jest.setup.ts',
+      '*.config.js',
+    ],
+    languageOptions: { globals: { __dirname: 'readonly' } },
     rules: {
       'expo/no-dynamic-env-var': 'off',
       '@typescript-eslint/no-require-imports': 'off',

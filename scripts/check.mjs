@@ -1,7 +1,8 @@
 #!/usr/bin/env node
-// Every check of the project, in order: types, lint, formatting, the Android bundle, unit tests,
-// data-layer tests against the local backend, browser journeys against the web build. Ends with one line "N passed, N failed"
-// summed over every test runner, and fails when any step fails or no test ran.
+// Every check of the project, in order: types, lint, formatting, the Android bundle, the native
+// module (prebuild wiring, kotlinc, JVM checks), unit tests, data-layer tests against the local
+// backend, browser journeys against the web build. Ends with one line "N passed, N failed" summed
+// over every test runner, and fails when any step fails or no test ran.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -25,17 +26,31 @@ function run(title, command, args) {
   return ok;
 }
 
-function jest(title, projects, extra = []) {
-  const out = path.join(resultsDir, `${projects.join('-')}.json`);
-  run(title, bin('jest'), ['--selectProjects', ...projects, '--json', `--outputFile=${out}`, ...extra]);
+function count(title, out, read) {
   try {
-    const report = JSON.parse(readFileSync(out, 'utf8'));
-    passed += report.numPassedTests;
-    failed += report.numFailedTests;
-    if (report.numTotalTests === 0) failedSteps.push(`${title}: no test ran`);
+    const report = read(JSON.parse(readFileSync(out, 'utf8')));
+    passed += report.passed;
+    failed += report.failed;
+    if ((report.total ?? report.passed + report.failed) === 0) failedSteps.push(`${title}: no test ran`);
   } catch {
     failedSteps.push(`${title}: no report`);
   }
+}
+
+function jest(title, projects, extra = []) {
+  const out = path.join(resultsDir, `${projects.join('-')}.json`);
+  run(title, bin('jest'), ['--selectProjects', ...projects, '--json', `--outputFile=${out}`, ...extra]);
+  count(title, out, (report) => ({
+    passed: report.numPassedTests,
+    failed: report.numFailedTests,
+    total: report.numTotalTests,
+  }));
+}
+
+function nativeModule(title) {
+  const out = path.join(resultsDir, 'native-module.json');
+  run(title, process.execPath, [path.join(root, 'scripts', 'checkNativeModule.mjs'), '--report', out]);
+  count(title, out, (report) => report);
 }
 
 run('Tipos (tsc)', bin('tsc'), ['--noEmit']);
@@ -49,6 +64,7 @@ run('Paquete Android (expo export)', bin('expo'), [
   '--output-dir',
   path.join(resultsDir, 'android'),
 ]);
+nativeModule('Módulo nativo Android (prebuild, kotlinc, JVM)');
 jest('Pruebas unitarias', ['unit']);
 jest('Pruebas de datos contra el backend local', ['integration']);
 jest('Pruebas de navegador', ['e2e'], ['--runInBand']);
