@@ -18,6 +18,7 @@ export const FIXED_COLORS = {
   depotCode: '#ff8c00',
   highlight: '#007AFF',
   white: '#ffffff',
+  black: '#000000',
   viewerControl: 'rgba(0, 0, 0, 0.6)',
 } as const;
 
@@ -320,10 +321,14 @@ export function buildThemedStyles(palette: Palette) {
     componenteLabel: { color: palette.textSecondary, fontSize: 13 },
     componenteValue: { color: palette.text, fontSize: 14 },
     componenteValueBold: { color: palette.text, fontSize: 14, fontWeight: 'bold' },
+    ledPrecioValue: { color: FIXED_COLORS.highlight, fontSize: 14, fontWeight: 'bold' },
     componenteNotasValue: { color: palette.textSecondary, fontSize: 13, fontStyle: 'italic', lineHeight: 19 },
+    compatibleBlock: { marginTop: 4, marginBottom: 8 },
     compatibleTvText: { color: palette.text, fontSize: 13, marginVertical: 1 },
     noComponentesText: { color: palette.textSecondary, fontSize: 14, textAlign: 'center' },
     placaDepositoCodigo: { color: FIXED_COLORS.depotCode, fontWeight: 'bold' },
+    depositoEntry: { paddingVertical: 2 },
+    depositoRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 2 },
     depositoText: { color: palette.textSecondary, fontSize: 13 },
     depositoDivider: { height: 1, backgroundColor: palette.border, marginVertical: 8 },
     varianteHint: { color: palette.textSecondary, fontSize: 13, marginBottom: 8 },
@@ -342,7 +347,22 @@ export function buildThemedStyles(palette: Palette) {
     varianteButtonText: { color: palette.text, fontSize: 13 },
     varianteButtonTextActive: { color: FIXED_COLORS.white, fontWeight: 'bold' },
 
-    // Photo viewer controls: translucent black with white text whatever the palette
+    // Photo viewer: black whatever the palette; controls translucent black with white text
+    viewerContainer: { flex: 1, backgroundColor: FIXED_COLORS.black },
+    viewerContent: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+    viewerZoom: { flex: 1, alignSelf: 'stretch' },
+    viewerPhoto: { width: '100%', height: '100%' },
+    viewerMessage: { color: FIXED_COLORS.white, fontSize: 16, textAlign: 'center', paddingHorizontal: 24 },
+    viewerPlaceholderIcon: { fontSize: 64, marginBottom: 12 },
+    viewerInfoButton: {
+      marginTop: 16,
+      borderWidth: 1,
+      borderColor: FIXED_COLORS.white,
+      borderRadius: 8,
+      paddingVertical: 8,
+      paddingHorizontal: 16,
+    },
+    viewerInfoButtonText: { color: FIXED_COLORS.white, fontSize: 14 },
     closeButton: {
       ...viewerControl,
       position: 'absolute',

@@ -1,8 +1,9 @@
-import { Pressable, ScrollView, StatusBar, Text, View } from 'react-native';
+import { ScrollView, StatusBar, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTheme } from '../app/theme';
 import { useThemedStyles } from '../app/useThemedStyles';
+import { DetailHeader } from './DetailHeader';
 import type { DetalleModeloProps } from './DetalleModeloProps';
 import { InfoSection } from './InfoSection';
 
@@ -13,12 +14,7 @@ export default function DetalleModelo({ modelo, onBack }: DetalleModeloProps) {
   return (
     <SafeAreaView style={styles.detailContainer}>
       <StatusBar barStyle={theme.statusBar} backgroundColor={theme.background} />
-      <View style={styles.detailHeader}>
-        <Pressable style={styles.backButton} onPress={() => onBack()} accessibilityRole="button">
-          <Text style={styles.backButtonText}>← Volver</Text>
-        </Pressable>
-        <Text style={styles.detailTitle}>Detalle del Modelo</Text>
-      </View>
+      <DetailHeader onBack={onBack} />
       <ScrollView style={styles.detailScroll}>
         <InfoSection modelo={modelo} />
         <View style={styles.bottomSpacer} />

@@ -4,7 +4,13 @@ import { useThemedStyles } from '../app/useThemedStyles';
 import type { Modelo } from '../backend/types';
 import { infoRows } from './infoRows';
 
-export function InfoSection({ modelo }: { modelo: Modelo }) {
+interface Props {
+  modelo: Modelo;
+  /** The administrator's budget as an amount text, or null when it is not shown. */
+  presupuesto?: string | null;
+}
+
+export function InfoSection({ modelo, presupuesto = null }: Props) {
   const styles = useThemedStyles();
   return (
     <View style={styles.infoSection}>
@@ -15,6 +21,15 @@ export function InfoSection({ modelo }: { modelo: Modelo }) {
           <Text style={styles.infoValue}>{row.value}</Text>
         </View>
       ))}
+      {presupuesto !== null && (
+        <>
+          <View style={styles.budgetDivider} />
+          <View style={styles.infoRow}>
+            <Text style={styles.budgetLabel}>💰 Presupuesto Reparación:</Text>
+            <Text style={styles.budgetValue}>{presupuesto}</Text>
+          </View>
+        </>
+      )}
     </View>
   );
 }

@@ -4,7 +4,8 @@ import type { Modelo } from '../backend/types';
 export const hasText = (value: unknown): boolean =>
   value !== null && value !== undefined && value !== '' && value !== 0;
 
-const orNA = (value: unknown): string => (hasText(value) ? String(value) : 'N/A');
+/** The value as text, or "N/A" when it has none. */
+export const orNA = (value: unknown): string => (hasText(value) ? String(value) : 'N/A');
 
 export interface InfoRow {
   label: string;

@@ -1,18 +1,24 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton } from './alertTypes';
 import { getOpenDialogs, pressDialogButton, subscribeToDialogs, type OpenDialog } from './dialogStore';
 
-/** Draws the open dialogs over the whole page, the newest on top. */
+/**
+ * Draws the open dialogs over the whole page, the newest on top. React Native Web stacks each Modal
+ * above those mounted before it, so the dialogs get a Modal of their own, mounted only while one is
+ * open: a dialog opened from the photo viewer then lies above the viewer, which keys and focus
+ * follow. Like the platform's alert, it is not dismissed by the back action (Escape).
+ */
 export default function AlertHost() {
   const dialogs = useSyncExternalStore(subscribeToDialogs, getOpenDialogs, getOpenDialogs);
+  if (dialogs.length === 0) return null;
   return (
-    <>
+    <Modal visible transparent animationType="none" onRequestClose={() => undefined}>
       {dialogs.map((dialog) => (
         <DialogView key={dialog.id} dialog={dialog} />
       ))}
-    </>
+    </Modal>
   );
 }
 
