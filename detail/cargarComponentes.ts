@@ -1,18 +1,16 @@
 import { nombresFotosMainboard } from '../backend/photos';
 import { parsePhotosArray } from '../backend/parsePhotosArray';
 import { completed, rowOf, type OneResult } from '../backend/readResult';
-import type { Id } from '../backend/types';
+import type { Id, ModeloTvRow } from '../backend/types';
 import { buscarPlacasEnDeposito, type PlacasDelModelo } from './buscarPlacasEnDeposito';
 import { mergeComponentes, type DetalleContext } from './detalleStore';
 import { esMonoplaca } from './esMonoplaca';
 import { tieneId } from './tieneId';
 
-type ModeloConPlacas = {
-  tipo_placa: string | null;
-  id_fuente_asoc: Id | null;
-  id_mainboard_asoc: Id | null;
-  id_monoplaca_asoc: Id | null;
-};
+type ModeloConPlacas = Pick<
+  ModeloTvRow,
+  'tipo_placa' | 'id_fuente_asoc' | 'id_mainboard_asoc' | 'id_monoplaca_asoc'
+>;
 
 async function leer<T>(id: Id | null, read: (id: Id) => Promise<OneResult<T>>): Promise<T | null> {
   return tieneId(id) ? rowOf(completed(await read(id))) : null;
@@ -51,22 +49,19 @@ export async function cargarFotosComponentes(ctx: DetalleContext): Promise<void>
   run.update({ loadingFotosComponentes: true });
   try {
     if (fuente) {
-      const fotos = await cargarFotosDeComponente(
-        parsePhotosArray(fuente.nombres_fotos_fuente),
-        'fuentes-fotos',
-      );
-      run.update({ fotosFuente: fotos });
+      const names = parsePhotosArray(fuente.nombres_fotos_fuente);
+      run.update({ fotosFuente: await cargarFotosDeComponente(names, 'fuentes-fotos') });
     }
     if (mainboard) {
-      run.update({
-        fotosMainboard: await cargarFotosDeComponente(nombresFotosMainboard(mainboard), 'mainboards-fotos'),
-      });
+      const names = nombresFotosMainboard(mainboard);
+      run.update({ fotosMainboard: await cargarFotosDeComponente(names, 'mainboards-fotos') });
     }
     if (monoplaca) {
       const names = parsePhotosArray(monoplaca.nombres_fotos_monoplaca);
       run.update({ fotosMonoplaca: await cargarFotosDeComponente(names, 'monoplacas-fotos') });
     }
-  } finally {
-    run.update({ loadingFotosComponentes: false });
+  } catch {
+    // The photo loaders never fail; should one, its triple stays as it was.
   }
+  run.update({ loadingFotosComponentes: false });
 }

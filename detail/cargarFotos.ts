@@ -8,9 +8,10 @@ export async function cargarFotos(ctx: DetalleContext, modelo: FotosDeModelo): P
   run.update({ loadingFotos: true });
   try {
     run.update({ fotos: await ctx.reads.fotosDelModelo(modelo) });
-  } finally {
-    run.update({ loadingFotos: false });
+  } catch {
+    // The photo loaders never fail; should one, the slots stay empty.
   }
+  run.update({ loadingFotos: false });
 }
 
 /**

@@ -56,7 +56,8 @@ export async function cargarFotosTconPanel(
         ? await cargarFotosDeComponente(parsePhotosArray(panel.nombres_fotos_panel), 'panel-fotos')
         : [...EMPTY],
     });
-  } finally {
-    run.update({ loadingFotosTconPanel: false });
+  } catch {
+    // The photo loaders never fail; should one, its triple stays as it was.
   }
+  run.update({ loadingFotosTconPanel: false });
 }

@@ -63,6 +63,41 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+describe('useDetalleModelo on opening', () => {
+  it('starts the loads in order and, without variants, loads each compatible list once', async () => {
+    const control = controlledReads();
+    const modelo = modeloRecord({
+      id_modelo_tv: 1,
+      fotos: ['a.png'],
+      id_fuente_asoc: 2,
+      id_mainboard_asoc: 3,
+      id_tira_led_asoc: 4,
+      id_tcon_asoc: 5,
+      id_panel_asoc: 6,
+    });
+    open(modelo, control.reads);
+    expect(control.calls.map((call) => call.name)).toEqual([
+      'fotosDelModelo',
+      'leerFuente',
+      'leerTiraLed',
+      'leerTcon',
+      'leerPanel',
+      'variantesDeModelo',
+      'variantesPorTcon',
+      'variantesPorPanel',
+      'modelosPorPlaca',
+      'modelosPorPlaca',
+    ]);
+
+    await control.answerAll();
+    const count = (name: ReadName) => control.calls.filter((call) => call.name === name).length;
+    expect([count('variantesPorTcon'), count('variantesPorPanel'), count('leerMainboard')]).toEqual([
+      1, 1, 1,
+    ]);
+    expect(control.calls.map((call) => call.name)).not.toContain('leerCostoManoObra');
+  });
+});
+
 describe('useDetalleModelo with late results', () => {
   it('selecting A, B, A before the reads end leaves A, and the lists stay busy until the last run ends', async () => {
     const control = controlledReads(respond);

@@ -26,7 +26,8 @@ export function useDetalleModelo(
 ): DetalleModeloData {
   const admin = isAdmin(userProfile);
   const [state, setState] = useState(initialDetalleState);
-  const [store] = useState(() => createDetalleStore({ reads, onChange: setState, admin }));
+  // The store starts from the very state React holds, so that no value looks changed to the effects.
+  const [store] = useState(() => createDetalleStore({ reads, onChange: setState, admin, initial: state }));
 
   useEffect(() => {
     store.open();
@@ -89,9 +90,8 @@ export function useDetalleModelo(
   }, [store, loadingComponentes]);
   useEffect(() => {
     // A profile that arrives once the boards are there; before that the board load runs the search.
-    if (admin && !store.getState().componentes.loadingComponentes) {
-      void buscarPlacasEnDeposito(store, store.getState().componentes);
-    }
+    const { componentes } = store.getState();
+    if (admin && !componentes.loadingComponentes) void buscarPlacasEnDeposito(store, componentes);
   }, [store, admin]);
   useEffect(() => {
     if (tiraLed) void cargarFotosLEDs(store, tiraLed);
