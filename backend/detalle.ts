@@ -17,9 +17,9 @@ import type {
   VarianteTv,
 } from './types';
 
-export const COLUMNAS_DEPOSITO = 'tipo_placa, codigo_placa, estado, ubicacion_fisica';
+const COLUMNAS_DEPOSITO = 'tipo_placa, codigo_placa, estado, ubicacion_fisica';
 /** What an ordinary user reads of an LED strip: no stock, tube codes or price. */
-export const COLUMNAS_TIRA_LED_PUBLICAS =
+const COLUMNAS_TIRA_LED_PUBLICAS =
   'id_tira, codigo_tira, configuracion_leds, voltaje_led, disponibilidad_mercado, informacion_adicional, fotos';
 const COLUMNAS_MODELO_COMPATIBLE = 'id_modelo_tv, marca_tv, modelo_tv, pulgadas';
 

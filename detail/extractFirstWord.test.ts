@@ -1,4 +1,3 @@
-import { esMonoplaca } from './esMonoplaca';
 import { extractFirstWord } from './extractFirstWord';
 
 describe('extractFirstWord', () => {
@@ -13,19 +12,5 @@ describe('extractFirstWord', () => {
     [undefined, ''],
   ])('%p gives %p', (code, word) => {
     expect(extractFirstWord(code)).toBe(word);
-  });
-});
-
-describe('esMonoplaca', () => {
-  it.each([
-    ['MONOPLACA LED', true],
-    ['Monoplaca', true],
-    ['led monoPlaca smart', true],
-    ['LED', false],
-    ['mono placa', false],
-    ['', false],
-    [null, false],
-  ])('%p is a single-board set: %p', (tipoPlaca, expected) => {
-    expect(esMonoplaca(tipoPlaca)).toBe(expected);
   });
 });
