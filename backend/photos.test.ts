@@ -1,4 +1,10 @@
-import { cargarFotos, cargarFotosDeComponente, cargarFotosLEDs, getImageUrl } from './photos';
+import {
+  cargarFotos,
+  cargarFotosDeComponente,
+  cargarFotosLEDs,
+  getImageUrl,
+  nombresFotosMainboard,
+} from './photos';
 import { supabase } from './supabase';
 
 jest.mock('./supabase', () => ({ supabase: { storage: { from: jest.fn() } } }));
@@ -142,6 +148,19 @@ describe('photo loaders', () => {
     expect(error).toHaveBeenCalledWith(
       '❌ Error al obtener URL firmada de modelos-tv-fotos: b',
       'Object not found',
+    );
+  });
+});
+
+describe('nombresFotosMainboard', () => {
+  it.each([
+    ['the first column when it holds names', '["a.png"]', ['b.png'], ['a.png']],
+    ['the second column when the first has no value', null, ['b.png'], ['b.png']],
+    ['the second column when the first is empty text', '', ['b.png'], ['b.png']],
+    ['the first column when it is an empty list', [], ['b.png'], []],
+  ])('takes %s', (_case, main, mainboard, expected) => {
+    expect(nombresFotosMainboard({ nombres_fotos_main: main, nombres_fotos_mainboard: mainboard })).toEqual(
+      expected,
     );
   });
 });

@@ -1,7 +1,7 @@
 // Signed links to photo objects and the loaders that turn a record's names into link slots.
 import { parsePhotosArray } from './parsePhotosArray';
 import { supabase } from './supabase';
-import type { PhotoField, PhotoLinks, PhotoList, TipoTiraLedPublica } from './types';
+import type { PhotoField, PhotoLinks, PhotoList, TipoMainboard, TipoTiraLedPublica } from './types';
 
 /** The photo columns of a model: a row as read, or a model held after a search. */
 export interface FotosDeModelo {
@@ -14,13 +14,20 @@ export const BUCKET_TIRAS_LED = 'tiras-led-fotos';
 export const VALIDEZ_LINK_SEGUNDOS = 3600;
 const MAX_FOTOS = 3;
 
+const sinValor = (field: unknown) => field === null || field === undefined || field === '';
+
 /** A model's photo names: `fotos`, or `nombres_fotos_tv` when `fotos` has no value or is ''. */
 export function nombresFotosModelo(modelo: FotosDeModelo): PhotoList {
-  const field =
-    modelo.fotos === null || modelo.fotos === undefined || modelo.fotos === ''
-      ? modelo.nombres_fotos_tv
-      : modelo.fotos;
-  return parsePhotosArray(field);
+  return parsePhotosArray(sinValor(modelo.fotos) ? modelo.nombres_fotos_tv : modelo.fotos);
+}
+
+/** A main board's photo names: `nombres_fotos_main`, or `nombres_fotos_mainboard` when that has no value or is ''. */
+export function nombresFotosMainboard(
+  placa: Pick<TipoMainboard, 'nombres_fotos_main' | 'nombres_fotos_mainboard'>,
+): PhotoList {
+  return parsePhotosArray(
+    sinValor(placa.nombres_fotos_main) ? placa.nombres_fotos_mainboard : placa.nombres_fotos_main,
+  );
 }
 
 /** A signed link to one object, valid for an hour, or null; never throws and never logs. */

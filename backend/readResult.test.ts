@@ -1,6 +1,6 @@
 import { createClient } from '@supabase/supabase-js';
 
-import { rowsOf, runRead } from './readResult';
+import { completed, ReadNotCompleted, rowOf, rowsOf, runRead, runReadOne } from './readResult';
 
 /** A client whose every request goes to the given stand-in for fetch. */
 const clientWith = (fetchImpl: jest.Mock) =>
@@ -49,5 +49,33 @@ describe('runRead', () => {
     const failure = new Error('broken');
     const result = await runRead({ retry: () => Promise.reject(failure) });
     expect(result).toEqual({ kind: 'failure', failure });
+  });
+});
+
+describe('runReadOne', () => {
+  const one = (fetchImpl: jest.Mock) =>
+    runReadOne(clientWith(fetchImpl).from('tipos_tcon').select('*').eq('id_tcon', 1).maybeSingle());
+
+  it.each([
+    ['one row gives the row', [{ id_tcon: 1 }], { kind: 'answer', data: { id_tcon: 1 }, error: null }],
+    ['no row gives null without error', [], { kind: 'answer', data: null, error: null }],
+  ])('%s', async (_case, rows, expected) => {
+    const result = await one(jest.fn().mockResolvedValue(json(200, rows)));
+    expect(result).toEqual(expected);
+    expect(rowOf(result)).toEqual(expected.data);
+  });
+
+  it('makes more than one row a failed read', async () => {
+    const result = await one(jest.fn().mockResolvedValue(json(200, [{ id_tcon: 1 }, { id_tcon: 1 }])));
+    expect(result).toMatchObject({ kind: 'answer', data: null, error: { code: 'PGRST116' } });
+    expect(rowOf(result)).toBeNull();
+  });
+
+  it('reports a request that got no reply as a failure, which completed() throws', async () => {
+    const fetchImpl = jest.fn().mockRejectedValue(new TypeError('fetch failed'));
+    const result = await one(fetchImpl);
+    expect(result.kind).toBe('failure');
+    expect(fetchImpl).toHaveBeenCalledTimes(1);
+    expect(() => completed(result)).toThrow(ReadNotCompleted);
   });
 });

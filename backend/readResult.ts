@@ -6,12 +6,16 @@ export interface ReadError {
   hint?: string | null;
 }
 
+type Failure = { kind: 'failure'; failure: unknown };
+
 /**
  * What a read gives: the backend's answer (rows or an error record), or a failure when the
  * request could not be completed at all. Callers tell the two apart.
  */
-export type ReadResult<T> =
-  { kind: 'answer'; data: T[] | null; error: ReadError | null } | { kind: 'failure'; failure: unknown };
+export type ReadResult<T> = { kind: 'answer'; data: T[] | null; error: ReadError | null } | Failure;
+
+/** What a read of at most one row gives: the row, or null when none matched (no error). */
+export type OneResult<T> = { kind: 'answer'; data: T | null; error: ReadError | null } | Failure;
 
 interface PostgrestAnswer {
   data: unknown;
@@ -23,18 +27,51 @@ interface RetryableQuery {
   retry(enabled: boolean): PromiseLike<PostgrestAnswer>;
 }
 
-/** Runs one list read once (the client's own retries are switched off); never throws. */
-export async function runRead<T>(query: RetryableQuery): Promise<ReadResult<T>> {
+async function runOnce(
+  query: RetryableQuery,
+): Promise<{ kind: 'answer'; data: unknown; error: ReadError | null } | Failure> {
   try {
     const { data, error, status } = await query.retry(false);
     // supabase-js turns a request that got no HTTP reply into an error with status 0.
     if (error && status === 0) return { kind: 'failure', failure: error };
-    return { kind: 'answer', data: error ? null : ((data as T[] | null) ?? null), error };
+    return { kind: 'answer', data: error ? null : (data ?? null), error };
   } catch (failure) {
     return { kind: 'failure', failure };
   }
 }
 
+/** Runs one list read once (the client's own retries are switched off); never throws. */
+export async function runRead<T>(query: RetryableQuery): Promise<ReadResult<T>> {
+  const result = await runOnce(query);
+  return result.kind === 'failure' ? result : { ...result, data: result.data as T[] | null };
+}
+
+/**
+ * Runs once a read of at most one row (a query ending in `.maybeSingle()`): no row gives null
+ * without error, more than one row gives the backend's PGRST116 error; never throws.
+ */
+export async function runReadOne<T>(query: RetryableQuery): Promise<OneResult<T>> {
+  const result = await runOnce(query);
+  return result.kind === 'failure' ? result : { ...result, data: result.data as T | null };
+}
+
 /** The rows of an answer without error; an error, a failure or a missing list give null. */
 export const rowsOf = <T>(result: ReadResult<T>): T[] | null =>
   result.kind === 'answer' && !result.error ? result.data : null;
+
+/** The row of an answer without error; no row, an error or a failure give null. */
+export const rowOf = <T>(result: OneResult<T>): T | null =>
+  result.kind === 'answer' && !result.error ? result.data : null;
+
+/** Raised by `completed` when a read could not be completed at all. */
+export class ReadNotCompleted extends Error {
+  constructor(readonly failure: unknown) {
+    super('read not completed');
+  }
+}
+
+/** The backend's answer of a read; throws ReadNotCompleted when the request never completed. */
+export function completed<R extends { kind: string }>(result: R): Exclude<R, Failure> {
+  if (result.kind === 'failure') throw new ReadNotCompleted((result as unknown as Failure).failure);
+  return result as Exclude<R, Failure>;
+}
