@@ -31,9 +31,7 @@ module.exports = {
     {
       displayName: 'e2e',
       testEnvironment: 'node',
-      // A browser journey and a backend start take seconds, more on a loaded machine; a hook that
-      // times out would leave its backend holding the shared port for the next file.
-      testTimeout: 60_000,
+      setupFilesAfterEnv: ['<rootDir>/e2e/support/timeouts.ts'],
       testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: [expoBabelPreset] }] },
       globalSetup: '<rootDir>/e2e/support/globalSetup.ts',

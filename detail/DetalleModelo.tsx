@@ -1,24 +1,23 @@
-import { ScrollView, StatusBar, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useEffect } from 'react';
 
-import { useTheme } from '../app/theme';
-import { useThemedStyles } from '../app/useThemedStyles';
-import { DetailHeader } from './DetailHeader';
+import { disableScreenshotProtection, enableScreenshotProtection } from '../protection/screenshotProtection';
+import { useScreenshotProtection } from '../protection/useScreenshotProtection';
 import type { DetalleModeloProps } from './DetalleModeloProps';
-import { InfoSection } from './InfoSection';
+import { DetalleModeloView } from './DetalleModeloView';
+import { useDetalleModelo } from './useDetalleModelo';
 
-/** One model in full. The header bar stays put while the body scrolls. */
-export default function DetalleModelo({ modelo, onBack }: DetalleModeloProps) {
-  const styles = useThemedStyles();
-  const { theme } = useTheme();
-  return (
-    <SafeAreaView style={styles.detailContainer}>
-      <StatusBar barStyle={theme.statusBar} backgroundColor={theme.background} />
-      <DetailHeader onBack={onBack} />
-      <ScrollView style={styles.detailScroll}>
-        <InfoSection modelo={modelo} />
-        <View style={styles.bottomSpacer} />
-      </ScrollView>
-    </SafeAreaView>
-  );
+/**
+ * One model in full. The screen is mounted afresh for every model opened, so its detail state and
+ * the window's secure mark live exactly as long as it is shown.
+ */
+export default function DetalleModelo({ modelo, userProfile, onBack }: DetalleModeloProps) {
+  const data = useDetalleModelo(modelo, userProfile);
+  useScreenshotProtection(true, userProfile?.nivel ?? null, true);
+  useEffect(() => {
+    void enableScreenshotProtection();
+    return () => {
+      void disableScreenshotProtection();
+    };
+  }, []);
+  return <DetalleModeloView modelo={modelo} userProfile={userProfile} onBack={onBack} data={data} />;
 }
