@@ -1,5 +1,6 @@
 import type { User } from '@supabase/supabase-js';
 
+import { throwIfAuthRequestLost, throwIfDataRequestLost } from '../backend/lostRequest';
 import { supabase } from '../backend/supabase';
 import type { Usuario } from '../backend/types';
 
@@ -40,6 +41,7 @@ export async function signUpUser(
       password,
       options: { data: { full_name: fullName, telefono } },
     });
+    throwIfAuthRequestLost(error);
     if (error) {
       console.log('Error en registro:', error.message);
       return fail(error.message);
@@ -49,12 +51,9 @@ export async function signUpUser(
 
     // The backend creates the profile row from the new account; give it a moment.
     await wait(PROFILE_WAIT_MS);
-    const { data: profile, error: profileError } = await supabase
-      .from('usuarios')
-      .select('*')
-      .eq('id', user.id)
-      .single()
-      .retry(false);
+    const read = await supabase.from('usuarios').select('*').eq('id', user.id).single().retry(false);
+    throwIfDataRequestLost(read);
+    const { data: profile, error: profileError } = read;
     if (!profileError && profile) {
       console.log('✅ Usuario registrado exitosamente:', user.email);
       console.log('✅ Perfil creado con nivel:', (profile as Usuario).nivel);
@@ -72,17 +71,15 @@ export async function signUpUser(
 export async function signInUser(email: string, password: string): Promise<AuthResult> {
   try {
     const { data, error } = await supabase.auth.signInWithPassword({ email, password });
+    throwIfAuthRequestLost(error);
     if (error) {
       console.log('Error en login:', error.message);
       return fail(error.message);
     }
     const user = data.user;
-    const { data: row, error: rowError } = await supabase
-      .from('usuarios')
-      .select('activo')
-      .eq('id', user.id)
-      .single()
-      .retry(false);
+    const read = await supabase.from('usuarios').select('activo').eq('id', user.id).single().retry(false);
+    throwIfDataRequestLost(read);
+    const { data: row, error: rowError } = read;
     if (rowError) {
       console.error('Error obteniendo perfil para verificación de estado:', rowError);
       await signOutQuietly();
@@ -104,6 +101,7 @@ export async function signInUser(email: string, password: string): Promise<AuthR
 export async function signOutUser(): Promise<SignOutResult> {
   try {
     const { error } = await supabase.auth.signOut();
+    throwIfAuthRequestLost(error);
     if (error) {
       console.error('Error al cerrar sesión:', error.message);
       return fail(error.message);
@@ -121,15 +119,14 @@ export async function getUserProfile(): Promise<ProfileResult> {
     // getUser asks the service to confirm the stored session instead of trusting it.
     const {
       data: { user },
+      error: userError,
     } = await supabase.auth.getUser();
+    throwIfAuthRequestLost(userError);
     if (!user) return fail('No hay usuario autenticado');
 
-    const { data, error } = await supabase
-      .from('usuarios')
-      .select('*')
-      .eq('id', user.id)
-      .single()
-      .retry(false);
+    const read = await supabase.from('usuarios').select('*').eq('id', user.id).single().retry(false);
+    throwIfDataRequestLost(read);
+    const { data, error } = read;
     if (error) {
       console.error('Error obteniendo perfil:', error.message);
       return fail(error.message);

@@ -1,3 +1,5 @@
+import { dataRequestLost } from './lostRequest';
+
 /** The error record of a read that the backend answered with an error. */
 export interface ReadError {
   message: string;
@@ -27,8 +29,7 @@ interface RetryableQuery {
 export async function runRead<T>(query: RetryableQuery): Promise<ReadResult<T>> {
   try {
     const { data, error, status } = await query.retry(false);
-    // supabase-js turns a request that got no HTTP reply into an error with status 0.
-    if (error && status === 0) return { kind: 'failure', failure: error };
+    if (dataRequestLost({ error, status })) return { kind: 'failure', failure: error };
     return { kind: 'answer', data: error ? null : ((data as T[] | null) ?? null), error };
   } catch (failure) {
     return { kind: 'failure', failure };
