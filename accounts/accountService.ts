@@ -56,7 +56,7 @@ export async function signUpUser(
     const { data: profile, error: profileError } = read;
     if (!profileError && profile) {
       console.log('✅ Usuario registrado exitosamente:', user.email);
-      console.log('✅ Perfil creado con nivel:', (profile as Usuario).nivel);
+      console.log('✅ Perfil creado con nivel:', profile.nivel);
       return { success: true, user };
     }
     console.error('Error verificando perfil:', profileError?.message || 'Perfil no encontrado');
@@ -85,7 +85,7 @@ export async function signInUser(email: string, password: string): Promise<AuthR
       await signOutQuietly();
       return fail(rowError.message);
     }
-    if ((row as Pick<Usuario, 'activo'>).activo === true) {
+    if (row.activo === true) {
       console.log('Login exitoso y usuario activo:', user.email);
       return { success: true, user };
     }
@@ -131,7 +131,7 @@ export async function getUserProfile(): Promise<ProfileResult> {
       console.error('Error obteniendo perfil:', error.message);
       return fail(error.message);
     }
-    const profile = data as Usuario;
+    const profile: Usuario = data;
     console.log('Perfil de usuario obtenido, nivel:', profile.nivel);
     return { success: true, profile };
   } catch (failure) {

@@ -15,22 +15,23 @@ export interface ReadError {
 export type ReadResult<T> =
   { kind: 'answer'; data: T[] | null; error: ReadError | null } | { kind: 'failure'; failure: unknown };
 
-interface PostgrestAnswer {
-  data: unknown;
+interface PostgrestAnswer<T> {
+  data: T[] | null;
   error: ReadError | null;
   status: number;
 }
 
-interface RetryableQuery {
-  retry(enabled: boolean): PromiseLike<PostgrestAnswer>;
+/** A list read of the typed client: its rows must be the records the caller asks for. */
+interface RetryableQuery<T> {
+  retry(enabled: boolean): PromiseLike<PostgrestAnswer<T>>;
 }
 
 /** Runs one list read once (the client's own retries are switched off); never throws. */
-export async function runRead<T>(query: RetryableQuery): Promise<ReadResult<T>> {
+export async function runRead<T>(query: RetryableQuery<T>): Promise<ReadResult<T>> {
   try {
     const { data, error, status } = await query.retry(false);
     if (dataRequestLost({ error, status })) return { kind: 'failure', failure: error };
-    return { kind: 'answer', data: error ? null : ((data as T[] | null) ?? null), error };
+    return { kind: 'answer', data: error ? null : (data ?? null), error };
   } catch (failure) {
     return { kind: 'failure', failure };
   }
