@@ -1,5 +1,6 @@
 import type { User } from '@supabase/supabase-js';
 
+import { throwIfAuthRequestLost, throwIfDataRequestLost } from '../backend/lostRequest';
 import { supabase } from '../backend/supabase';
 import type { Usuario } from '../backend/types';
 
@@ -40,6 +41,7 @@ export async function signUpUser(
       password,
       options: { data: { full_name: fullName, telefono } },
     });
+    throwIfAuthRequestLost(error);
     if (error) {
       console.log('Error en registro:', error.message);
       return fail(error.message);
@@ -49,15 +51,12 @@ export async function signUpUser(
 
     // The backend creates the profile row from the new account; give it a moment.
     await wait(PROFILE_WAIT_MS);
-    const { data: profile, error: profileError } = await supabase
-      .from('usuarios')
-      .select('*')
-      .eq('id', user.id)
-      .single()
-      .retry(false);
+    const read = await supabase.from('usuarios').select('*').eq('id', user.id).single().retry(false);
+    throwIfDataRequestLost(read);
+    const { data: profile, error: profileError } = read;
     if (!profileError && profile) {
       console.log('✅ Usuario registrado exitosamente:', user.email);
-      console.log('✅ Perfil creado con nivel:', (profile as Usuario).nivel);
+      console.log('✅ Perfil creado con nivel:', profile.nivel);
       return { success: true, user };
     }
     console.error('Error verificando perfil:', profileError?.message || 'Perfil no encontrado');
@@ -72,23 +71,21 @@ export async function signUpUser(
 export async function signInUser(email: string, password: string): Promise<AuthResult> {
   try {
     const { data, error } = await supabase.auth.signInWithPassword({ email, password });
+    throwIfAuthRequestLost(error);
     if (error) {
       console.log('Error en login:', error.message);
       return fail(error.message);
     }
     const user = data.user;
-    const { data: row, error: rowError } = await supabase
-      .from('usuarios')
-      .select('activo')
-      .eq('id', user.id)
-      .single()
-      .retry(false);
+    const read = await supabase.from('usuarios').select('activo').eq('id', user.id).single().retry(false);
+    throwIfDataRequestLost(read);
+    const { data: row, error: rowError } = read;
     if (rowError) {
       console.error('Error obteniendo perfil para verificación de estado:', rowError);
       await signOutQuietly();
       return fail(rowError.message);
     }
-    if ((row as Pick<Usuario, 'activo'>).activo === true) {
+    if (row.activo === true) {
       console.log('Login exitoso y usuario activo:', user.email);
       return { success: true, user };
     }
@@ -104,6 +101,7 @@ export async function signInUser(email: string, password: string): Promise<AuthR
 export async function signOutUser(): Promise<SignOutResult> {
   try {
     const { error } = await supabase.auth.signOut();
+    throwIfAuthRequestLost(error);
     if (error) {
       console.error('Error al cerrar sesión:', error.message);
       return fail(error.message);
@@ -121,20 +119,19 @@ export async function getUserProfile(): Promise<ProfileResult> {
     // getUser asks the service to confirm the stored session instead of trusting it.
     const {
       data: { user },
+      error: userError,
     } = await supabase.auth.getUser();
+    throwIfAuthRequestLost(userError);
     if (!user) return fail('No hay usuario autenticado');
 
-    const { data, error } = await supabase
-      .from('usuarios')
-      .select('*')
-      .eq('id', user.id)
-      .single()
-      .retry(false);
+    const read = await supabase.from('usuarios').select('*').eq('id', user.id).single().retry(false);
+    throwIfDataRequestLost(read);
+    const { data, error } = read;
     if (error) {
       console.error('Error obteniendo perfil:', error.message);
       return fail(error.message);
     }
-    const profile = data as Usuario;
+    const profile: Usuario = data;
     console.log('Perfil de usuario obtenido, nivel:', profile.nivel);
     return { success: true, profile };
   } catch (failure) {

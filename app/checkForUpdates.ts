@@ -30,7 +30,7 @@ export async function checkForUpdates(): Promise<void> {
       return;
     }
     if (!data) return;
-    const latest = data as AppVersion;
+    const latest: AppVersion = data;
     if (installed === null || !(Number(latest.version_code) > installed)) return;
 
     showAlert('¡Actualización Disponible!', updateMessage(latest), [

@@ -37,26 +37,46 @@ export type TconCodigo = Pick<TipoTcon, 'id_tcon' | 'codigo_tcon'>;
 export type PanelCodigo = Pick<TipoPanel, 'id_panel' | 'codigo_panel'>;
 
 // The term goes in as a plain condition value, which PostgREST takes verbatim.
-function buscarCodigo<T>(table: string, idColumn: string, codeColumn: string, term: string) {
-  return runRead<T>(
+export const buscarMonoplacasPorCodigo = (term: string) =>
+  runRead<MonoplacaCodigo>(
     supabase
-      .from(table)
-      .select(`${idColumn}, ${codeColumn}`)
-      .ilike(codeColumn, contains(term))
+      .from('tipos_monoplacas')
+      .select('id_monoplaca, codigo_placa')
+      .ilike('codigo_placa', contains(term))
       .limit(LIMITE_RESULTADOS),
   );
-}
-
-export const buscarMonoplacasPorCodigo = (term: string) =>
-  buscarCodigo<MonoplacaCodigo>('tipos_monoplacas', 'id_monoplaca', 'codigo_placa', term);
 export const buscarFuentesPorCodigo = (term: string) =>
-  buscarCodigo<FuenteCodigo>('tipos_fuentes', 'id_fuente', 'codigo_fuente', term);
+  runRead<FuenteCodigo>(
+    supabase
+      .from('tipos_fuentes')
+      .select('id_fuente, codigo_fuente')
+      .ilike('codigo_fuente', contains(term))
+      .limit(LIMITE_RESULTADOS),
+  );
 export const buscarMainboardsPorCodigo = (term: string) =>
-  buscarCodigo<MainboardCodigo>('tipos_mainboards', 'id_main', 'codigo_placa', term);
+  runRead<MainboardCodigo>(
+    supabase
+      .from('tipos_mainboards')
+      .select('id_main, codigo_placa')
+      .ilike('codigo_placa', contains(term))
+      .limit(LIMITE_RESULTADOS),
+  );
 export const buscarTconsPorCodigo = (term: string) =>
-  buscarCodigo<TconCodigo>('tipos_tcon', 'id_tcon', 'codigo_tcon', term);
+  runRead<TconCodigo>(
+    supabase
+      .from('tipos_tcon')
+      .select('id_tcon, codigo_tcon')
+      .ilike('codigo_tcon', contains(term))
+      .limit(LIMITE_RESULTADOS),
+  );
 export const buscarPanelesPorCodigo = (term: string) =>
-  buscarCodigo<PanelCodigo>('tipos_paneles', 'id_panel', 'codigo_panel', term);
+  runRead<PanelCodigo>(
+    supabase
+      .from('tipos_paneles')
+      .select('id_panel, codigo_panel')
+      .ilike('codigo_panel', contains(term))
+      .limit(LIMITE_RESULTADOS),
+  );
 
 /** The or-conditions of the variant read; only lists that hold ids take part. */
 export function condicionesVariantes(tconIds: readonly Id[], panelIds: readonly Id[]): string[] {

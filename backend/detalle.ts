@@ -31,14 +31,17 @@ export type ModeloDeVariante = Pick<VarianteTv, 'id_modelo_tv'>;
 /** The model columns that name a board shared between models. */
 export type ColumnaPlaca = 'id_monoplaca_asoc' | 'id_fuente_asoc' | 'id_mainboard_asoc';
 
-const porClave = <T>(table: string, key: string, id: Id): Promise<OneResult<T>> =>
-  runReadOne<T>(supabase.from(table).select('*').eq(key, id).maybeSingle());
-
-export const leerFuente = (id: Id) => porClave<TipoFuente>('tipos_fuentes', 'id_fuente', id);
-export const leerMainboard = (id: Id) => porClave<TipoMainboard>('tipos_mainboards', 'id_main', id);
-export const leerMonoplaca = (id: Id) => porClave<TipoMonoplaca>('tipos_monoplacas', 'id_monoplaca', id);
-export const leerTcon = (id: Id) => porClave<TipoTcon>('tipos_tcon', 'id_tcon', id);
-export const leerPanel = (id: Id) => porClave<TipoPanel>('tipos_paneles', 'id_panel', id);
+/** The board rows by their key: at most one row, the whole row. */
+export const leerFuente = (id: Id): Promise<OneResult<TipoFuente>> =>
+  runReadOne(supabase.from('tipos_fuentes').select('*').eq('id_fuente', id).maybeSingle());
+export const leerMainboard = (id: Id): Promise<OneResult<TipoMainboard>> =>
+  runReadOne(supabase.from('tipos_mainboards').select('*').eq('id_main', id).maybeSingle());
+export const leerMonoplaca = (id: Id): Promise<OneResult<TipoMonoplaca>> =>
+  runReadOne(supabase.from('tipos_monoplacas').select('*').eq('id_monoplaca', id).maybeSingle());
+export const leerTcon = (id: Id): Promise<OneResult<TipoTcon>> =>
+  runReadOne(supabase.from('tipos_tcon').select('*').eq('id_tcon', id).maybeSingle());
+export const leerPanel = (id: Id): Promise<OneResult<TipoPanel>> =>
+  runReadOne(supabase.from('tipos_paneles').select('*').eq('id_panel', id).maybeSingle());
 
 // The word goes in as a plain condition value, which PostgREST takes verbatim.
 const deposito = () => supabase.from('deposito_placas').select(COLUMNAS_DEPOSITO);

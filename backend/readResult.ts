@@ -1,3 +1,5 @@
+import { dataRequestLost } from './lostRequest';
+
 /** The error record of a read that the backend answered with an error. */
 export interface ReadError {
   message: string;
@@ -17,23 +19,23 @@ export type ReadResult<T> = { kind: 'answer'; data: T[] | null; error: ReadError
 /** What a read of at most one row gives: the row, or null when none matched (no error). */
 export type OneResult<T> = { kind: 'answer'; data: T | null; error: ReadError | null } | Failure;
 
-interface PostgrestAnswer {
-  data: unknown;
+interface PostgrestAnswer<D> {
+  data: D | null;
   error: ReadError | null;
   status: number;
 }
 
-interface RetryableQuery {
-  retry(enabled: boolean): PromiseLike<PostgrestAnswer>;
+/** A read of the typed client; its rows must be the records the caller asks for. */
+interface RetryableQuery<D> {
+  retry(enabled: boolean): PromiseLike<PostgrestAnswer<D>>;
 }
 
-async function runOnce(
-  query: RetryableQuery,
-): Promise<{ kind: 'answer'; data: unknown; error: ReadError | null } | Failure> {
+async function runOnce<D>(
+  query: RetryableQuery<D>,
+): Promise<{ kind: 'answer'; data: D | null; error: ReadError | null } | Failure> {
   try {
     const { data, error, status } = await query.retry(false);
-    // supabase-js turns a request that got no HTTP reply into an error with status 0.
-    if (error && status === 0) return { kind: 'failure', failure: error };
+    if (dataRequestLost({ error, status })) return { kind: 'failure', failure: error };
     return { kind: 'answer', data: error ? null : (data ?? null), error };
   } catch (failure) {
     return { kind: 'failure', failure };
@@ -41,18 +43,16 @@ async function runOnce(
 }
 
 /** Runs one list read once (the client's own retries are switched off); never throws. */
-export async function runRead<T>(query: RetryableQuery): Promise<ReadResult<T>> {
-  const result = await runOnce(query);
-  return result.kind === 'failure' ? result : { ...result, data: result.data as T[] | null };
+export function runRead<T>(query: RetryableQuery<T[]>): Promise<ReadResult<T>> {
+  return runOnce(query);
 }
 
 /**
  * Runs once a read of at most one row (a query ending in `.maybeSingle()`): no row gives null
  * without error, more than one row gives the backend's PGRST116 error; never throws.
  */
-export async function runReadOne<T>(query: RetryableQuery): Promise<OneResult<T>> {
-  const result = await runOnce(query);
-  return result.kind === 'failure' ? result : { ...result, data: result.data as T | null };
+export function runReadOne<T>(query: RetryableQuery<T>): Promise<OneResult<T>> {
+  return runOnce(query);
 }
 
 /** The rows of an answer without error; an error, a failure or a missing list give null. */

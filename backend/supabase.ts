@@ -3,11 +3,12 @@ import { AppState, Platform } from 'react-native';
 
 import { ChunkedSecureStorage } from './ChunkedSecureStorage';
 import { buildSettings, readBackendConfig } from './config';
+import type { Database } from './database.types';
 
 const { url, anonKey } = readBackendConfig(buildSettings());
 
-/** The one client of the project, shared by every part of the app. */
-export const supabase = createClient(url, anonKey, {
+/** The one client of the project, shared by every part of the app, typed by the schema. */
+export const supabase = createClient<Database>(url, anonKey, {
   auth: {
     storage: ChunkedSecureStorage,
     autoRefreshToken: true,

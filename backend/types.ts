@@ -1,5 +1,8 @@
-// Record types of every table the app reads. Identifiers are numbers (bigint identity
-// columns) except the user id, which is the auth service's uuid.
+// Record types of every table the app reads, derived from the schema's generated `Database`
+// (backend/database.types.ts, `npm run types:db`), so a column renamed or dropped in a migration
+// breaks the build here. Identifiers are numbers (bigint identity columns) except the user id,
+// which is the auth service's uuid.
+import type { Database } from './database.types';
 
 /** A photo column as delivered: a text[] column arrives as a list, a text column as text. */
 export type PhotoField = string[] | string | null | undefined;
@@ -10,128 +13,69 @@ export type PhotoLinks = (string | null)[];
 
 export type Id = number;
 
-export interface ModeloTvRow {
-  id_modelo_tv: Id;
-  marca_tv: string | null;
-  modelo_tv: string | null;
-  pulgadas: number | null;
-  tipo_placa: string | null;
-  fotos: PhotoField;
-  nombres_fotos_tv: PhotoField;
-  notas: string | null;
-  notas_modelo: string | null;
-  id_fuente_asoc: Id | null;
-  id_mainboard_asoc: Id | null;
-  id_monoplaca_asoc: Id | null;
-  id_tcon_asoc: Id | null;
-  id_panel_asoc: Id | null;
-  id_tira_led_asoc: Id | null;
-}
+type Tables = Database['public']['Tables'];
+type Row<T extends keyof Tables> = Tables[T]['Row'];
+type LedRow = Database['public']['Views']['tipos_tiras_led']['Row'];
+
+/**
+ * A row whose photo columns take any form a photo field can arrive in: the app reads every form
+ * (list, JSON list in text, brace list in text), whatever type this project gives the column.
+ */
+type WithPhotos<R, P extends keyof R> = Omit<R, P> & { [C in P]: PhotoField };
+
+export type ModeloTvRow = WithPhotos<Row<'modelos_tv'>, 'fotos' | 'nombres_fotos_tv'>;
 
 /** A model as the app holds it after a search: `fotos` already normalised to a list. */
 export interface Modelo extends Omit<ModeloTvRow, 'fotos'> {
   fotos: PhotoList;
 }
 
-export interface TipoFuente {
-  id_fuente: Id;
-  codigo_fuente: string | null;
-  notas: string | null;
-  nombres_fotos_fuente: PhotoField;
-}
-
-export interface TipoMainboard {
-  id_main: Id;
-  codigo_placa: string | null;
-  notas_main: string | null;
-  nombres_fotos_main: PhotoField;
-  nombres_fotos_mainboard: PhotoField;
-}
-
-export interface TipoMonoplaca {
-  id_monoplaca: Id;
-  codigo_placa: string | null;
-  notas: string | null;
-  nombres_fotos_monoplaca: PhotoField;
-}
-
-export interface TipoTcon {
-  id_tcon: Id;
-  codigo_tcon: string | null;
-  conector_flex_ficha: string | null;
-  tipo_senal: string | null;
-  resolucion_compatible: string | null;
-  pines_a_panel: string | null;
-  info_modificacion: string | null;
-  notas_tcon: string | null;
-  nombres_fotos_tcon: PhotoField;
-}
-
-export interface TipoPanel {
-  id_panel: Id;
-  codigo_panel: string | null;
-  tamano_centimetros: number | null;
-  cof_laterales: string | null;
-  fallas_panel: string | null;
-  notas_panel: string | null;
-  nombres_fotos_panel: PhotoField;
-}
+export type TipoFuente = WithPhotos<Row<'tipos_fuentes'>, 'nombres_fotos_fuente'>;
+export type TipoMainboard = WithPhotos<
+  Row<'tipos_mainboards'>,
+  'nombres_fotos_main' | 'nombres_fotos_mainboard'
+>;
+export type TipoMonoplaca = WithPhotos<Row<'tipos_monoplacas'>, 'nombres_fotos_monoplaca'>;
+export type TipoTcon = WithPhotos<Row<'tipos_tcon'>, 'nombres_fotos_tcon'>;
+export type TipoPanel = WithPhotos<Row<'tipos_paneles'>, 'nombres_fotos_panel'>;
 
 /** The columns every user may read of an LED strip. */
-export interface TipoTiraLedPublica {
+export type TipoTiraLedPublica = WithPhotos<
+  Pick<
+    LedRow,
+    | 'codigo_tira'
+    | 'configuracion_leds'
+    | 'voltaje_led'
+    | 'disponibilidad_mercado'
+    | 'informacion_adicional'
+    | 'fotos'
+  >,
+  'fotos'
+> & {
+  // A view's columns all read as nullable in the catalogue; this one is the table's primary key.
   id_tira: Id;
-  codigo_tira: string | null;
-  configuracion_leds: string | null;
-  voltaje_led: string | null;
-  disponibilidad_mercado: boolean | null;
-  informacion_adicional: string | null;
-  fotos: PhotoField;
-}
+};
 
 /** An administrator's read of an LED strip: all columns. */
-export interface TipoTiraLed extends TipoTiraLedPublica {
-  stock: number | null;
-  codigo_tubo1: string | null;
-  codigo_tubo2: string | null;
-  precio: number | null;
-}
+export type TipoTiraLed = TipoTiraLedPublica &
+  Pick<LedRow, 'stock' | 'codigo_tubo1' | 'codigo_tubo2' | 'precio'>;
 
-export interface VarianteTv {
-  id_variante: Id;
-  id_modelo_tv: Id;
-  nombre_variante: string | null;
-  id_tcon: Id | null;
-  id_panel: Id | null;
-}
+export type VarianteTv = Row<'variantes_tv'>;
 
-export interface DepositoPlaca {
-  tipo_placa: string | null;
-  codigo_placa: string | null;
-  estado: string | null;
-  ubicacion_fisica: string | null;
-}
+export type DepositoPlaca = Pick<
+  Row<'deposito_placas'>,
+  'tipo_placa' | 'codigo_placa' | 'estado' | 'ubicacion_fisica'
+>;
 
-export interface CostoManoObra {
-  pulgadas: number;
-  valor: number | null;
-}
+export type CostoManoObra = Row<'costos_mano_obra'>;
 
 /** The profile record: the signed-in user's `usuarios` row. */
-export interface Usuario {
-  id: string;
-  email: string | null;
-  full_name: string | null;
-  telefono: string | null;
-  nivel: string | null;
-  activo: boolean | null;
-}
+export type Usuario = Pick<Row<'usuarios'>, 'id' | 'email' | 'full_name' | 'telefono' | 'nivel' | 'activo'>;
 
-export interface AppVersion {
-  version_code: number;
-  version_name: string | null;
-  download_url: string | null;
-  release_notes: string | null;
-}
+export type AppVersion = Pick<
+  Row<'app_versions'>,
+  'version_code' | 'version_name' | 'download_url' | 'release_notes'
+>;
 
 export const isAdmin = (profile: Pick<Usuario, 'nivel'> | null | undefined): boolean =>
   profile?.nivel === 'admin';

@@ -1,6 +1,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { anonClient, serviceClient } from './testing/clients';
+import { api, claimsOf, forgeToken } from './testing/rawHttp';
 
 // The access rules live in the database; these tests read and write as each kind of caller.
 
@@ -197,6 +198,37 @@ describe('writes', () => {
     expect(led.data).toEqual({ codigo_tira: 'LB32014 V0_00', precio: 18500 });
     expect(profiles.data!.map((p) => p.nivel)).toEqual(['tecnico', 'tecnico']);
     expect(versions.data).toEqual([{ version_code: 9 }]);
+  });
+});
+
+describe('a token of an anonymous sign-in', () => {
+  // Anonymous sign-ins are off, but a hosted project could switch them on: their accounts get a
+  // profile like any other, and their tokens must still open nothing.
+  let claims: Record<string, unknown>;
+  const asAnonymousUser = (path: string, init: Parameters<typeof api>[1] = {}) =>
+    api(path, { ...init, token: forgeToken({ ...claims, is_anonymous: true }) });
+
+  beforeAll(async () => {
+    const { client } = await newAccount('reglas-anonima', { nivel: 'admin' });
+    const { data } = await client.auth.getSession();
+    claims = claimsOf(data.session!.access_token);
+  });
+
+  it.each([...CATALOGUE, ...ADMIN_ONLY])('reads no row of %s', async (table) => {
+    expect(await asAnonymousUser(`/rest/v1/${table}?select=*`)).toMatchObject({ status: 200, body: [] });
+  });
+
+  it('signs no photo link', async () => {
+    const reply = await asAnonymousUser('/storage/v1/object/sign/tcon-fotos/6870c-0532a.png', {
+      body: { expiresIn: 60 },
+    });
+    expect(reply.body.signedURL).toBeUndefined();
+  });
+
+  it('while the same account without the flag reads all of it', async () => {
+    const token = forgeToken({ ...claims, is_anonymous: false });
+    const reply = await api('/rest/v1/deposito_placas?select=codigo_placa&limit=1', { token });
+    expect(reply.body).toHaveLength(1);
   });
 });
 

@@ -53,6 +53,15 @@ describe('sign-in', () => {
     });
   });
 
+  it.each([
+    ['e-mail', 'tecnico\u0000@quendal.test', demoPassword()],
+    ['password', 'tecnico@quendal.test', `${demoPassword()}\u0000`],
+  ])('refuses a NUL in the %s as malformed input', async (_field, email, password) => {
+    const reply = await passwordSignIn(email, password);
+    expect(reply.status).toBe(400);
+    expect(reply.body.code).toBe('validation_failed');
+  });
+
   it('matches the e-mail whatever its letter case', async () => {
     expect((await passwordSignIn('TECNICO@Quendal.Test', demoPassword())).status).toBe(200);
   });
@@ -86,9 +95,20 @@ describe('sign-up', () => {
   it.each([
     ['an e-mail without domain', 'sin-dominio', 'clave-segura-1', 400],
     ['a password bcrypt would cut short', 'largo@quendal.test', 'x'.repeat(73), 422],
+    ['a NUL in the e-mail', 'nul\u0000@quendal.test', 'clave-segura-1', 400],
+    ['a NUL in the password', 'clave-nul@quendal.test', 'clave\u0000segura', 400],
+    ['an unpaired surrogate in the e-mail', 'mitad\ud800@quendal.test', 'clave-segura-1', 400],
   ])('refuses %s', async (_case, email, password, status) => {
     const reply = await signUp(email, password);
     expect(reply.status).toBe(status);
+    expect(reply.body.code).toBe('validation_failed');
+  });
+
+  it('refuses metadata holding a NUL as malformed input', async () => {
+    const reply = await api('/auth/v1/signup', {
+      body: { email: uniqueEmail('meta-nul'), password: 'clave-segura-1', data: { full_name: 'Ana\u0000' } },
+    });
+    expect(reply.status).toBe(400);
     expect(reply.body.code).toBe('validation_failed');
   });
 });
@@ -101,12 +121,30 @@ describe('refresh and sign-out', () => {
   const refresh = (token: string) =>
     api('/auth/v1/token?grant_type=refresh_token', { body: { refresh_token: token } });
 
-  it('rotates the refresh token: the new one works, the old one is spent', async () => {
+  it('rotates the refresh token: the new one belongs to the same session', async () => {
     const first = await session();
     const second = await refresh(first.refresh_token);
     expect(second.status).toBe(200);
     expect(second.body.refresh_token).not.toBe(first.refresh_token);
     expect(claimsOf(second.body.access_token).session_id).toBe(claimsOf(first.access_token).session_id);
+  });
+
+  it('within 10 s of its rotation a spent token still renews the session (its reply may have been lost)', async () => {
+    const first = await session();
+    const second = await refresh(first.refresh_token);
+
+    const replayed = await refresh(first.refresh_token);
+    expect(replayed.status).toBe(200);
+    expect(claimsOf(replayed.body.access_token).session_id).toBe(claimsOf(first.access_token).session_id);
+    expect(replayed.body.refresh_token).not.toBe(second.body.refresh_token);
+    expect((await api('/auth/v1/user', { token: replayed.body.access_token })).status).toBe(200);
+    expect((await refresh(replayed.body.refresh_token)).status).toBe(200);
+  });
+
+  it('reused after those 10 s, a spent token ends its whole session', async () => {
+    const first = await session();
+    const second = await refresh(first.refresh_token);
+    await new Promise((r) => setTimeout(r, 10500));
 
     const reused = await refresh(first.refresh_token);
     expect(reused.status).toBe(400);
@@ -114,9 +152,10 @@ describe('refresh and sign-out', () => {
       code: 'refresh_token_already_used',
       message: 'Invalid Refresh Token: Already Used',
     });
-    // A spent token coming back means it leaked: the whole session ends, its newer token too.
+    // A spent token coming back this late means it leaked: its newer token dies with it.
     expect((await refresh(second.body.refresh_token)).body.code).toBe('refresh_token_not_found');
-  });
+    expect((await api('/auth/v1/user', { token: second.body.access_token })).status).toBe(403);
+  }, 20000);
 
   it('refuses a refresh token it never issued', async () => {
     const reply = await refresh('inventado');

@@ -19,6 +19,20 @@ export type JwtCheck =
 
 /** Checks form, algorithm, signature and expiry (`exp`, in seconds) of an HS256 token. */
 export function verifyJwt(token: string, secret: string, nowSeconds = Date.now() / 1000): JwtCheck {
+  const check = checkSignature(token, secret);
+  if (!check.ok) return check;
+  const exp = check.claims.exp;
+  if (typeof exp !== 'number' || exp <= nowSeconds) return { ok: false, reason: 'expired' };
+  return check;
+}
+
+/** The claims of a token signed with the secret, whatever its expiry (PostgREST does not require one). */
+export function signedClaims(token: string, secret: string): JwtClaims | undefined {
+  const check = checkSignature(token, secret);
+  return check.ok ? check.claims : undefined;
+}
+
+function checkSignature(token: string, secret: string): JwtCheck {
   const parts = token.split('.');
   if (parts.length !== 3) return { ok: false, reason: 'malformed' };
   const [header, payload, sig] = parts;
@@ -38,7 +52,5 @@ export function verifyJwt(token: string, secret: string, nowSeconds = Date.now()
   if (expected.length !== given.length || !timingSafeEqual(expected, given)) {
     return { ok: false, reason: 'signature' };
   }
-  const exp = (claims as JwtClaims).exp;
-  if (typeof exp !== 'number' || exp <= nowSeconds) return { ok: false, reason: 'expired' };
   return { ok: true, claims: claims as JwtClaims };
 }

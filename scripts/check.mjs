@@ -1,8 +1,8 @@
 #!/usr/bin/env node
-// Every check of the project, in order: types, lint, formatting, the Android bundle, the native
-// module (prebuild wiring, kotlinc, JVM checks), unit tests, data-layer tests against the local
-// backend, browser journeys against the web build. Ends with one line "N passed, N failed" summed
-// over every test runner, and fails when any step fails or no test ran.
+// Every check of the project, in order: the schema's generated types, types, lint, formatting, the
+// Android bundle, the native module (prebuild wiring, kotlinc, JVM checks), unit tests, data-layer
+// tests against the local backend, browser journeys against the web build. Ends with one line
+// "N passed, N failed" summed over every test runner, and fails when any step fails or no test ran.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -53,6 +53,8 @@ function nativeModule(title) {
   count(title, out, (report) => report);
 }
 
+// backend/database.types.ts must be what the migrations give; the script's message names the fix.
+run('Tipos de la base de datos (npm run types:db)', bin('tsx'), ['scripts/databaseTypes.ts', '--check']);
 run('Tipos (tsc)', bin('tsc'), ['--noEmit']);
 run('Lint (eslint)', bin('eslint'), ['.', '--max-warnings', '0']);
 run('Formato (prettier)', bin('prettier'), ['--check', '.']);

@@ -6,6 +6,7 @@ import { accessTokenClaims, type AuthUserRow, sessionJson, userJson } from './au
 import type { GatewayContext } from './context';
 import { bearerToken, readJsonBody, sendEmpty, sendJson } from './http';
 import { callGatewayFunction } from './postgrestClient';
+import { storable } from './storableText';
 
 const API_VERSION = '2024-01-01';
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -82,8 +83,20 @@ async function signUp(req: IncomingMessage, res: ServerResponse, ctx: GatewayCon
   const data = body.value.data;
   const metadata = typeof data === 'object' && data !== null && !Array.isArray(data) ? data : {};
   if (!email) return authError(req, res, 400, 'validation_failed', 'To signup, please provide your email');
-  if (!EMAIL_PATTERN.test(email) || email.length > 255) {
+  if (!EMAIL_PATTERN.test(email) || email.length > 255 || !storable(email)) {
     return authError(req, res, 400, 'validation_failed', 'Unable to validate email address: invalid format');
+  }
+  if (!storable(password)) {
+    return authError(req, res, 400, 'validation_failed', 'Password contains characters that are not allowed');
+  }
+  if (!storable(metadata)) {
+    return authError(
+      req,
+      res,
+      400,
+      'validation_failed',
+      'User metadata contains characters that are not allowed',
+    );
   }
   if (!password) return authError(req, res, 422, 'validation_failed', 'Signup requires a valid password');
   if (password.length < 6) {
@@ -118,6 +131,15 @@ async function passwordGrant(req: IncomingMessage, res: ServerResponse, ctx: Gat
   const email = typeof body.value.email === 'string' ? body.value.email.trim().toLowerCase() : '';
   const password = typeof body.value.password === 'string' ? body.value.password : '';
   if (!email) return authError(req, res, 400, 'validation_failed', 'missing email or phone');
+  if (!storable(email) || !storable(password)) {
+    return authError(
+      req,
+      res,
+      400,
+      'validation_failed',
+      'Email or password contains characters that are not allowed',
+    );
+  }
   const sessionId = randomUUID();
   const refresh = newRefreshToken();
   const { status, result } = await rpc(ctx, 'sign_in', {

@@ -1,7 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-const BODY_LIMIT = 1024 * 1024;
-
 const EXPOSED_HEADERS = [
   'Content-Range',
   'Content-Profile',
@@ -47,18 +45,46 @@ export function sendEmpty(res: ServerResponse, status: number, headers: Record<s
   res.end();
 }
 
+/** The largest request body any route takes, as on the hosted API gateway. */
+export const BODY_LIMIT = 1024 * 1024;
+
+/**
+ * The request body, or undefined when it is over BODY_LIMIT (declared or sent) or the client went
+ * away. A body over the limit is not kept: the rest of it is read and dropped, so the connection
+ * can still carry the reply and, after it, further requests.
+ */
+export function readBody(req: IncomingMessage): Promise<Buffer | undefined> {
+  return new Promise((done) => {
+    if (Number(req.headers['content-length']) > BODY_LIMIT) {
+      req.resume();
+      return done(undefined);
+    }
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let over = false;
+    req.on('data', (chunk: Buffer) => {
+      if (over) return;
+      size += chunk.length;
+      if (size > BODY_LIMIT) {
+        over = true;
+        chunks.length = 0;
+        done(undefined);
+      } else {
+        chunks.push(chunk);
+      }
+    });
+    req.on('end', () => done(over ? undefined : Buffer.concat(chunks)));
+    req.on('error', () => done(undefined));
+  });
+}
+
 export type JsonBody = { ok: true; value: Record<string, unknown> } | { ok: false; tooLarge: boolean };
 
 /** Reads a JSON object body; an empty body reads as {}. */
 export async function readJsonBody(req: IncomingMessage): Promise<JsonBody> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req) {
-    size += (chunk as Buffer).length;
-    if (size > BODY_LIMIT) return { ok: false, tooLarge: true };
-    chunks.push(chunk as Buffer);
-  }
-  const text = Buffer.concat(chunks).toString('utf8').trim();
+  const body = await readBody(req);
+  if (!body) return { ok: false, tooLarge: true };
+  const text = body.toString('utf8').trim();
   if (text === '') return { ok: true, value: {} };
   try {
     const value: unknown = JSON.parse(text);

@@ -1,7 +1,8 @@
 import { type IncomingHttpHeaders, type IncomingMessage, request, type ServerResponse } from 'node:http';
 
 import type { GatewayContext } from './context';
-import { sendJson } from './http';
+import { bearerToken, readBody, sendJson } from './http';
+import { foreignRole, roleRefusal } from './platformRoles';
 
 const HOP_BY_HOP = new Set([
   'connection',
@@ -12,7 +13,12 @@ const HOP_BY_HOP = new Set([
   'te',
   'trailer',
   'host',
+  'content-length',
 ]);
+
+// Node sends no chunked body on these methods, so a body piped through would reach PostgREST raw,
+// after the head, where it reads as a second request that the checks here never saw.
+const BODYLESS_METHODS = new Set(['GET', 'HEAD', 'DELETE', 'OPTIONS']);
 
 function forwardedHeaders(headers: IncomingHttpHeaders): IncomingHttpHeaders {
   const out: IncomingHttpHeaders = {};
@@ -23,16 +29,17 @@ function forwardedHeaders(headers: IncomingHttpHeaders): IncomingHttpHeaders {
 }
 
 /**
- * /rest/v1/* goes to PostgREST untouched, except that only the public schema may be named:
- * the gateway schema beside it is the backend's own business.
+ * /rest/v1/* goes to PostgREST untouched, except that only the public schema may be named (the
+ * gateway schema beside it is the backend's own business), only the platform's roles may be
+ * taken on, and a body is handed over whole, with its length, and only where a method has one.
  */
-export function proxyRest(
+export async function proxyRest(
   route: string,
   search: string,
   req: IncomingMessage,
   res: ServerResponse,
   ctx: GatewayContext,
-) {
+): Promise<void> {
   for (const header of ['accept-profile', 'content-profile']) {
     const profile = req.headers[header];
     if (profile !== undefined && profile !== 'public') {
@@ -48,14 +55,27 @@ export function proxyRest(
   if (!headers.authorization && typeof req.headers.apikey === 'string') {
     headers.authorization = `Bearer ${req.headers.apikey}`;
   }
+  const role = foreignRole(bearerToken(req), ctx.jwtSecret);
+  if (role !== undefined) return sendJson(res, 403, roleRefusal(role));
+
+  const body = await readBody(req);
+  if (!body) return sendJson(res, 413, { message: 'Request size limit exceeded' });
+  const method = req.method ?? 'GET';
+  const payload = BODYLESS_METHODS.has(method) ? undefined : body;
+  if (payload) headers['content-length'] = String(payload.length);
+
   const upstream = request(
-    { socketPath: ctx.postgrestSocket, method: req.method, path: `/${route}${search}`, headers },
+    { socketPath: ctx.postgrestSocket, method, path: `/${route}${search}`, headers },
     (reply) => {
       const replyHeaders: Record<string, string | string[]> = {};
       for (const [name, value] of Object.entries(reply.headers)) {
         if (value !== undefined && !HOP_BY_HOP.has(name) && !name.startsWith('access-control-')) {
           replyHeaders[name] = value;
         }
+      }
+      // PostgREST's own length, or none (then Node chunks the reply).
+      if (reply.headers['content-length'] !== undefined) {
+        replyHeaders['content-length'] = reply.headers['content-length'];
       }
       res.writeHead(reply.statusCode ?? 502, replyHeaders);
       reply.pipe(res);
@@ -65,5 +85,5 @@ export function proxyRest(
     if (!res.headersSent) sendJson(res, 503, { code: 'PGRST000', message: 'PostgREST no está disponible' });
     else res.destroy();
   });
-  req.pipe(upstream);
+  upstream.end(payload);
 }

@@ -6,6 +6,7 @@ import { signJwt, verifyJwt } from '../jwt';
 import type { GatewayContext } from './context';
 import { bearerToken, readJsonBody, sendJson } from './http';
 import { parseObjectPath } from './objectPath';
+import { foreignRole } from './platformRoles';
 import { callGatewayFunction } from './postgrestClient';
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -61,6 +62,16 @@ async function signObject(req: IncomingMessage, res: ServerResponse, ctx: Gatewa
   if (!token) return storageError(res, '403', 'InvalidJWT', 'Unauthorized', 'Missing authorization header');
   const check = verifyJwt(token, ctx.jwtSecret);
   if (!check.ok) return storageError(res, '403', 'InvalidJWT', 'Unauthorized', jwtProblem(check.reason));
+  const role = foreignRole(token, ctx.jwtSecret);
+  if (role !== undefined) {
+    return storageError(
+      res,
+      '403',
+      'AccessDenied',
+      'Unauthorized',
+      `permission denied to set role "${role}"`,
+    );
+  }
 
   const body = await readJsonBody(req);
   const expiresIn = body.ok ? body.value.expiresIn : undefined;

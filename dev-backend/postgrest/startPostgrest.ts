@@ -66,7 +66,8 @@ export async function startPostgrest(
     PGRST_DB_POOL: '1',
     PGRST_DB_PREPARED_STATEMENTS: 'false',
     PGRST_DB_CHANNEL_ENABLED: 'false',
-    PGRST_DB_CONFIG: 'false',
+    // Reads the roles' settings (statement_timeout) as the hosted PostgREST does.
+    PGRST_DB_CONFIG: 'true',
     PGRST_JWT_SECRET: settings.jwtSecret,
     PGRST_SERVER_UNIX_SOCKET: socketPath,
     PGRST_SERVER_UNIX_SOCKET_MODE: '600',

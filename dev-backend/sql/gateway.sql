@@ -104,8 +104,11 @@ begin
 end;
 $$;
 
--- Rotates a refresh token. A token that was already rotated is a sign of theft: the whole
--- session goes, so the thief's copy dies with the original.
+-- Rotates a refresh token. A spent token that comes back within 10 s of its rotation (the
+-- hosted service's reuse interval, refresh_token_reuse_interval in supabase/config.toml) most
+-- likely lost its reply on the way to the app: it gets a new token of the same session. Only
+-- hashes are kept, so the token handed out then cannot be the one already issued. Later, a spent
+-- token is a sign of theft: the whole session goes, so the thief's copy dies with the original.
 create or replace function gateway.refresh(p_token_hash text, p_new_token_hash text)
 returns jsonb
 language plpgsql
@@ -120,7 +123,7 @@ begin
   if not found then
     return jsonb_build_object('error', 'refresh_token_not_found');
   end if;
-  if v_token.revoked then
+  if v_token.revoked and v_token.updated_at < now() - interval '10 seconds' then
     delete from auth.sessions where id = v_token.session_id;
     return jsonb_build_object('error', 'refresh_token_already_used');
   end if;
@@ -128,7 +131,10 @@ begin
   if not found then
     return jsonb_build_object('error', 'refresh_token_not_found');
   end if;
-  update auth.refresh_tokens set revoked = true, updated_at = now() where id = v_token.id;
+  -- A replay keeps the time of the rotation, so its 10 s are never stretched.
+  if not v_token.revoked then
+    update auth.refresh_tokens set revoked = true, updated_at = now() where id = v_token.id;
+  end if;
   insert into auth.refresh_tokens (token, user_id, parent, session_id)
   values (p_new_token_hash, v_token.user_id, v_token.token, v_token.session_id);
   update auth.sessions set updated_at = now() where id = v_token.session_id;

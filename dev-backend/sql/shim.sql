@@ -9,6 +9,14 @@ create role service_role nologin noinherit bypassrls;
 -- PostgREST logs in as authenticator and switches to the role named in each request's JWT.
 create role authenticator login noinherit;
 grant anon, authenticated, service_role to authenticator;
+-- The platform's limits on one statement of a client request (PostgREST applies a role's settings
+-- when it takes the role on). PGlite cannot interrupt a running statement, so locally they only
+-- show; a hosted project enforces them.
+alter role anon set statement_timeout = '3s';
+alter role authenticated set statement_timeout = '8s';
+-- Local only: PGlite's one session is postgres, so PostgREST looks for the roles it may take on
+-- (and their settings) among postgres's memberships.
+grant anon, authenticated, service_role to postgres;
 
 create schema extensions;
 grant usage on schema extensions to anon, authenticated, service_role;

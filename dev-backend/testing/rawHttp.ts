@@ -1,3 +1,5 @@
+import { connect } from 'node:net';
+
 import { signJwt } from '../jwt';
 import { anonKey, backendUrl } from './clients';
 
@@ -46,4 +48,30 @@ export function forgeToken(claims: Record<string, unknown>): string {
 
 export function claimsOf(token: string): Record<string, any> {
   return JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8'));
+}
+
+/**
+ * Writes bytes to the backend as they are, on a connection of their own, and gives back all it
+ * answers until it closes the connection (the request should say `Connection: close`).
+ */
+export function rawExchange(bytes: string, timeoutMs = 5000): Promise<string> {
+  const { hostname, port } = new URL(backendUrl());
+  return new Promise((done, fail) => {
+    const socket = connect({ host: hostname, port: Number(port) });
+    const chunks: Buffer[] = [];
+    const timer = setTimeout(() => {
+      socket.destroy();
+      fail(new Error(`Sin cierre de la conexión en ${timeoutMs} ms:\n${Buffer.concat(chunks)}`));
+    }, timeoutMs);
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+    socket.on('error', (error) => {
+      clearTimeout(timer);
+      fail(error);
+    });
+    socket.on('close', () => {
+      clearTimeout(timer);
+      done(Buffer.concat(chunks).toString('utf8'));
+    });
+    socket.write(bytes);
+  });
 }

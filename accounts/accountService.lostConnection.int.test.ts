@@ -1,0 +1,145 @@
+// The account service when a request never gets its reply: the app talks to the local backend
+// through a relay that cuts the connection of the chosen requests.
+import type { IncomingMessage } from 'node:http';
+
+import { anonClient, backendUrl } from '../dev-backend/testing/clients';
+import { type DroppingProxy, startDroppingProxy } from '../dev-backend/testing/droppingProxy';
+
+jest.mock('expo-secure-store', () => {
+  const entries = new Map<string, string>();
+  return {
+    getItemAsync: async (key: string) => entries.get(key) ?? null,
+    setItemAsync: async (key: string, value: string) => {
+      entries.set(key, value);
+    },
+    deleteItemAsync: async (key: string) => {
+      entries.delete(key);
+    },
+  };
+});
+
+type Service = typeof import('./accountService');
+type Client = typeof import('../backend/supabase').supabase;
+
+const PASSWORD = 'clave-segura-1';
+let proxy: DroppingProxy;
+let service: Service;
+let supabase: Client;
+let errorLog: jest.SpyInstance;
+
+beforeAll(async () => {
+  proxy = await startDroppingProxy(backendUrl());
+  // The app's one client is made when its module loads, from the build settings.
+  process.env.EXPO_PUBLIC_SUPABASE_URL = proxy.url;
+  service = jest.requireActual<Service>('./accountService');
+  supabase = jest.requireActual<typeof import('../backend/supabase')>('../backend/supabase').supabase;
+});
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(async () => {
+  proxy.dropWhen(() => false);
+  await supabase.auth.signOut({ scope: 'local' });
+  jest.restoreAllMocks();
+});
+afterAll(async () => {
+  await supabase.auth.stopAutoRefresh();
+  await proxy.close();
+  process.env.EXPO_PUBLIC_SUPABASE_URL = backendUrl();
+});
+
+/** An account of this test alone, made straight on the backend. */
+async function newAccount(): Promise<string> {
+  const email = `sin-red-${Date.now()}-${Math.round(Math.random() * 1e6)}@fixture.test`;
+  const { error } = await anonClient().auth.signUp({ email, password: PASSWORD });
+  if (error) throw error;
+  return email;
+}
+
+const dropped = (method: string, path: string) => (req: IncomingMessage) =>
+  req.method === method && (req.url ?? '').startsWith(path);
+
+describe('a request that never gets its reply', () => {
+  const cases: [
+    string,
+    string,
+    (req: IncomingMessage) => boolean,
+    (email: string) => Promise<{ success: boolean; error?: string }>,
+    string,
+  ][] = [
+    [
+      'signUpUser',
+      'the sign-up',
+      dropped('POST', '/auth/v1/signup'),
+      () => service.signUpUser(`alta-sin-red-${Date.now()}@fixture.test`, PASSWORD, '', ''),
+      'Error inesperado en registro:',
+    ],
+    [
+      'signUpUser',
+      'the profile read',
+      dropped('GET', '/rest/v1/usuarios'),
+      () => service.signUpUser(`perfil-sin-red-${Date.now()}@fixture.test`, PASSWORD, 'Ana', ''),
+      'Error inesperado en registro:',
+    ],
+    [
+      'signInUser',
+      'the sign-in',
+      dropped('POST', '/auth/v1/token'),
+      (email) => service.signInUser(email, PASSWORD),
+      'Error inesperado en login:',
+    ],
+    [
+      'signInUser',
+      'the state read',
+      dropped('GET', '/rest/v1/usuarios'),
+      (email) => service.signInUser(email, PASSWORD),
+      'Error inesperado en login:',
+    ],
+    [
+      'getUserProfile',
+      'the account check',
+      dropped('GET', '/auth/v1/user'),
+      () => service.getUserProfile(),
+      'Error inesperado obteniendo perfil:',
+    ],
+    [
+      'getUserProfile',
+      'the profile read',
+      dropped('GET', '/rest/v1/usuarios'),
+      () => service.getUserProfile(),
+      'Error inesperado obteniendo perfil:',
+    ],
+    [
+      'signOutUser',
+      'the sign-out',
+      dropped('POST', '/auth/v1/logout'),
+      () => service.signOutUser(),
+      'Error inesperado al cerrar sesión:',
+    ],
+  ];
+
+  it.each(cases)(
+    '%s: losing %s ends the operation as an unexpected failure with its own message',
+    async (name, _what, drop, call, line) => {
+      const email = await newAccount();
+      if (name === 'getUserProfile' || name === 'signOutUser') {
+        const { error } = await supabase.auth.signInWithPassword({ email, password: PASSWORD });
+        if (error) throw error;
+      }
+      proxy.dropWhen(drop);
+
+      const result = await call(email);
+
+      expect(result).toEqual({ success: false, error: expect.stringContaining('fetch failed') });
+      // Only the unexpected-failure line (auth-js logs the bare fetch error itself): no read-error
+      // path, no "profile missing" verdict.
+      const ours = errorLog.mock.calls.filter(([first]) => typeof first === 'string');
+      expect(ours.map(([first]) => first)).toEqual([line]);
+      expect(ours[0][1]).toEqual(
+        expect.objectContaining({ message: expect.stringContaining('fetch failed') }),
+      );
+    },
+  );
+});
