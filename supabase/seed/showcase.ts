@@ -144,7 +144,10 @@ export function describeShowcase(cat: Catalogue): string[] {
     const labour = cat.costos.find((c) => c.pulgadas === model.pulgadas)!.valor!;
     const variantes = cat.variantes
       .filter((v) => v.id_modelo_tv === model.id_modelo_tv)
-      .map((v) => v.nombre_variante)
+      .map((v) => {
+        const tcon = cat.tcons.find((t) => t.id_tcon === v.id_tcon)?.codigo_tcon;
+        return `${v.nombre_variante} (${tcon ? `T-CON ${tcon}` : 'sin T-CON'})`;
+      })
       .sort();
     return [
       `${pick.marca} ${pick.modelo} (${model.pulgadas}", ${model.tipo_placa}): ${boards}`,
