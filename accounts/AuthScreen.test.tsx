@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { showAlert } from '../platform/alert';
 import type { AlertButton } from '../platform/alertTypes';
@@ -26,7 +26,7 @@ const press = async (name: string) => {
     fireEvent.press(screen.getByRole('button', { name }));
   });
 };
-const toSignUp = () => fireEvent.press(screen.getByText('¿No tienes cuenta? Regístrate'));
+const toSignUp = () => fireEvent.press(screen.getByRole('button', { name: '¿No tienes cuenta? Regístrate' }));
 
 function fillSignUp(fields: Partial<Record<string, string>> = {}) {
   const values = {
@@ -72,14 +72,18 @@ describe('AuthScreen fields', () => {
     setup();
     toSignUp();
     expect(screen.getByRole('heading', { name: 'Crear Cuenta' })).toBeTruthy();
-    expect(screen.getByLabelText(label).props).toMatchObject(props);
+    const input = screen.getByLabelText(label);
+    expect(input.props).toMatchObject(props);
+    // Named by the caption above it, which screen readers then read with the field.
+    expect(screen.getByText(label).props.nativeID).toEqual(expect.any(String));
+    expect(input.props['aria-labelledby']).toBe(screen.getByText(label).props.nativeID);
   });
 
   it('switching mode empties every field, also those the new mode hides', () => {
     setup();
     toSignUp();
     fillSignUp();
-    fireEvent.press(screen.getByText('¿Ya tienes cuenta? Inicia sesión'));
+    fireEvent.press(screen.getByRole('button', { name: '¿Ya tienes cuenta? Inicia sesión' }));
     expect(screen.getByLabelText('Email *').props.value).toBe('');
     expect(screen.getByLabelText('Contraseña *').props.value).toBe('');
     toSignUp();
@@ -132,15 +136,21 @@ describe('handleLogin', () => {
     type('Contraseña *', 'clave');
     await press('Iniciar Sesión');
 
-    expect(screen.getByTestId('auth-busy')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Iniciar Sesión' })).toBeDisabled();
+    const submit = screen.getByRole('button', { name: 'Iniciar Sesión' });
+    expect(submit).toBeDisabled();
+    expect(submit).toBeBusy();
+    expect(within(submit).getByLabelText('Iniciando sesión')).toBeTruthy();
+    expect(within(submit).queryByText('Iniciar Sesión')).toBeNull();
     expect(screen.getByLabelText('Email *').props.editable).toBe(false);
     expect(screen.getByLabelText('Contraseña *').props.editable).toBe(false);
-    fireEvent.press(screen.getByText('¿No tienes cuenta? Regístrate'));
+    const switchMode = screen.getByRole('button', { name: '¿No tienes cuenta? Regístrate' });
+    expect(switchMode).toBeDisabled();
+    fireEvent.press(switchMode);
     expect(screen.queryByLabelText('Teléfono *')).toBeNull();
 
     await act(async () => request.settle({ success: false, error: 'x' }));
-    expect(screen.queryByTestId('auth-busy')).toBeNull();
+    expect(screen.queryByLabelText('Iniciando sesión')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Iniciar Sesión' })).not.toBeBusy();
     expect(screen.getByLabelText('Email *').props.editable).toBe(true);
   });
 });

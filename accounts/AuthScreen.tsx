@@ -94,6 +94,7 @@ export default function AuthScreen({ onAuthSuccess }: AuthScreenProps) {
           {isSignUp && (
             <Field
               label="Nombre Completo"
+              captionId="nombre"
               value={fullName}
               onChangeText={setFullName}
               placeholder="Tu nombre (opcional)"
@@ -103,6 +104,7 @@ export default function AuthScreen({ onAuthSuccess }: AuthScreenProps) {
           )}
           <Field
             label="Email *"
+            captionId="email"
             value={email}
             onChangeText={setEmail}
             placeholder="tu@email.com"
@@ -114,6 +116,7 @@ export default function AuthScreen({ onAuthSuccess }: AuthScreenProps) {
           {isSignUp && (
             <Field
               label="Teléfono *"
+              captionId="telefono"
               value={telefono}
               onChangeText={setTelefono}
               placeholder="Ej: 1123456789"
@@ -125,6 +128,7 @@ export default function AuthScreen({ onAuthSuccess }: AuthScreenProps) {
           )}
           <Field
             label="Contraseña *"
+            captionId="password"
             value={password}
             onChangeText={setPassword}
             placeholder="Mínimo 6 caracteres"
@@ -134,6 +138,7 @@ export default function AuthScreen({ onAuthSuccess }: AuthScreenProps) {
           {isSignUp && (
             <Field
               label="Confirmar Contraseña *"
+              captionId="confirmacion"
               value={confirmPassword}
               onChangeText={setConfirmPassword}
               placeholder="Repite tu contraseña"
@@ -143,20 +148,31 @@ export default function AuthScreen({ onAuthSuccess }: AuthScreenProps) {
           )}
 
           <Pressable
-            role="button"
-            aria-label={submitLabel}
+            accessibilityRole="button"
+            accessibilityLabel={submitLabel}
+            accessibilityState={{ disabled: loading, busy: loading }}
             style={[styles.button, loading && styles.buttonDisabled]}
             onPress={isSignUp ? handleSignUp : handleLogin}
             disabled={loading}
           >
             {loading ? (
-              <ActivityIndicator color="#ffffff" testID="auth-busy" />
+              <ActivityIndicator
+                color="#ffffff"
+                testID="auth-busy"
+                accessibilityLabel={isSignUp ? 'Creando cuenta' : 'Iniciando sesión'}
+              />
             ) : (
               <Text style={styles.buttonText}>{submitLabel}</Text>
             )}
           </Pressable>
 
-          <Pressable role="link" style={styles.switchButton} onPress={switchMode} disabled={loading}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: loading }}
+            style={styles.switchButton}
+            onPress={switchMode}
+            disabled={loading}
+          >
             <Text style={styles.switchText}>
               {isSignUp ? '¿Ya tienes cuenta? Inicia sesión' : '¿No tienes cuenta? Regístrate'}
             </Text>
@@ -167,11 +183,21 @@ export default function AuthScreen({ onAuthSuccess }: AuthScreenProps) {
   );
 }
 
-function Field({ label, ...input }: TextInputProps & { label: string }) {
+/** A caption above its input; the input is named by the caption, for TalkBack and for the browser. */
+function Field({ label, captionId, ...input }: TextInputProps & { label: string; captionId: string }) {
+  const nativeID = `auth-${captionId}`;
   return (
     <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
-      <TextInput style={styles.input} placeholderTextColor="#999999" aria-label={label} {...input} />
+      <Text style={styles.label} nativeID={nativeID}>
+        {label}
+      </Text>
+      <TextInput
+        style={styles.input}
+        placeholderTextColor="#999999"
+        accessibilityLabel={label}
+        aria-labelledby={nativeID}
+        {...input}
+      />
     </View>
   );
 }

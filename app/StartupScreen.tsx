@@ -9,7 +9,7 @@ export default function StartupScreen() {
     <SafeAreaView style={[styles.container, { backgroundColor: theme.background }]} testID="startup-screen">
       <StatusBar barStyle={theme.statusBar} backgroundColor={theme.background} />
       <View style={styles.loadingContainer}>
-        <ActivityIndicator size="large" color={theme.primary} />
+        <ActivityIndicator size="large" color={theme.primary} accessibilityLabel="Verificando sesión" />
         <Text style={[styles.loadingText, { color: theme.textSecondary }]}>Verificando sesión...</Text>
       </View>
     </SafeAreaView>

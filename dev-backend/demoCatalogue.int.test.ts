@@ -17,6 +17,22 @@ const PHOTO_COLUMNS: [table: string, column: string, bucket: string][] = [
 ];
 // Named in the catalogue but never uploaded, so the app's empty photo slot can be seen.
 const MISSING_ON_PURPOSE = ['modelos-tv-fotos/lg-32lm630-etiqueta.png'];
+const COMMON_BRANDS = [
+  'Samsung',
+  'LG',
+  'Sony',
+  'Philips',
+  'TCL',
+  'Hisense',
+  'Noblex',
+  'BGH',
+  'Philco',
+  'RCA',
+  'Hitachi',
+  'Panasonic',
+  'Sanyo',
+  'JVC',
+];
 
 let backend: RunningBackend;
 let admin: SupabaseClient;
@@ -76,8 +92,8 @@ it('every photo the catalogue names is served through a signed link', async () =
   );
   const unserved = outcome.filter(([, status]) => status !== 200).map(([path]) => path);
   expect(unserved).toEqual(MISSING_ON_PURPOSE);
-  expect(named.size).toBeGreaterThan(40);
-});
+  expect(named.size).toBeGreaterThan(300);
+}, 60000);
 
 it('holds what the app’s screens need to be seen at work', () => {
   const models = rows.modelos_tv;
@@ -91,8 +107,10 @@ it('holds what the app’s screens need to be seen at work', () => {
     (m) => rows.variantes_tv.filter((v) => v.id_modelo_tv === m.id_modelo_tv).length,
   );
 
-  expect(models.length).toBeGreaterThanOrEqual(60);
-  expect(brands.size).toBeGreaterThanOrEqual(8);
+  expect(models.length).toBeGreaterThanOrEqual(300);
+  for (const brand of COMMON_BRANDS) {
+    expect([brand, models.filter((m) => m.marca_tv === brand).length >= 3]).toEqual([brand, true]);
+  }
   expect(
     [...brands].some((b) => b !== b.toUpperCase() && brands.has(b.toLowerCase()) && b !== b.toLowerCase()),
   ).toBe(true);
@@ -100,8 +118,14 @@ it('holds what the app’s screens need to be seen at work', () => {
   for (const mark of [',', '.', '-']) expect(models.some((m) => m.modelo_tv?.includes(mark))).toBe(true);
 
   expect(uses('id_fuente_asoc')).toBeGreaterThanOrEqual(25);
-  for (const column of ['id_mainboard_asoc', 'id_monoplaca_asoc', 'id_tcon_asoc', 'id_panel_asoc']) {
-    expect(uses(column)).toBeGreaterThanOrEqual(2);
+  for (const column of [
+    'id_mainboard_asoc',
+    'id_monoplaca_asoc',
+    'id_tcon_asoc',
+    'id_panel_asoc',
+    'id_tira_led_asoc',
+  ]) {
+    expect(uses(column)).toBeGreaterThanOrEqual(10);
   }
   expect(variantsPerModel).toContain(0);
   expect(variantsPerModel).toContain(1);
@@ -115,19 +139,137 @@ it('holds what the app’s screens need to be seen at work', () => {
   for (const kind of ['Fuente', 'Main', 'Mainboard', 'Monoplaca']) expect(kinds.has(kind)).toBe(true);
   expect([...kinds].some((k) => !['Fuente', 'Main', 'Mainboard', 'Monoplaca'].includes(k))).toBe(true);
 
-  expect(rows.costos_mano_obra.length).toBeGreaterThanOrEqual(5);
+  expect(rows.costos_mano_obra.length).toBeGreaterThanOrEqual(10);
   expect(rows.app_versions.map((v) => v.version_code)).toEqual([9]);
 });
 
-it('stores model photos in every form the app must read', () => {
-  const fotos = rows.modelos_tv.map((m) => m.fotos);
-  expect(fotos).toContain(null);
-  expect(fotos).toContain('');
-  expect(fotos.some((f) => typeof f === 'string' && f.startsWith('["'))).toBe(true);
-  expect(fotos.some((f) => typeof f === 'string' && f.startsWith('{"'))).toBe(true);
-  expect(
-    rows.modelos_tv.some((m) => Array.isArray(m.nombres_fotos_tv) && m.nombres_fotos_tv.length > 0),
-  ).toBe(true);
+it.each([
+  ['modelos_tv', 'fotos', 'nombres_fotos_tv'],
+  ['tipos_mainboards', 'nombres_fotos_main', 'nombres_fotos_mainboard'],
+])(
+  'stores %s photos in every form the app must read, and uses the fallback column',
+  (table, column, fallback) => {
+    const values = rows[table].map((row) => row[column]);
+    expect(values).toContain(null);
+    expect(values).toContain('');
+    expect(values.some((f) => typeof f === 'string' && f.startsWith('["'))).toBe(true);
+    expect(values.some((f) => typeof f === 'string' && f.startsWith('{"'))).toBe(true);
+    expect(
+      rows[table].some((row) => !row[column] && Array.isArray(row[fallback]) && row[fallback].length > 0),
+    ).toBe(true);
+  },
+);
+
+// The models the demo and its browser tests open to see every section of the detail screen.
+describe.each([
+  ['Samsung', 'UN50TU7000GCZB', 96400],
+  ['LG', '43UM7100PSA', 73100],
+  ['Noblex', 'DM43X7100', 72000.5],
+])('%s %s', (marca, modelo, presupuesto) => {
+  const model = () => rows.modelos_tv.find((m) => m.marca_tv === marca && m.modelo_tv === modelo)!;
+  const others = (column: string, id: unknown) =>
+    rows.modelos_tv.filter((m) => m[column] === id && m.id_modelo_tv !== model().id_modelo_tv);
+  const has = (text: unknown) => typeof text === 'string' && text.trim() !== '';
+
+  /** The depot rows the detail screen finds for a board: its kind and the code's first word. */
+  const depotFor = (kinds: string[], code: string) => {
+    const word = code.trim().split(/\s+/)[0].toLowerCase();
+    return rows.deposito_placas.filter(
+      (d) => kinds.includes(d.tipo_placa) && String(d.codigo_placa).toLowerCase().includes(word),
+    );
+  };
+
+  it('has photos, faults, boards with notes and photos that other models share, and depot rows', () => {
+    const m = model();
+    expect(namesIn(m.fotos)).toHaveLength(3);
+    expect(has(m.notas)).toBe(true);
+    const boards = /monoplaca/i.test(m.tipo_placa)
+      ? [
+          [
+            'tipos_monoplacas',
+            'id_monoplaca',
+            'id_monoplaca_asoc',
+            'codigo_placa',
+            'notas',
+            'nombres_fotos_monoplaca',
+            ['Monoplaca'],
+          ],
+        ]
+      : [
+          [
+            'tipos_fuentes',
+            'id_fuente',
+            'id_fuente_asoc',
+            'codigo_fuente',
+            'notas',
+            'nombres_fotos_fuente',
+            ['Fuente'],
+          ],
+          [
+            'tipos_mainboards',
+            'id_main',
+            'id_mainboard_asoc',
+            'codigo_placa',
+            'notas_main',
+            'nombres_fotos_main',
+            ['Main', 'Mainboard'],
+          ],
+        ];
+    for (const [table, key, column, code, notes, photos, kinds] of boards as [
+      string,
+      string,
+      string,
+      string,
+      string,
+      string,
+      string[],
+    ][]) {
+      const board = rows[table].find((b) => b[key] === m[column])!;
+      expect([table, has(board[notes]), namesIn(board[photos]).length > 0]).toEqual([table, true, true]);
+      expect(others(column, m[column]).length).toBeGreaterThan(0);
+      expect(depotFor(kinds, board[code]).length).toBeGreaterThan(0);
+    }
+  });
+
+  it('has an LED strip with price, stock, tube codes and photos on other models too, and a budget', () => {
+    const m = model();
+    const tira = rows.tipos_tiras_led.find((t) => t.id_tira === m.id_tira_led_asoc)!;
+    expect(tira.stock).toBeGreaterThan(0);
+    expect([has(tira.codigo_tubo1), has(tira.codigo_tubo2), namesIn(tira.fotos).length]).toEqual([
+      true,
+      true,
+      3,
+    ]);
+    expect(others('id_tira_led_asoc', tira.id_tira).length).toBeGreaterThan(0);
+    const labour = rows.costos_mano_obra.find((c) => c.pulgadas === m.pulgadas)!;
+    expect(tira.precio + labour.valor).toBe(presupuesto);
+  });
+
+  it('has two or more variants whose T-CON boards and panels other models use too', () => {
+    const m = model();
+    const variantes = rows.variantes_tv.filter(
+      (v) => v.id_modelo_tv === m.id_modelo_tv && v.id_tcon && v.id_panel,
+    );
+    expect(new Set(variantes.map((v) => v.id_tcon)).size).toBeGreaterThanOrEqual(2);
+    expect(new Set(variantes.map((v) => v.id_panel)).size).toBeGreaterThanOrEqual(2);
+    const otherVariants = rows.variantes_tv.filter((v) => v.id_modelo_tv !== m.id_modelo_tv);
+    for (const v of variantes) {
+      const tcon = rows.tipos_tcon.find((t) => t.id_tcon === v.id_tcon)!;
+      const panel = rows.tipos_paneles.find((p) => p.id_panel === v.id_panel)!;
+      expect([
+        tcon.codigo_tcon,
+        namesIn(tcon.nombres_fotos_tcon).length > 0,
+        has(tcon.info_modificacion),
+      ]).toEqual([tcon.codigo_tcon, true, true]);
+      expect([
+        panel.codigo_panel,
+        namesIn(panel.nombres_fotos_panel).length > 0,
+        has(panel.fallas_panel),
+      ]).toEqual([panel.codigo_panel, true, true]);
+      expect(otherVariants.some((o) => o.id_tcon === v.id_tcon)).toBe(true);
+      expect(otherVariants.some((o) => o.id_panel === v.id_panel)).toBe(true);
+    }
+  });
 });
 
 it.each([

@@ -33,7 +33,7 @@ describe('accounts in the browser', () => {
   it('signs up a new account and lands on the search screen', async () => {
     const { page } = app;
     const email = `e2e-${Date.now()}@fixture.test`;
-    await page.getByText('¿No tienes cuenta? Regístrate').click();
+    await button(page, '¿No tienes cuenta? Regístrate').click();
     await field(page, 'Nombre Completo').fill('Técnica Nueva');
     await field(page, 'Email *').fill(email);
     await field(page, 'Teléfono *').fill('11 2345 6789');

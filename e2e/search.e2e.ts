@@ -3,8 +3,13 @@ import type { Page } from 'playwright-core';
 import type { RunningBackend } from '../dev-backend/testing/startBackend';
 import { DEMO, demoPassword, openApp, signIn, startE2eBackend } from './support/harness';
 
-const MODEL_FIELD = 'Buscar por marca o modelo (ej: Samsung UN32)';
-const BOARD_FIELD = 'Buscar por código de placa (ej: MX4K5)';
+const MODEL_FIELD = 'Marca o modelo a buscar';
+const BOARD_FIELD = 'Código de placa a buscar';
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** A result card: its name is the brand and the model, then the details it shows. */
+const card = (page: Page, marcaModelo: string) =>
+  page.getByRole('button', { name: new RegExp(`^${marcaModelo}(,|$)`) });
 
 /** Waits until the image of a signed link to the named photo has loaded in the page. */
 async function expectLoadedPhoto(page: Page, name: string) {
@@ -30,37 +35,42 @@ describe('catalogue search in the browser', () => {
       await page.getByText('Busca un modelo de TV por marca o modelo').waitFor();
       await page.getByText(DEMO.tecnico).waitFor();
 
-      await page.getByText('Próximas Actualizaciones', { exact: true }).click();
+      await button(page, 'Próximas Actualizaciones').click();
       await page.getByText('Nuevas Búsquedas (En Proceso)').waitFor();
       await page.getByText('Creditos por aportes').waitFor();
-      await page.getByRole('button', { name: 'Cerrar' }).click();
+      await button(page, 'Cerrar').click();
       await page.getByText('Nuevas Búsquedas (En Proceso)').waitFor({ state: 'hidden' });
 
-      // Brand search: the demo holds five "Samsung" models and one typed "samsung".
-      await page.getByPlaceholder(MODEL_FIELD).fill('samsung');
-      await page.getByRole('button', { name: 'Buscar TVs' }).click();
-      await page.getByText('6 resultados encontrados').waitFor();
-      await page.getByText('UN32J4300AG', { exact: true }).waitFor();
-      await page.getByText('UN32EH4000', { exact: true }).waitFor();
+      // Brand search: the demo holds more Samsung models than one search shows.
+      await page.getByLabel(MODEL_FIELD).fill('samsung');
+      await button(page, 'Buscar TVs').click();
+      await page.getByText('20 resultados encontrados').waitFor();
+      await card(page, 'Samsung UN32J4300AG').waitFor();
       await expectLoadedPhoto(page, 'samsung-un32j4300ag-frente.png');
+      await page.getByText('📷 3 fotos').first().waitFor();
+
+      // Model search in lower case: the model typed "samsung" in an old spreadsheet shows too.
+      await page.getByLabel(MODEL_FIELD).fill('un32');
+      await button(page, 'Buscar TVs').click();
+      await page.getByText('5 resultados encontrados').waitFor();
+      await card(page, 'samsung UN32EH4000').waitFor();
       await expectLoadedPhoto(page, 'samsung-un32eh4000.png');
-      await page.getByText('📷 3 fotos').waitFor();
 
       // Board search: one power supply fitted in more than 20 demo models.
-      await page.getByPlaceholder(BOARD_FIELD).fill('shg3202a');
-      await page.getByRole('button', { name: 'Buscar Placas' }).click();
+      await page.getByLabel(BOARD_FIELD).fill('shg3202a');
+      await button(page, 'Buscar Placas').click();
       await page.getByText('📍 Placa encontrada: fuente').waitFor();
       await page.getByText('TVs con placa shg3202a: 20').waitFor();
-      expect(await page.getByPlaceholder(MODEL_FIELD).inputValue()).toBe('');
-      await page.getByText('32LD856HT', { exact: true }).waitFor();
+      expect(await page.getByLabel(MODEL_FIELD).inputValue()).toBe('');
+      await card(page, 'Noblex 32LD856HT').waitFor();
       await expectLoadedPhoto(page, 'noblex-32ld856ht-frente.png');
 
       // Opening a card and going back keeps the results.
-      await page.getByText('32LD856HT', { exact: true }).click();
+      await card(page, 'Noblex 32LD856HT').click();
       await page.getByText('Detalle del Modelo').waitFor();
       await page.getByText('Noblex', { exact: true }).waitFor();
       await page.getByText('32"', { exact: true }).waitFor();
-      await page.getByRole('button', { name: '← Volver' }).click();
+      await button(page, '← Volver').click();
       await page.getByText('TVs con placa shg3202a: 20').waitFor();
       await page.getByText('📍 Placa encontrada: fuente').waitFor();
     } finally {

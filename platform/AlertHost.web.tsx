@@ -34,7 +34,7 @@ function DialogView({ dialog }: { dialog: OpenDialog }) {
           {dialog.buttons.map((button, index) => (
             <Pressable
               key={`${index}-${button.text}`}
-              role="button"
+              accessibilityRole="button"
               onPress={() => pressDialogButton(dialog.id, button)}
               style={styles.button}
             >

@@ -9,7 +9,12 @@ export function EmptyState({ onOpenRoadmap }: { onOpenRoadmap: () => void }) {
   const styles = useThemedStyles();
   return (
     <ScrollView contentContainerStyle={styles.emptyContainer}>
-      <Image source={TV_ICON} style={styles.emptyIconImage} resizeMode="contain" />
+      <Image
+        source={TV_ICON}
+        style={styles.emptyIconImage}
+        resizeMode="contain"
+        accessibilityLabel="Televisor"
+      />
       <Text style={styles.emptyText}>Busca un modelo de TV por marca o modelo</Text>
       <Text style={styles.emptySubtext}>
         Ejemplo: &quot;Samsung&quot;, &quot;UN32&quot;, &quot;LG 42&quot;
@@ -20,7 +25,12 @@ export function EmptyState({ onOpenRoadmap }: { onOpenRoadmap: () => void }) {
             {line}
           </Text>
         ))}
-        <Pressable style={styles.roadmapButton} onPress={() => onOpenRoadmap()} accessibilityRole="button">
+        <Pressable
+          style={styles.roadmapButton}
+          onPress={() => onOpenRoadmap()}
+          accessibilityRole="button"
+          accessibilityHint="Muestra las funciones previstas para las próximas versiones"
+        >
           <Text style={styles.roadmapButtonText}>Próximas Actualizaciones</Text>
         </Pressable>
       </View>

@@ -75,7 +75,21 @@ describe('ModeloCard', () => {
     const onPress = jest.fn();
     const record = modelo({ id_modelo_tv: 5, modelo_tv: 'UN32' });
     renderWithTheme(<ModeloCard modelo={record} onPress={onPress} />);
-    fireEvent.press(screen.getByText('UN32'));
+    fireEvent.press(screen.getByRole('button', { name: 'Sin marca UN32' }));
     expect(onPress).toHaveBeenCalledWith(record);
+  });
+
+  it.each([
+    [
+      'brand, model, size, board layout and photo count',
+      { marca_tv: 'Samsung', modelo_tv: 'UN32', pulgadas: 32, tipo_placa: 'Monoplaca', fotos: ['a', 'b'] },
+      'Samsung UN32, 32 pulgadas, Monoplaca, 2 fotos',
+    ],
+    ['"Sin marca" and nothing it does not know', { pulgadas: null, fotos: ['a'] }, 'Sin marca LED-32'],
+  ])('tells a screen reader %s', (_case, fields, name) => {
+    renderWithTheme(
+      <ModeloCard modelo={modelo({ id_modelo_tv: 1, modelo_tv: 'LED-32', ...fields })} onPress={jest.fn()} />,
+    );
+    expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 });

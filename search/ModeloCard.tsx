@@ -3,7 +3,15 @@ import { Image, Pressable, Text, View } from 'react-native';
 
 import { useThemedStyles } from '../app/useThemedStyles';
 import type { Modelo } from '../backend/types';
-import { fotosCountTexto, marcaTexto, primeraFoto, pulgadasTexto, tipoPlacaTexto } from './modeloCardTexts';
+import {
+  fotosCountTexto,
+  marcaTexto,
+  marcaYModelo,
+  modeloCardLabel,
+  primeraFoto,
+  pulgadasTexto,
+  tipoPlacaTexto,
+} from './modeloCardTexts';
 import { useThumbnailLink } from './useThumbnailLink';
 
 const TV_ICON = require('../assets/tv-icon.png');
@@ -19,7 +27,13 @@ function ModeloCardView({ modelo, onPress }: ModeloCardProps) {
   const fotosCount = fotosCountTexto(modelo);
 
   return (
-    <Pressable style={styles.modeloCard} onPress={() => onPress(modelo)} accessibilityRole="button">
+    <Pressable
+      style={styles.modeloCard}
+      onPress={() => onPress(modelo)}
+      accessibilityRole="button"
+      accessibilityLabel={modeloCardLabel(modelo)}
+      accessibilityHint="Abre el detalle del modelo"
+    >
       <View style={styles.cardContent}>
         <View style={styles.imageContainer}>
           {link ? (
@@ -28,9 +42,16 @@ function ModeloCardView({ modelo, onPress }: ModeloCardProps) {
               style={styles.thumbnail}
               resizeMode="cover"
               testID="card-thumbnail"
+              accessibilityLabel={`Foto de ${marcaYModelo(modelo)}`}
             />
           ) : (
-            <Image source={TV_ICON} style={styles.thumbnailIcon} resizeMode="contain" testID="card-tv-icon" />
+            <Image
+              source={TV_ICON}
+              style={styles.thumbnailIcon}
+              resizeMode="contain"
+              testID="card-tv-icon"
+              accessibilityLabel="Sin foto"
+            />
           )}
         </View>
         <View style={styles.infoContainer}>

@@ -26,7 +26,7 @@ export function ResultArea({ view, onCardPress, onOpenRoadmap }: ResultAreaProps
     case 'busy':
       return (
         <View style={styles.loadingContainer}>
-          <ActivityIndicator size="large" color={theme.primary} />
+          <ActivityIndicator size="large" color={theme.primary} accessibilityLabel={view.spinnerLabel} />
           <Text style={styles.loadingText}>{view.text}</Text>
         </View>
       );

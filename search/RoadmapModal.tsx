@@ -15,7 +15,9 @@ export function RoadmapModal({ visible, onClose }: RoadmapModalProps) {
     <Modal visible={visible} transparent animationType="slide" onRequestClose={() => onClose()}>
       <View style={styles.roadmapModalOverlay}>
         <View style={styles.roadmapModalContent}>
-          <Text style={styles.roadmapModalTitle}>{ROADMAP.titulo}</Text>
+          <Text style={styles.roadmapModalTitle} accessibilityRole="header">
+            {ROADMAP.titulo}
+          </Text>
           <ScrollView style={styles.roadmapScrollView}>
             {ROADMAP.secciones.map((seccion) => (
               <View key={seccion.nombre} style={styles.roadmapSection}>
@@ -30,7 +32,12 @@ export function RoadmapModal({ visible, onClose }: RoadmapModalProps) {
             ))}
             <Text style={styles.roadmapNote}>{ROADMAP.nota}</Text>
           </ScrollView>
-          <Pressable style={styles.roadmapCloseButton} onPress={() => onClose()} accessibilityRole="button">
+          <Pressable
+            style={styles.roadmapCloseButton}
+            onPress={() => onClose()}
+            accessibilityRole="button"
+            accessibilityHint="Cierra las próximas actualizaciones"
+          >
             <Text style={styles.roadmapCloseButtonText}>Cerrar</Text>
           </Pressable>
         </View>

@@ -7,13 +7,23 @@ export interface SearchBarProps {
   value: string;
   onChangeText: (text: string) => void;
   placeholder: string;
+  /** The field's name for screen readers; the placeholder goes away as soon as the user types. */
+  fieldLabel: string;
   buttonLabel: string;
   busy: boolean;
   onSearch: () => void;
 }
 
 /** A field and its button; the keyboard's search key runs the search too, even while it is busy. */
-export function SearchBar({ value, onChangeText, placeholder, buttonLabel, busy, onSearch }: SearchBarProps) {
+export function SearchBar({
+  value,
+  onChangeText,
+  placeholder,
+  fieldLabel,
+  buttonLabel,
+  busy,
+  onSearch,
+}: SearchBarProps) {
   const styles = useThemedStyles();
   const { theme } = useTheme();
   return (
@@ -24,6 +34,7 @@ export function SearchBar({ value, onChangeText, placeholder, buttonLabel, busy,
         onChangeText={onChangeText}
         placeholder={placeholder}
         placeholderTextColor={theme.textSecondary}
+        accessibilityLabel={fieldLabel}
         autoCapitalize="characters"
         returnKeyType="search"
         onSubmitEditing={() => onSearch()}
@@ -33,7 +44,8 @@ export function SearchBar({ value, onChangeText, placeholder, buttonLabel, busy,
         onPress={() => onSearch()}
         disabled={busy}
         accessibilityRole="button"
-        accessibilityState={{ disabled: busy }}
+        accessibilityLabel={buttonLabel}
+        accessibilityState={{ disabled: busy, busy }}
       >
         <Text style={styles.searchButtonText}>{busy ? '...' : buttonLabel}</Text>
       </Pressable>

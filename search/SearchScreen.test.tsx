@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState, useSyncExternalStore } from 'react';
 import { Alert, Modal } from 'react-native';
 
@@ -19,6 +19,8 @@ jest.mock('../backend/catalogo', () => ({ buscarModelosPorTexto: jest.fn() }));
 const cardDraws = useThumbnailLink as jest.Mock;
 const MODEL_PLACEHOLDER = 'Buscar por marca o modelo (ej: Samsung UN32)';
 const BOARD_PLACEHOLDER = 'Buscar por código de placa (ej: MX4K5)';
+const MODEL_FIELD = 'Marca o modelo a buscar';
+const BOARD_FIELD = 'Código de placa a buscar';
 
 const tv = (id: number, modelo_tv = `M${id}`) => modelo({ id_modelo_tv: id, marca_tv: 'ZZ', modelo_tv });
 const profile = (nivel: string): Usuario => ({
@@ -128,7 +130,7 @@ describe('SearchScreen result area', () => {
   it('opens the pressed card with its own record', () => {
     const props = screenProps({ hasSearched: true, modelos: [tv(1), tv(2)] });
     renderWithTheme(<SearchScreen {...props} />);
-    fireEvent.press(screen.getByText('M2'));
+    fireEvent.press(screen.getByRole('button', { name: 'ZZ M2' }));
     expect(props.verDetalle).toHaveBeenCalledWith(props.modelos[1]);
   });
 
@@ -137,7 +139,7 @@ describe('SearchScreen result area', () => {
       <Controller store={searchStore({ modoPlaca: true, placaQuery: 'MX4', modelosPorPlaca: [tv(1)] })} />,
     );
     expect(screen.getByText('TVs con placa MX4: 1')).toBeTruthy();
-    fireEvent.changeText(screen.getByPlaceholderText(BOARD_PLACEHOLDER), 'MX4K');
+    fireEvent.changeText(screen.getByLabelText(BOARD_FIELD), 'MX4K');
     expect(screen.getByText('TVs con placa MX4K: 1')).toBeTruthy();
   });
 
@@ -155,13 +157,13 @@ describe('SearchScreen result area', () => {
     );
     expect(screen.getByText('📍 Placa encontrada: fuente, TCON')).toBeTruthy();
 
-    fireEvent.changeText(screen.getByPlaceholderText(MODEL_PLACEHOLDER), 'LG');
-    fireEvent.press(screen.getByText('Buscar TVs'));
+    fireEvent.changeText(screen.getByLabelText(MODEL_FIELD), 'LG');
+    fireEvent.press(screen.getByRole('button', { name: 'Buscar TVs' }));
 
     expect(screen.queryByText(/Placa encontrada/)).toBeNull();
     expect(screen.getByText('Buscando...')).toBeTruthy();
-    expect(screen.getByPlaceholderText(BOARD_PLACEHOLDER).props.value).toBe('');
-    expect(screen.getByText('...')).toBeTruthy();
+    expect(screen.getByLabelText(BOARD_FIELD).props.value).toBe('');
+    expect(screen.getByRole('button', { name: 'Buscar TVs' })).toBeBusy();
   });
 
   it('shows no found-kinds line for an empty label or outside the board mode', () => {
@@ -179,9 +181,9 @@ describe('SearchScreen result area', () => {
     const drawn = cardDraws.mock.calls.length;
     expect(drawn).toBeGreaterThanOrEqual(3);
 
-    fireEvent.changeText(screen.getByPlaceholderText(MODEL_PLACEHOLDER), 'S');
-    fireEvent.changeText(screen.getByPlaceholderText(MODEL_PLACEHOLDER), 'SA');
-    fireEvent.changeText(screen.getByPlaceholderText(BOARD_PLACEHOLDER), 'X');
+    fireEvent.changeText(screen.getByLabelText(MODEL_FIELD), 'S');
+    fireEvent.changeText(screen.getByLabelText(MODEL_FIELD), 'SA');
+    fireEvent.changeText(screen.getByLabelText(BOARD_FIELD), 'X');
     expect(cardDraws).toHaveBeenCalledTimes(drawn);
   });
 
@@ -197,37 +199,44 @@ describe('SearchScreen result area', () => {
 });
 
 describe('SearchScreen search bars', () => {
-  it.each<[string, string, string, keyof SearchScreenProps, keyof SearchScreenProps]>([
-    ['model', MODEL_PLACEHOLDER, 'Buscar TVs', 'loading', 'buscarModelos'],
-    ['board', BOARD_PLACEHOLDER, 'Buscar Placas', 'loadingPlacas', 'buscarPlacas'],
-  ])('the %s bar searches from its button and its search key', (_case, placeholder, label, _busy, action) => {
-    const props = screenProps();
-    renderWithTheme(<SearchScreen {...props} />);
-    const field = screen.getByPlaceholderText(placeholder);
-    expect(field.props).toMatchObject({
-      autoCapitalize: 'characters',
-      returnKeyType: 'search',
-      placeholderTextColor: '#a0a0a0',
-    });
-    fireEvent.press(screen.getByText(label));
-    fireEvent(field, 'submitEditing');
-    expect(props[action]).toHaveBeenCalledTimes(2);
-  });
+  it.each<[string, string, string, string, keyof SearchScreenProps]>([
+    ['model', MODEL_FIELD, MODEL_PLACEHOLDER, 'Buscar TVs', 'buscarModelos'],
+    ['board', BOARD_FIELD, BOARD_PLACEHOLDER, 'Buscar Placas', 'buscarPlacas'],
+  ])(
+    'the %s bar searches from its button and its search key',
+    (_case, fieldLabel, placeholder, label, action) => {
+      const props = screenProps();
+      renderWithTheme(<SearchScreen {...props} />);
+      const field = screen.getByLabelText(fieldLabel);
+      expect(field.props).toMatchObject({
+        placeholder,
+        autoCapitalize: 'characters',
+        returnKeyType: 'search',
+        placeholderTextColor: '#a0a0a0',
+      });
+      fireEvent.press(screen.getByRole('button', { name: label }));
+      fireEvent(field, 'submitEditing');
+      expect(props[action]).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it.each<[string, string, string, Partial<SearchScreenProps>, keyof SearchScreenProps]>([
-    ['model', MODEL_PLACEHOLDER, 'Buscar TVs', { loading: true, hasSearched: true }, 'buscarModelos'],
-    ['board', BOARD_PLACEHOLDER, 'Buscar Placas', { loadingPlacas: true, modoPlaca: true }, 'buscarPlacas'],
+    ['model', MODEL_FIELD, 'Buscar TVs', { loading: true, hasSearched: true }, 'buscarModelos'],
+    ['board', BOARD_FIELD, 'Buscar Placas', { loadingPlacas: true, modoPlaca: true }, 'buscarPlacas'],
   ])(
     'while busy the %s button reads "..." and is disabled, but its search key still runs',
-    (_case, placeholder, label, busy, action) => {
+    (_case, fieldLabel, label, busy, action) => {
       const props = screenProps(busy);
       renderWithTheme(<SearchScreen {...props} />);
       expect(screen.queryByText(label)).toBeNull();
-      const button = screen.getByRole('button', { name: '...' });
+      // Its name stays what it does; the "..." is what the eye sees.
+      const button = screen.getByRole('button', { name: label });
+      expect(within(button).getByText('...')).toBeTruthy();
       expect(button).toBeDisabled();
+      expect(button).toBeBusy();
       fireEvent.press(button);
       expect(props[action]).not.toHaveBeenCalled();
-      fireEvent(screen.getByPlaceholderText(placeholder), 'submitEditing');
+      fireEvent(screen.getByLabelText(fieldLabel), 'submitEditing');
       expect(props[action]).toHaveBeenCalledTimes(1);
     },
   );
@@ -235,8 +244,8 @@ describe('SearchScreen search bars', () => {
   it('writes typing through to the controller', () => {
     const props = screenProps();
     renderWithTheme(<SearchScreen {...props} />);
-    fireEvent.changeText(screen.getByPlaceholderText(MODEL_PLACEHOLDER), 'UN32');
-    fireEvent.changeText(screen.getByPlaceholderText(BOARD_PLACEHOLDER), 'MX4');
+    fireEvent.changeText(screen.getByLabelText(MODEL_FIELD), 'UN32');
+    fireEvent.changeText(screen.getByLabelText(BOARD_FIELD), 'MX4');
     expect(props.setSearchQuery).toHaveBeenCalledWith('UN32');
     expect(props.setPlacaQuery).toHaveBeenCalledWith('MX4');
   });
@@ -260,7 +269,7 @@ describe('SearchScreen user bar', () => {
   it('"Salir" asks for the sign-out without the forced flag', () => {
     const props = screenProps({ userProfile: profile('tecnico') });
     renderWithTheme(<SearchScreen {...props} />);
-    fireEvent.press(screen.getByText('Salir'));
+    fireEvent.press(screen.getByRole('button', { name: 'Salir' }));
     expect(props.handleLogout).toHaveBeenCalledWith();
   });
 });
@@ -271,7 +280,7 @@ describe('SearchScreen roadmap dialog', () => {
     const roadmapModal = () => screen.UNSAFE_getByType(Modal);
     expect(roadmapModal().props.visible).toBe(false);
 
-    fireEvent.press(screen.getByText('Próximas Actualizaciones'));
+    fireEvent.press(screen.getByRole('button', { name: 'Próximas Actualizaciones' }));
     expect(roadmapModal().props.visible).toBe(true);
     [
       'Nuevas Búsquedas (En Proceso)',
@@ -283,10 +292,10 @@ describe('SearchScreen roadmap dialog', () => {
     ].forEach((text) => expect(screen.getByText(text)).toBeTruthy());
     expect(screen.getAllByText('•')).toHaveLength(12);
 
-    fireEvent.press(screen.getByText('Cerrar'));
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
     expect(roadmapModal().props.visible).toBe(false);
 
-    fireEvent.press(screen.getByText('Próximas Actualizaciones'));
+    fireEvent.press(screen.getByRole('button', { name: 'Próximas Actualizaciones' }));
     expect(roadmapModal().props.visible).toBe(true);
     act(() => roadmapModal().props.onRequestClose());
     expect(roadmapModal().props.visible).toBe(false);

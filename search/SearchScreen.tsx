@@ -24,7 +24,12 @@ export default function SearchScreen(props: SearchScreenProps) {
     <SafeAreaView style={styles.container}>
       <StatusBar barStyle={theme.statusBar} backgroundColor={theme.background} />
       <View style={styles.header}>
-        <Image source={LOGO} style={styles.logoImage} resizeMode="contain" accessibilityLabel="Quendal" />
+        <Image
+          source={LOGO}
+          style={styles.logoImage}
+          resizeMode="contain"
+          accessibilityLabel="Logo de Quendal"
+        />
         <Text style={styles.subtitle}>Buscador de Modelos TV</Text>
       </View>
       {props.userProfile && <UserBar userProfile={props.userProfile} onLogout={props.handleLogout} />}
@@ -32,6 +37,7 @@ export default function SearchScreen(props: SearchScreenProps) {
         value={props.searchQuery}
         onChangeText={props.setSearchQuery}
         placeholder="Buscar por marca o modelo (ej: Samsung UN32)"
+        fieldLabel="Marca o modelo a buscar"
         buttonLabel="Buscar TVs"
         busy={props.loading}
         onSearch={props.buscarModelos}
@@ -40,6 +46,7 @@ export default function SearchScreen(props: SearchScreenProps) {
         value={props.placaQuery}
         onChangeText={props.setPlacaQuery}
         placeholder="Buscar por código de placa (ej: MX4K5)"
+        fieldLabel="Código de placa a buscar"
         buttonLabel="Buscar Placas"
         busy={props.loadingPlacas}
         onSearch={props.buscarPlacas}

@@ -22,7 +22,12 @@ export function UserBar({ userProfile, onLogout }: UserBarProps) {
           </View>
         )}
       </View>
-      <Pressable style={styles.logoutButton} onPress={() => onLogout()} accessibilityRole="button">
+      <Pressable
+        style={styles.logoutButton}
+        onPress={() => onLogout()}
+        accessibilityRole="button"
+        accessibilityHint="Cierra la sesión"
+      >
         <Text style={styles.logoutButtonText}>Salir</Text>
       </Pressable>
     </View>

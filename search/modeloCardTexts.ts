@@ -16,5 +16,23 @@ export const tipoPlacaTexto = (modelo: Pick<Modelo, 'tipo_placa'>): string =>
 export const fotosCountTexto = (modelo: Pick<Modelo, 'fotos'>): string | null =>
   modelo.fotos.length >= 2 ? `📷 ${modelo.fotos.length} fotos` : null;
 
+/** Brand and model, as the card shows them, for the photo's label and the card's own. */
+export const marcaYModelo = (modelo: Pick<Modelo, 'marca_tv' | 'modelo_tv'>): string =>
+  [marcaTexto(modelo), absent(modelo.modelo_tv) ? '' : String(modelo.modelo_tv)].filter(Boolean).join(' ');
+
+/** What a screen reader says for a card: brand and model first, then the details it shows. */
+export function modeloCardLabel(
+  modelo: Pick<Modelo, 'marca_tv' | 'modelo_tv' | 'pulgadas' | 'tipo_placa' | 'fotos'>,
+) {
+  return [
+    marcaYModelo(modelo),
+    absent(modelo.pulgadas) ? '' : `${modelo.pulgadas} pulgadas`,
+    absent(modelo.tipo_placa) ? '' : String(modelo.tipo_placa),
+    modelo.fotos.length >= 2 ? `${modelo.fotos.length} fotos` : '',
+  ]
+    .filter(Boolean)
+    .join(', ');
+}
+
 export const primeraFoto = (modelo: Pick<Modelo, 'fotos'>): unknown =>
   modelo.fotos.length > 0 ? modelo.fotos[0] : null;

@@ -2,7 +2,7 @@ import type { Modelo } from '../backend/types';
 import type { SearchScreenProps } from './SearchScreenProps';
 
 export type ResultView =
-  | { kind: 'busy'; text: string }
+  | { kind: 'busy'; text: string; spinnerLabel: string }
   | {
       kind: 'results';
       countLine: string;
@@ -39,7 +39,8 @@ export const placaEncontradaLine = (modoPlaca: boolean, label: string | null): s
 /** Which view the result area shows; the first rule that applies decides. */
 export function chooseResultView(state: ViewInputs): ResultView {
   if (state.modoPlaca) {
-    if (state.loadingPlacas) return { kind: 'busy', text: 'Buscando placas...' };
+    if (state.loadingPlacas)
+      return { kind: 'busy', text: 'Buscando placas...', spinnerLabel: 'Buscando placas' };
     if (state.modelosPorPlaca.length > 0) {
       return {
         kind: 'results',
@@ -50,7 +51,7 @@ export function chooseResultView(state: ViewInputs): ResultView {
     }
     return { kind: 'noPlacaResults' };
   }
-  if (state.loading) return { kind: 'busy', text: 'Buscando...' };
+  if (state.loading) return { kind: 'busy', text: 'Buscando...', spinnerLabel: 'Buscando modelos' };
   if (state.hasSearched) {
     return {
       kind: 'results',

@@ -1,88 +1,12 @@
-// The photo objects of the demo catalogue, by bucket. Names match supabase/seed.sql; a few names
-// there have no file on purpose (a photo that was never uploaded), so the app's empty slots show.
-export const DEMO_PHOTOS: Record<string, string[]> = {
-  'modelos-tv-fotos': [
-    'samsung-un32j4300ag-frente.png',
-    'samsung-un32j4300ag-etiqueta.png',
-    'samsung-un32j4300ag-placas.png',
-    'samsung-un32j5500ag.png',
-    'samsung-un43tu7000.png',
-    'samsung-un32eh4000.png',
-    'lg-32lj500b-frente.png',
-    'lg-32lj500b-etiqueta.png',
-    'lg-32lm630-frente.png',
-    'lg-43lj5500.png',
-    'philips-32phg5813-frente.png',
-    'philips-32phg5813-etiqueta.png',
-    'sony-kdl-32r425b.png',
-    'tcl-l32s62.png',
-    'hisense-50h6f.png',
-    'noblex-32ld856ht-frente.png',
-    'noblex-32ld856ht-etiqueta.png',
-    'noblex-32ld856ht-placas.png',
-    'noblex-32ld856ht-panel.png',
-    'philco-pld32hs9c.png',
-    'bgh-ble3214rt.png',
-    'rca-l32s85.png',
-    'hitachi-le32smart17.png',
-    'jvc-lt-32da730.png',
-    'ken brown kb-32led.png',
-  ],
-  'fuentes-fotos': [
-    'bn44-00806a.png',
-    'bn44-00806a-reverso.png',
-    'eax67189201.png',
-    'shg3202a-101h.png',
-    'shg3202a-101h-etiqueta.png',
-    'shg3202a-101h-reverso.png',
-    'eax64905501.png',
-    'rsag7-820-6325.png',
-    'aps-395.png',
-  ],
-  'mainboards-fotos': [
-    'bn41-02344a.png',
-    'bn41-02344a-reverso.png',
-    'eax67133404.png',
-    '715g8484.png',
-    'bn41-02568b.png',
-    'cv338h-a42.png',
-    '1-894-719-11.png',
-    'rsag7-820-7580.png',
-  ],
-  'monoplacas-fotos': [
-    'tp-ms338-pb801.png',
-    'tp-ms338-pb801-puentes.png',
-    'tp-hv553-pc821.png',
-    'tp-vst59s-pb813.png',
-    'sy15158-2.png',
-  ],
-  'tcon-fotos': [
-    '6870c-0532a.png',
-    '6870c-0532a-flex.png',
-    't420hvn01.png',
-    'v500hj1-ce6.png',
-    'st3151a05-8.png',
-    '6871l-3883d.png',
-    'bn41-02297a.png',
-  ],
-  'panel-fotos': [
-    'lc320due-fga1.png',
-    'lc320due-fga1-etiqueta.png',
-    'hv320whb-n00.png',
-    'v400hj6-pe1.png',
-    'lsc320an10.png',
-    'hv550qu2-305.png',
-    'lc430dgj-sla1.png',
-  ],
-  'tiras-led-fotos': [
-    'lb32014.png',
-    'lb32014-detalle.png',
-    '32d2900.png',
-    'rf-ab320e30.png',
-    'svj430a06.png',
-    'svj430a06-juego.png',
-    'svj430a06-conector.png',
-    'hl-00430a28.png',
-    'led43d8.png',
-  ],
-};
+import { buildCatalogue } from '../../supabase/seed/buildCatalogue';
+import { MISSING_PHOTOS } from '../../supabase/seed/coreRows';
+import { namedPhotos } from '../../supabase/seed/photos';
+
+// The photo objects of the demo catalogue, by bucket: every name supabase/seed.sql gives, except a
+// few left without a file on purpose (a photo that was never uploaded), so the app's empty slots show.
+export const DEMO_PHOTOS: Record<string, string[]> = Object.fromEntries(
+  Object.entries(namedPhotos(buildCatalogue())).map(([bucket, names]) => [
+    bucket,
+    names.filter((name) => !MISSING_PHOTOS.includes(`${bucket}/${name}`)),
+  ]),
+);

@@ -29,7 +29,7 @@ export async function openApp(): Promise<{ page: Page; close: () => Promise<void
 }
 
 export async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.locator('input[type="email"]').fill(email);
-  await page.locator('input[type="password"]').first().fill(password);
-  await page.getByRole('button', { name: 'Iniciar Sesión' }).click();
+  await page.getByLabel('Email *', { exact: true }).fill(email);
+  await page.getByLabel('Contraseña *', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Iniciar Sesión', exact: true }).click();
 }

@@ -1,0 +1,150 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { signInUser, signUpUser } from '../accounts/accountService';
+import AuthScreen from '../accounts/AuthScreen';
+import type { Usuario } from '../backend/types';
+import { showAlert } from '../platform/alert.web';
+import AlertHost from '../platform/AlertHost.web';
+import SearchScreen from '../search/SearchScreen';
+import { screenProps } from '../search/testing/screenProps';
+import { findAccessibilityProblems } from '../testing/accessibility';
+import { modelo } from '../testing/records';
+import { renderWithTheme } from '../testing/renderWithTheme';
+import StartupScreen from './StartupScreen';
+
+// Every screen in each of its main states, walked for elements a screen reader cannot use.
+// A new screen or state is one more row of SCREENS: what to draw, and what to do before the walk.
+
+jest.mock('../accounts/accountService', () => ({ signInUser: jest.fn(), signUpUser: jest.fn() }));
+jest.mock('../search/useThumbnailLink', () => ({
+  useThumbnailLink: (name: unknown) => (name ? `https://signed.test/${String(name)}` : null),
+}));
+
+const admin: Usuario = {
+  id: 'u-1',
+  email: 'admin@quendal.test',
+  full_name: null,
+  telefono: null,
+  nivel: 'admin',
+  activo: true,
+};
+const resultados = [
+  modelo({
+    id_modelo_tv: 1,
+    marca_tv: 'Samsung',
+    modelo_tv: 'UN32J4300AG',
+    pulgadas: 32,
+    tipo_placa: 'Fuente + Main',
+    fotos: ['frente.png', 'etiqueta.png'],
+  }),
+  modelo({ id_modelo_tv: 2, modelo_tv: 'LED-32 genérico' }),
+];
+const never = () => new Promise<never>(() => {});
+
+interface ScreenState {
+  ui: ReactElement;
+  /** Brings the screen into the state to walk, after it is drawn. */
+  prepare?: () => void | Promise<void>;
+  /** A text or label only that state shows, so a state that was never reached cannot pass. */
+  shows: string;
+}
+
+const SCREENS: Record<string, ScreenState> = {
+  'start-up': { ui: <StartupScreen />, shows: 'Verificando sesión...' },
+  'sign-in': { ui: <AuthScreen onAuthSuccess={jest.fn()} />, shows: '¿No tienes cuenta? Regístrate' },
+  'sign-up': {
+    ui: <AuthScreen onAuthSuccess={jest.fn()} />,
+    prepare: () => fireEvent.press(screen.getByRole('button', { name: '¿No tienes cuenta? Regístrate' })),
+    shows: 'Confirmar Contraseña *',
+  },
+  'sign-in while the service works': {
+    ui: <AuthScreen onAuthSuccess={jest.fn()} />,
+    prepare: async () => {
+      jest.mocked(signInUser).mockImplementation(never);
+      fireEvent.changeText(screen.getByLabelText('Email *'), 'tecnico@quendal.test');
+      fireEvent.changeText(screen.getByLabelText('Contraseña *'), 'secreta');
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Iniciar Sesión' }));
+      });
+    },
+    shows: 'Iniciando sesión',
+  },
+  'sign-up while the service works': {
+    ui: <AuthScreen onAuthSuccess={jest.fn()} />,
+    prepare: async () => {
+      jest.mocked(signUpUser).mockImplementation(never);
+      fireEvent.press(screen.getByRole('button', { name: '¿No tienes cuenta? Regístrate' }));
+      fireEvent.changeText(screen.getByLabelText('Email *'), 'nueva@quendal.test');
+      fireEvent.changeText(screen.getByLabelText('Teléfono *'), '1123456789');
+      fireEvent.changeText(screen.getByLabelText('Contraseña *'), 'secreta');
+      fireEvent.changeText(screen.getByLabelText('Confirmar Contraseña *'), 'secreta');
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Crear Cuenta' }));
+      });
+    },
+    shows: 'Creando cuenta',
+  },
+  'search, empty, for an administrator': {
+    ui: <SearchScreen {...screenProps({ userProfile: admin })} />,
+    shows: 'Próximas Actualizaciones',
+  },
+  'search with the roadmap open': {
+    ui: <SearchScreen {...screenProps({ userProfile: admin, showRoadmap: true })} />,
+    shows: 'Cerrar',
+  },
+  'search with model results': {
+    ui: <SearchScreen {...screenProps({ userProfile: admin, hasSearched: true, modelos: resultados })} />,
+    shows: 'Foto de Samsung UN32J4300AG',
+  },
+  'search while both searches run': {
+    ui: <SearchScreen {...screenProps({ loading: true, loadingPlacas: true, hasSearched: true })} />,
+    shows: 'Buscando modelos',
+  },
+  'search in board mode, busy': {
+    ui: <SearchScreen {...screenProps({ modoPlaca: true, loadingPlacas: true })} />,
+    shows: 'Buscando placas',
+  },
+  'search in board mode with results': {
+    ui: (
+      <SearchScreen
+        {...screenProps({
+          modoPlaca: true,
+          placaQuery: 'BN44',
+          tipoPlacaEncontrada: 'fuente',
+          modelosPorPlaca: resultados,
+        })}
+      />
+    ),
+    shows: 'TVs con placa BN44: 2',
+  },
+  'search in board mode without results': {
+    ui: <SearchScreen {...screenProps({ modoPlaca: true, placaQuery: 'ZZZ' })} />,
+    shows: 'No se encontraron TVs con esa placa',
+  },
+  'a web alert with two buttons': {
+    ui: <AlertHost />,
+    prepare: () =>
+      act(() =>
+        showAlert('Cerrar Sesión', '¿Estás seguro de que deseas cerrar sesión?', [
+          { text: 'Cancelar', style: 'cancel' },
+          { text: 'Cerrar Sesión', style: 'destructive' },
+        ]),
+      ),
+    shows: '¿Estás seguro de que deseas cerrar sesión?',
+  },
+};
+
+beforeEach(() => jest.clearAllMocks());
+
+const shown = (textOrLabel: string) =>
+  screen.queryAllByText(textOrLabel).length + screen.queryAllByLabelText(textOrLabel).length > 0;
+
+describe.each(Object.entries(SCREENS))('%s', (_name, { ui, prepare, shows }) => {
+  it('has a role and a name on every pressable, and a label on every image, field and spinner', async () => {
+    renderWithTheme(ui);
+    await prepare?.();
+    expect(shown(shows)).toBe(true);
+    expect(findAccessibilityProblems(screen.root)).toEqual([]);
+  });
+});

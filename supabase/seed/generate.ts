@@ -1,0 +1,17 @@
+// Writes supabase/seed.sql from the catalogue builder: `npm run seed:generate`.
+// The output is committed; a unit test checks that it matches what this writes.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { buildCatalogue } from './buildCatalogue';
+import { describeShowcase } from './showcase';
+import { catalogueSql } from './sqlWriter';
+
+export const SEED_PATH = join(__dirname, '..', 'seed.sql');
+
+if (require.main === module) {
+  const catalogue = buildCatalogue();
+  writeFileSync(SEED_PATH, catalogueSql(catalogue));
+  console.log(`${catalogue.modelos.length} modelos escritos en ${SEED_PATH}`);
+  console.log(`Modelos destacados:\n${describeShowcase(catalogue).join('\n')}`);
+}
