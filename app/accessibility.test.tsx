@@ -4,6 +4,10 @@ import type { ReactElement } from 'react';
 import { signInUser, signUpUser } from '../accounts/accountService';
 import AuthScreen from '../accounts/AuthScreen';
 import type { Usuario } from '../backend/types';
+import { initialDetalleState, type DetalleState } from '../detail/detalleState';
+import { DetalleModeloView } from '../detail/DetalleModeloView';
+import SimpleImageModal from '../detail/SimpleImageModal';
+import { detalleData, everySection, loaded } from '../detail/testing/detalleStates';
 import { showAlert } from '../platform/alert.web';
 import AlertHost from '../platform/AlertHost.web';
 import SearchScreen from '../search/SearchScreen';
@@ -11,6 +15,7 @@ import { screenProps } from '../search/testing/screenProps';
 import { findAccessibilityProblems } from '../testing/accessibility';
 import { modelo } from '../testing/records';
 import { renderWithTheme } from '../testing/renderWithTheme';
+import { stubImageSize } from '../testing/stubImageSize';
 import StartupScreen from './StartupScreen';
 
 // Every screen in each of its main states, walked for elements a screen reader cannot use.
@@ -41,6 +46,24 @@ const resultados = [
   modelo({ id_modelo_tv: 2, modelo_tv: 'LED-32 genérico' }),
 ];
 const never = () => new Promise<never>(() => {});
+
+const showcase = modelo({
+  id_modelo_tv: 68,
+  marca_tv: 'Samsung',
+  modelo_tv: 'UN50TU7000GCZB',
+  pulgadas: 50,
+  tipo_placa: 'Fuente + Main',
+  notas: 'No enciende, led de standby apagado.',
+});
+const detalle = (state: DetalleState, userProfile: Usuario | null = admin) => (
+  <DetalleModeloView
+    modelo={showcase}
+    userProfile={userProfile}
+    onBack={jest.fn()}
+    data={detalleData(state)}
+  />
+);
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 interface ScreenState {
   ui: ReactElement;
@@ -122,6 +145,45 @@ const SCREENS: Record<string, ScreenState> = {
     ui: <SearchScreen {...screenProps({ modoPlaca: true, placaQuery: 'ZZZ' })} />,
     shows: 'No se encontraron TVs con esa placa',
   },
+  'detail as it opens': { ui: detalle(initialDetalleState()), shows: 'Cargando componentes' },
+  'detail while its later loads run': {
+    ui: detalle(
+      everySection({
+        loadingFotosComponentes: true,
+        loadingDeposito: true,
+        loadingTvsTcon: true,
+        loadingTvsPanel: true,
+        loadingFotosTconPanel: true,
+        loadingLeds: true,
+      }),
+    ),
+    shows: 'Buscando placas en depósito...',
+  },
+  'detail with every section, for an administrator': {
+    ui: detalle(everySection()),
+    shows: 'Variante Panel CSOT',
+  },
+  'detail of a model without photos or boards': {
+    ui: detalle(loaded({ fotos: [] })),
+    shows: 'No hay componentes asociados a este modelo',
+  },
+  'photo viewer on a photo': {
+    ui: detalle(everySection()),
+    prepare: () => press('Foto 1 del TV'),
+    shows: 'Foto 1 de 3',
+  },
+  'photo viewer on a missing photo': {
+    ui: detalle(everySection()),
+    prepare: () => {
+      press('Foto 1 del TV');
+      press('Foto siguiente');
+    },
+    shows: 'Esta foto no está disponible',
+  },
+  'photo viewer without photos': {
+    ui: <SimpleImageModal visible imageUrls={[]} initialIndex={0} onClose={jest.fn()} />,
+    shows: 'No hay fotos disponibles',
+  },
   'a web alert with two buttons': {
     ui: <AlertHost />,
     prepare: () =>
@@ -135,7 +197,10 @@ const SCREENS: Record<string, ScreenState> = {
   },
 };
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  stubImageSize();
+});
 
 const shown = (textOrLabel: string) =>
   screen.queryAllByText(textOrLabel).length + screen.queryAllByLabelText(textOrLabel).length > 0;

@@ -1,14 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { Modelo, PhotoLinks, TipoTcon, Usuario } from '../backend/types';
+import type { Modelo, TipoTcon, Usuario } from '../backend/types';
 import { showAlert } from '../platform/alert';
 import { modelo } from '../testing/records';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { stubImageSize } from '../testing/stubImageSize';
-import { initialDetalleState, type DetalleModeloData, type DetalleState } from './detalleState';
+import { initialDetalleState, type DetalleState } from './detalleState';
 import { DetalleModeloView } from './DetalleModeloView';
+import { detalleData, loaded } from './testing/detalleStates';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 const mockAlert = jest.mocked(showAlert);
@@ -27,23 +28,6 @@ const TECNICO = profile('tecnico');
 const A = 'https://signed/a.jpg';
 const B = 'https://signed/b.jpg';
 const C = 'https://signed/c.jpg';
-
-/** Every load ended, nothing found, but what the case gives. */
-function loaded(
-  fields: Partial<Omit<DetalleState, 'componentes'>> & {
-    componentes?: Partial<DetalleState['componentes']>;
-  } = {},
-): DetalleState {
-  const initial = initialDetalleState();
-  return {
-    ...initial,
-    fotos: [],
-    loadingFotos: false,
-    loadingFotosComponentes: false,
-    ...fields,
-    componentes: { ...initial.componentes, loadingComponentes: false, ...fields.componentes },
-  };
-}
 
 const tcon = (fields: Partial<TipoTcon> = {}): TipoTcon => ({
   id_tcon: 7,
@@ -74,11 +58,7 @@ function show(
   state: DetalleState,
   { userProfile = TECNICO, fields = {} }: { userProfile?: Usuario | null; fields?: Partial<Modelo> } = {},
 ) {
-  const data: DetalleModeloData = {
-    state,
-    seleccionarVariante: jest.fn(),
-    reintentarFotoModelo: jest.fn<Promise<PhotoLinks | null>, [number]>().mockResolvedValue(null),
-  };
+  const data = detalleData(state);
   const onBack = jest.fn();
   const view = renderWithTheme(
     <DetalleModeloView
@@ -316,6 +296,17 @@ describe('DetalleModeloView', () => {
 
       fireEvent.press(b);
       expect(data.seleccionarVariante).toHaveBeenCalledWith(1);
+    });
+
+    it('tells a browser which variant is chosen: a button has no selected state there, only pressed', () => {
+      const os = jest.replaceProperty(Platform, 'OS', 'web');
+      try {
+        show(loaded({ variantes: [variante(1, 'A'), variante(2, 'B')] }));
+        expect(screen.getByRole('button', { name: 'Variante A' }).props['aria-pressed']).toBe(true);
+        expect(screen.getByRole('button', { name: 'Variante B' }).props['aria-pressed']).toBe(false);
+      } finally {
+        os.restore();
+      }
     });
   });
 

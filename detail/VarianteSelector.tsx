@@ -1,4 +1,4 @@
-import { Pressable, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 
 import { useThemedStyles } from '../app/useThemedStyles';
 import type { Variante } from './detalleState';
@@ -30,8 +30,8 @@ export function VarianteSelector({ variantes, seleccionada, onSelect }: Props) {
               accessibilityRole="button"
               accessibilityLabel={`Variante ${nombre}`}
               accessibilityState={{ selected }}
-              // React Native Web reads the state only in its aria- form.
-              aria-selected={selected}
+              // A browser reads no selected state on a button: there the chosen one is a pressed toggle.
+              aria-pressed={Platform.OS === 'web' ? selected : undefined}
             >
               <Text style={[styles.varianteButtonText, selected && styles.varianteButtonTextActive]}>
                 {nombre}
