@@ -82,14 +82,20 @@ it('every photo the catalogue names is served through a signed link', async () =
   for (const [table, column, bucket] of PHOTO_COLUMNS) {
     for (const row of rows[table]) for (const name of namesIn(row[column])) named.add(`${bucket}/${name}`);
   }
-  const outcome = await Promise.all(
-    [...named].map(async (path) => {
+  // A few at a time: the backend has one database connection, and hundreds of requests at once
+  // would wait past PostgREST's pool timeout (504) while other suites use it too.
+  const paths = [...named];
+  const outcome: (readonly [string, number])[] = [];
+  const worker = async () => {
+    for (let path = paths.shift(); path !== undefined; path = paths.shift()) {
       const [bucket, ...name] = path.split('/');
       const { data } = await admin.storage.from(bucket).createSignedUrl(name.join('/'), 60);
       const status = data ? (await fetch(data.signedUrl)).status : 0;
-      return [path, status] as const;
-    }),
-  );
+      outcome.push([path, status]);
+    }
+  };
+  await Promise.all(Array.from({ length: 8 }, worker));
+  outcome.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
   const unserved = outcome.filter(([, status]) => status !== 200).map(([path]) => path);
   expect(unserved).toEqual(MISSING_ON_PURPOSE);
   expect(named.size).toBeGreaterThan(300);
