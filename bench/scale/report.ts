@@ -1,0 +1,154 @@
+import { GROUP_TITLES, type RequestKind } from './requestKinds';
+import { type Summary, summarise } from './stats';
+import { MIN_THROUGHPUT_RATIO, p95Bound } from './targets';
+
+// The benchmark's tables, as Markdown so they read in a terminal and paste into the README.
+
+export function ms(value: number): string {
+  if (!Number.isFinite(value)) return '-';
+  return value < 10 ? value.toFixed(2) : value < 100 ? value.toFixed(1) : value.toFixed(0);
+}
+
+const ratio = (value: number) =>
+  Number.isFinite(value) ? `${value < 10 ? value.toFixed(2) : value.toFixed(0)}×` : '-';
+
+export function markdownTable(header: string[], rows: string[][]): string {
+  const widths = header.map((h, c) => Math.max(h.length, ...rows.map((r) => r[c].length)));
+  const line = (cells: string[]) => `| ${cells.map((cell, c) => cell.padEnd(widths[c])).join(' | ')} |`;
+  return [line(header), `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`, ...rows.map(line)].join('\n');
+}
+
+/** Where both copies run the same plan, their medians differ by noise: slower means by more. */
+export const SLOWER_MARGIN = 0.1;
+
+export interface KindResult {
+  kind: RequestKind;
+  rows: number;
+  indexed: Summary;
+  baseline: Summary;
+}
+
+export interface SerialVerdict {
+  table: string;
+  overBound: string[];
+  slowerThanBaseline: string[];
+}
+
+export function serialReport(
+  kinds: RequestKind[],
+  rows: number[],
+  times: number[][][],
+  models: number,
+): SerialVerdict {
+  const results: KindResult[] = kinds.map((kind, k) => ({
+    kind,
+    rows: rows[k],
+    indexed: summarise(times[0][k]),
+    baseline: summarise(times[1][k]),
+  }));
+  const key = results.find((r) => r.kind.group === 'clave');
+  const overBound: string[] = [];
+  const slowerThanBaseline: string[] = [];
+  const table: string[][] = [];
+  let group: string | undefined;
+  for (const r of results) {
+    if (r.kind.group !== group) {
+      group = r.kind.group;
+      table.push([`**${GROUP_TITLES[r.kind.group]}**`, '', '', '', '', '', '', '', '']);
+    }
+    const bound = p95Bound(r.kind.group, models);
+    const within = bound === undefined ? '' : r.indexed.p95 <= bound ? `≤ ${bound} ✓` : `≤ ${bound} ✗`;
+    if (bound !== undefined && r.indexed.p95 > bound)
+      overBound.push(`${r.kind.name} (${ms(r.indexed.p95)} ms)`);
+    if (r.indexed.p50 > r.baseline.p50 * (1 + SLOWER_MARGIN)) slowerThanBaseline.push(r.kind.name);
+    table.push([
+      r.kind.name,
+      String(r.rows),
+      ms(r.indexed.p50),
+      ms(r.indexed.p95),
+      within,
+      ms(r.baseline.p50),
+      ms(r.baseline.p95),
+      ratio(r.indexed.p50 / r.baseline.p50),
+      ratio(key ? r.indexed.p50 / key.indexed.p50 : NaN),
+    ]);
+  }
+  return {
+    table: markdownTable(
+      [
+        'petición',
+        'filas',
+        'p50 ms',
+        'p95 ms',
+        'cota p95',
+        'sin índices p50',
+        'sin índices p95',
+        'p50 / sin índices',
+        'p50 / clave',
+      ],
+      table,
+    ),
+    overBound,
+    slowerThanBaseline,
+  };
+}
+
+export interface LoadSummary {
+  label: string;
+  clients: number;
+  seconds: number;
+  completed: number;
+  errors: number;
+  latencies: number[];
+}
+
+export function loadReport(loads: LoadSummary[]): { table: string; throughputRatio: number } {
+  const perSecond = loads.map((l) => l.completed / l.seconds);
+  const table = markdownTable(
+    ['copia', 'clientes', 'segundos', 'respuestas', 'errores', 'respuestas/s', 'p50 ms', 'p95 ms'],
+    loads.map((l, i) => {
+      const s = summarise(l.latencies);
+      return [
+        l.label,
+        String(l.clients),
+        String(l.seconds),
+        String(l.completed),
+        String(l.errors),
+        perSecond[i].toFixed(1),
+        ms(s.p50),
+        ms(s.p95),
+      ];
+    }),
+  );
+  return { table, throughputRatio: perSecond[0] / perSecond[1] };
+}
+
+export function verdictLines(
+  serial: SerialVerdict | undefined,
+  throughputRatio: number | undefined,
+  detailPending: boolean,
+): string[] {
+  const lines: string[] = [];
+  if (serial) {
+    lines.push(
+      serial.overBound.length === 0
+        ? '✓ cada tipo de petición dentro de su cota de p95'
+        : `✗ por encima de su cota de p95: ${serial.overBound.join(', ')}`,
+      serial.slowerThanBaseline.length === 0
+        ? `✓ ningún tipo de petición más lento (p50, por más de un ${SLOWER_MARGIN * 100} %) que en la copia sin índices`
+        : `✗ más lentos (p50, por más de un ${SLOWER_MARGIN * 100} %) que en la copia sin índices: ${serial.slowerThanBaseline.join(', ')}`,
+    );
+  }
+  if (throughputRatio !== undefined) {
+    const ok = throughputRatio >= MIN_THROUGHPUT_RATIO;
+    lines.push(
+      `${ok ? '✓' : '✗'} rendimiento concurrente: ${ratio(throughputRatio)} el de la copia sin índices (mínimo ${MIN_THROUGHPUT_RATIO}×)`,
+    );
+  }
+  if (detailPending) {
+    lines.push(
+      '… detalle del modelo: pendiente (sus lecturas todavía no están en backend/; ver bench/scale/detailKinds.ts)',
+    );
+  }
+  return lines;
+}
