@@ -1,5 +1,5 @@
 import type { ModeloTvRow } from '../../backend/types';
-import type { RequestKind } from './requestKinds';
+import type { RequestKind } from './kinds';
 
 // The detail screen's reads join the benchmark here once backend/ has them (they are written
 // beside this benchmark): one kind per read, each built by the app's own read function from the

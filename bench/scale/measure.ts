@@ -1,5 +1,6 @@
 import { aimAt, lastRequest } from './benchSupabase';
-import { answeredRows, type RequestKind } from './requestKinds';
+import type { RequestKind } from './kinds';
+import { answeredRows } from './requestKinds';
 
 export interface Target {
   label: string;

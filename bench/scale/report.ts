@@ -1,4 +1,4 @@
-import { GROUP_TITLES, type RequestKind } from './requestKinds';
+import { GROUP_TITLES, type RequestKind } from './kinds';
 import { type Summary, summarise } from './stats';
 import { markdownTable, ms, ratio } from './format';
 import { MIN_THROUGHPUT_RATIO, p95Bound } from './targets';

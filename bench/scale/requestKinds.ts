@@ -12,31 +12,11 @@ import {
 } from '../../backend/catalogo';
 import { type ReadResult, rowsOf } from '../../backend/readResult';
 import type { Id } from '../../backend/types';
+import type { Group, RequestKind } from './kinds';
 
 // What the benchmark replays: the app's own reads (backend/catalogo.ts), with the terms a
 // technician types and the ids the board search's lookups give. The codes named here are put into
 // the generated catalogue by catalogo.sql.
-
-export type Group =
-  'marca' | 'corto' | 'parcial' | 'completo' | 'nada' | 'placa' | 'referencia' | 'clave' | 'detalle';
-
-export const GROUP_TITLES: Record<Group, string> = {
-  marca: 'modelos: marca',
-  corto: 'modelos: 1-2 caracteres',
-  parcial: 'modelos: código parcial',
-  completo: 'modelos: código completo',
-  nada: 'modelos: sin coincidencias',
-  placa: 'placas: búsqueda por código',
-  referencia: 'búsqueda por placa: lecturas de modelos',
-  clave: 'lectura por clave primaria',
-  detalle: 'detalle del modelo',
-};
-
-export interface RequestKind {
-  group: Group;
-  name: string;
-  run(): Promise<ReadResult<unknown>>;
-}
 
 export const NO_MATCH = 'XJ9Q-404';
 

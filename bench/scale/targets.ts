@@ -1,4 +1,4 @@
-import type { Group } from './requestKinds';
+import type { Group } from './kinds';
 
 // The bounds the catalogue must meet, as set for this benchmark: at a million models, 20 ms at the
 // 95th percentile for the searches that indexes can narrow (terms of three or more characters that

@@ -109,10 +109,4 @@ end;
 $$;
 alter role authenticator set pgrst.db_pre_request = 'private.comprobar_solicitud';
 
--- PostgREST keeps its prepared statements per connection; after five runs PostgreSQL may switch one
--- to a generic plan made without the search term, which for a containment search reads a whole
--- trigram index. Every client request is planned for its own values.
-alter role anon set plan_cache_mode = 'force_custom_plan';
-alter role authenticated set plan_cache_mode = 'force_custom_plan';
-
 notify pgrst, 'reload config';

@@ -1,0 +1,102 @@
+import { parseScaleOptions } from './options';
+import { verdictLines, type SerialVerdict } from './report';
+import { percentile } from './stats';
+import { p95Bound } from './targets';
+
+describe('percentile (nearest rank)', () => {
+  const twenty = Array.from({ length: 20 }, (_, i) => 20 - i);
+  it.each([
+    [[5], 95, 5],
+    [[3, 1, 2], 50, 2],
+    [twenty, 50, 10],
+    [twenty, 95, 19],
+    [twenty, 100, 20],
+  ])('of %j at %d is %d', (values, p, expected) => {
+    expect(percentile(values, p)).toBe(expected);
+  });
+
+  it('of nothing is NaN', () => expect(percentile([], 50)).toBeNaN());
+});
+
+describe('the bounds', () => {
+  it.each([
+    ['marca', 1_000_000, 300],
+    ['corto', 1_000_000, 300],
+    ['parcial', 1_000_000, 20],
+    ['placa', 1_000_000, 20],
+    ['referencia', 1_000_000, 20],
+    ['detalle', 1_000_000, undefined],
+    ['marca', 100_000, 40],
+    ['detalle', 100_000, 40],
+    ['marca', 250_000, undefined],
+  ] as const)('for %s at %d models is %s ms', (group, models, bound) => {
+    expect(p95Bound(group, models)).toBe(bound);
+  });
+});
+
+describe('parseScaleOptions', () => {
+  it('has the defaults of the README', () => {
+    expect(parseScaleOptions([])).toEqual({
+      ok: true,
+      options: {
+        models: 100_000,
+        rounds: 30,
+        clients: 64,
+        seconds: 30,
+        serial: true,
+        concurrent: true,
+        explain: false,
+      },
+    });
+  });
+
+  it('reads every flag', () => {
+    const parsed = parseScaleOptions([
+      '--models',
+      '1000000',
+      '--rounds',
+      '5',
+      '--clients',
+      '8',
+      '--seconds',
+      '10',
+      '--serial-only',
+      '--explain',
+    ]);
+    expect(parsed.ok && parsed.options).toEqual({
+      models: 1_000_000,
+      rounds: 5,
+      clients: 8,
+      seconds: 10,
+      serial: true,
+      concurrent: false,
+      explain: true,
+    });
+  });
+
+  it.each([
+    [['--models', '0'], '--models'],
+    [['--rounds'], '--rounds'],
+    [['--models', '500'], '1000'],
+    [['--serial-only', '--concurrent-only'], 'no van juntas'],
+    [['--fast'], 'desconocida'],
+  ])('refuses %j', (argv, mentioned) => {
+    const parsed = parseScaleOptions(argv);
+    expect(!parsed.ok && parsed.error).toContain(mentioned);
+  });
+});
+
+describe('the verdict lines', () => {
+  const serial: SerialVerdict = { table: '', overBound: ['"UN55" (41 ms)'], slowerThanBaseline: [] };
+  it('name what misses its bound and what passes, and the throughput against its minimum', () => {
+    expect(verdictLines(serial, 3.6, true)).toEqual([
+      '✗ por encima de su cota de p95: "UN55" (41 ms)',
+      '✓ ningún tipo de petición más lento (p50, por más de un 10 %) que en la copia sin índices',
+      '✗ rendimiento concurrente: 3.60× el de la copia sin índices (mínimo 5×)',
+      '… detalle del modelo: pendiente (sus lecturas todavía no están en backend/; ver bench/scale/detailKinds.ts)',
+    ]);
+    expect(verdictLines(undefined, 6, false)).toEqual([
+      '✓ rendimiento concurrente: 6.00× el de la copia sin índices (mínimo 5×)',
+    ]);
+  });
+});
