@@ -9,12 +9,11 @@ import './scale/redirectAppClient';
 import { randomBytes } from 'node:crypto';
 
 import { rowsOf } from '../backend/readResult';
-import { buscarModelosPorTexto, modelosPorIds } from '../backend/catalogo';
-import type { ModeloTvRow } from '../backend/types';
+import { buscarModelosPorTexto } from '../backend/catalogo';
 import { signJwt } from '../dev-backend/jwt';
 import { aimAt } from './scale/benchSupabase';
 import { prepareDatabases } from './scale/databases';
-import { detailKinds } from './scale/detailKinds';
+import { detailFixture, detailKinds } from './scale/detailKinds';
 import { describeMachine } from './scale/machine';
 import { checkAnswers, explainKind, type LoadResult, runLoad, runSerial, type Target } from './scale/measure';
 import { parseScaleOptions } from './scale/options';
@@ -126,8 +125,7 @@ async function main(): Promise<void> {
     log('Reglas de acceso activas: la cuenta desactivada recibe 0 filas; el técnico, 20.');
 
     const kinds = await requestKinds();
-    const opened = rowsOf(await modelosPorIds([allowed[0].id_modelo_tv])) as ModeloTvRow[] | null;
-    const details = detailKinds({ modelo: opened![0] });
+    const details = detailKinds(await detailFixture());
     kinds.push(...details);
     const rows = await checkAnswers(kinds, targets);
     log(`${kinds.length} tipos de petición; las dos copias dan las mismas filas.`);

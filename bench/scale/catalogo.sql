@@ -223,6 +223,19 @@ update public.tipos_mainboards set codigo_placa = 'EAX67872805' where id_main = 
 update public.tipos_monoplacas set codigo_placa = 'TP.MS3663S.PB801' where id_monoplaca = 1;
 update public.tipos_tcon set codigo_tcon = '6870C-0532A' where id_tcon = 1;
 update public.tipos_paneles set codigo_panel = 'HV320WHB-N00' where id_panel = 1;
+
+-- The models bench/scale/detailKinds.ts opens: one with every board and an LED strip, one with a
+-- single board; both with variants.
+update public.modelos_tv set
+  tipo_placa = 'Fuente + Main', id_monoplaca_asoc = null, id_tira_led_asoc = 1, id_tcon_asoc = 1, id_panel_asoc = 1,
+  id_fuente_asoc = (select desde from tramos where n = 1), id_mainboard_asoc = (select desde from tramos where n = 2)
+  where id_modelo_tv = 5;
+update public.modelos_tv set
+  tipo_placa = 'MONOPLACA LED', id_fuente_asoc = null, id_mainboard_asoc = null, id_monoplaca_asoc = 1,
+  id_tira_led_asoc = 1, id_tcon_asoc = 1, id_panel_asoc = 1
+  where id_modelo_tv = 6;
+insert into public.variantes_tv (id_modelo_tv, nombre_variante, id_tcon, id_panel) values
+  (5, 'Panel A', 1, 1), (5, 'Panel B', 2, null), (6, 'Versión 1', null, 2);
 -- The accounts whose tokens the benchmark signs: a technician, and a deactivated one that shows
 -- the per-request check is on. The trigger makes their profiles.
 insert into auth.users (id, email, aud, role) values

@@ -1,15 +1,28 @@
-import type { ModeloTvRow } from '../../backend/types';
+import { modelosPorIds } from '../../backend/catalogo';
+import { aModelo } from '../../backend/modelo';
+import { rowsOf } from '../../backend/readResult';
+import type { Modelo } from '../../backend/types';
 import type { RequestKind } from './kinds';
 
 // The detail screen's reads join the benchmark here once backend/ has them (they are written
-// beside this benchmark): one kind per read, each built by the app's own read function from the
-// fixture's model, as requestKinds() builds the searches'. Group 'detalle'. Until then the
-// benchmark reports the detail loads as pending instead of timing reads of its own making.
+// beside this benchmark): one kind per read, group 'detalle', each built by the app's own read
+// function from a fixture model, as requestKinds() builds the searches'. Until then the benchmark
+// reports the detail loads as pending instead of timing reads of its own making.
 
-/** A model opened from a search: it has a power supply, a main board, a T-CON, a panel, an LED
- * strip and variants, so every detail read finds rows. */
+/** The models a technician opens, as a search hands them over (catalogo.sql sets them up). */
 export interface DetailFixture {
-  modelo: ModeloTvRow;
+  /** Power supply, main board, T-CON, panel, LED strip and variants. */
+  modelo: Modelo;
+  /** A single-board set with T-CON, panel, LED strip and a variant. */
+  monoplaca: Modelo;
+}
+
+export async function detailFixture(): Promise<DetailFixture> {
+  const rows = rowsOf(await modelosPorIds([5, 6]));
+  const byId = (id: number) => rows?.find((row) => row.id_modelo_tv === id);
+  const [modelo, monoplaca] = [byId(5), byId(6)];
+  if (!modelo || !monoplaca) throw new Error('faltan los modelos 5 y 6 del catálogo generado');
+  return { modelo: aModelo(modelo), monoplaca: aModelo(monoplaca) };
 }
 
 export function detailKinds(fixture: DetailFixture): RequestKind[] {

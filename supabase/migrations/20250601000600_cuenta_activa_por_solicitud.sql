@@ -6,12 +6,12 @@
 -- scale every search read the whole table.
 --
 -- PostgREST calls private.comprobar_solicitud() (its db-pre-request) in every request's
--- transaction, right after taking on the token's role. A signed-in account that is not active
--- (private.is_active(): deactivated, or an anonymous sign-in) is moved to the role
--- cuenta_desactivada for that transaction. That role may read its own profile and the published
--- versions; row security gives it no row of anything else, so a deactivated account gets empty
--- answers at once, however long its token has left. The catalogue's policies for authenticated
--- therefore filter nothing, and the indexes serve the searches again.
+-- transaction, right after taking on the token's role. A signed-in account that
+-- private.is_active() does not accept (a deactivated one) is moved to the role cuenta_desactivada
+-- for that transaction. That role may read its own profile and the published versions; row
+-- security gives it no row of anything else, so a deactivated account gets empty answers at once,
+-- however long its token has left. The catalogue's policies for authenticated therefore filter
+-- nothing, and the indexes serve the searches again.
 --
 -- The rule holds outside PostgREST where the app is reached: storage signs photo links only for
 -- active accounts (its policy on storage.objects still calls private.is_active()). The catalogue
