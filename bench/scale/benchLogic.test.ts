@@ -39,13 +39,14 @@ describe('parseScaleOptions', () => {
     expect(parseScaleOptions([])).toEqual({
       ok: true,
       options: {
-        models: 100_000,
+        models: [100_000, 1_000_000],
         rounds: 30,
         clients: 64,
         seconds: 30,
         serial: true,
         concurrent: true,
         explain: false,
+        browser: true,
       },
     });
   });
@@ -62,22 +63,31 @@ describe('parseScaleOptions', () => {
       '10',
       '--serial-only',
       '--explain',
+      '--no-browser',
     ]);
     expect(parsed.ok && parsed.options).toEqual({
-      models: 1_000_000,
+      models: [1_000_000],
       rounds: 5,
       clients: 8,
       seconds: 10,
       serial: true,
       concurrent: false,
       explain: true,
+      browser: false,
     });
+  });
+
+  it('takes several sizes, one run each', () => {
+    const parsed = parseScaleOptions(['--models', '100000,250000']);
+    expect(parsed.ok && parsed.options.models).toEqual([100_000, 250_000]);
   });
 
   it.each([
     [['--models', '0'], '--models'],
     [['--rounds'], '--rounds'],
     [['--models', '500'], '1000'],
+    [['--models', '100000,'], '--models'],
+    [['--models', '1e6'], '--models'],
     [['--serial-only', '--concurrent-only'], 'no van juntas'],
     [['--fast'], 'desconocida'],
   ])('refuses %j', (argv, mentioned) => {
