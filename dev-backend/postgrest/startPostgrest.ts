@@ -60,7 +60,7 @@ export async function startPostgrest(
     PGRST_DB_URI: `postgresql://authenticator@/postgres?host=${encodeURIComponent(settings.socketDir)}`,
     PGRST_DB_SCHEMAS: 'public,gateway',
     // The per-request account check of the migrations. A hosted PostgREST reads it from the
-    // authenticator role's settings (pgrst.db_pre_request); PGlite's one session is another role.
+    // authenticator role's settings (pgrst.db_pre_request); its session in PGlite is not that role.
     PGRST_DB_PRE_REQUEST: 'private.comprobar_solicitud',
     PGRST_DB_ANON_ROLE: 'anon',
     PGRST_DB_EXTRA_SEARCH_PATH: 'public,extensions',
