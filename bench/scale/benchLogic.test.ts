@@ -1,5 +1,6 @@
 import { parseScaleOptions } from './options';
-import { verdictLines, type SerialVerdict } from './report';
+import type { RequestKind } from './kinds';
+import { serialReport, verdictLines, type SerialVerdict } from './report';
 import { percentile } from './stats';
 import { p95Bound } from './targets';
 
@@ -101,12 +102,39 @@ describe('the verdict lines', () => {
   it('name what misses its bound and what passes, and the throughput against its minimum', () => {
     expect(verdictLines(serial, 3.6, true)).toEqual([
       '✗ por encima de su cota de p95: "UN55" (41 ms)',
-      '✓ ningún tipo de petición más lento (p50, por más de un 10 %) que en la copia sin índices',
+      '✓ ningún tipo de petición más lento (por más de un 10 %) que en la copia sin índices',
       '✗ rendimiento concurrente: 3.60× el de la copia sin índices (mínimo 5×)',
       '… detalle del modelo: pendiente (sus lecturas todavía no están en backend/; ver bench/scale/detailKinds.ts)',
     ]);
     expect(verdictLines(undefined, 6, false)).toEqual([
       '✓ rendimiento concurrente: 6.00× el de la copia sin índices (mínimo 5×)',
     ]);
+  });
+});
+
+describe('serialReport', () => {
+  const kind = (group: RequestKind['group'], name: string): RequestKind => ({
+    group,
+    name,
+    run: () => Promise.reject(new Error('not run here')),
+  });
+  const kinds = [kind('parcial', 'lento'), kind('parcial', 'igual'), kind('clave', 'clave')];
+  // Rounds drift (the machine gets busier); each kind's two copies were timed back to back.
+  const indexed = [
+    [15, 30, 45, 60],
+    [10.5, 21, 31.5, 80],
+    [2, 2, 2, 2],
+  ];
+  const baseline = [
+    [10, 20, 30, 40],
+    [10, 20, 30, 40],
+    [2, 2, 2, 2],
+  ];
+
+  it('flags a kind slower than the copy round after round, not one within the margin, and bounds p95', () => {
+    const report = serialReport(kinds, [20, 20, 1], [indexed, baseline], 100_000);
+    expect(report.slowerThanBaseline).toEqual(['lento']);
+    expect(report.overBound).toEqual(['lento (60.0 ms)', 'igual (80.0 ms)']);
+    expect(report.table).toContain('| 1.50×');
   });
 });

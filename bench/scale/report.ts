@@ -1,9 +1,12 @@
 import { GROUP_TITLES, type RequestKind } from './kinds';
-import { type Summary, summarise } from './stats';
+import { percentile, type Summary, summarise } from './stats';
 import { markdownTable, ms, ratio } from './format';
 import { MIN_THROUGHPUT_RATIO, p95Bound } from './targets';
 
-/** Where both copies run the same plan, their medians differ by noise: slower means by more. */
+/**
+ * Where both copies run the same plan they differ by noise: slower means by more than this, in the
+ * median of the ratios of the two copies' times in each round (they were measured back to back).
+ */
 export const SLOWER_MARGIN = 0.1;
 
 export interface KindResult {
@@ -11,6 +14,8 @@ export interface KindResult {
   rows: number;
   indexed: Summary;
   baseline: Summary;
+  /** Median over the rounds of the indexed time over the copy's. */
+  pairedRatio: number;
 }
 
 export interface SerialVerdict {
@@ -30,6 +35,10 @@ export function serialReport(
     rows: rows[k],
     indexed: summarise(times[0][k]),
     baseline: summarise(times[1][k]),
+    pairedRatio: percentile(
+      times[0][k].map((t, round) => t / times[1][k][round]),
+      50,
+    ),
   }));
   const key = results.find((r) => r.kind.group === 'clave');
   const overBound: string[] = [];
@@ -45,7 +54,7 @@ export function serialReport(
     const within = bound === undefined ? '' : r.indexed.p95 <= bound ? `≤ ${bound} ✓` : `≤ ${bound} ✗`;
     if (bound !== undefined && r.indexed.p95 > bound)
       overBound.push(`${r.kind.name} (${ms(r.indexed.p95)} ms)`);
-    if (r.indexed.p50 > r.baseline.p50 * (1 + SLOWER_MARGIN)) slowerThanBaseline.push(r.kind.name);
+    if (r.pairedRatio > 1 + SLOWER_MARGIN) slowerThanBaseline.push(r.kind.name);
     table.push([
       r.kind.name,
       String(r.rows),
@@ -54,7 +63,7 @@ export function serialReport(
       within,
       ms(r.baseline.p50),
       ms(r.baseline.p95),
-      ratio(r.indexed.p50 / r.baseline.p50),
+      ratio(r.pairedRatio),
       ratio(key ? r.indexed.p50 / key.indexed.p50 : NaN),
     ]);
   }
@@ -68,7 +77,7 @@ export function serialReport(
         'cota p95',
         'sin índices p50',
         'sin índices p95',
-        'p50 / sin índices',
+        'con / sin índices',
         'p50 / clave',
       ],
       table,
@@ -120,8 +129,8 @@ export function verdictLines(
         ? '✓ cada tipo de petición dentro de su cota de p95'
         : `✗ por encima de su cota de p95: ${serial.overBound.join(', ')}`,
       serial.slowerThanBaseline.length === 0
-        ? `✓ ningún tipo de petición más lento (p50, por más de un ${SLOWER_MARGIN * 100} %) que en la copia sin índices`
-        : `✗ más lentos (p50, por más de un ${SLOWER_MARGIN * 100} %) que en la copia sin índices: ${serial.slowerThanBaseline.join(', ')}`,
+        ? `✓ ningún tipo de petición más lento (por más de un ${SLOWER_MARGIN * 100} %) que en la copia sin índices`
+        : `✗ más lentos (por más de un ${SLOWER_MARGIN * 100} %) que en la copia sin índices: ${serial.slowerThanBaseline.join(', ')}`,
     );
   }
   if (throughputRatio !== undefined) {
