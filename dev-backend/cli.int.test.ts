@@ -180,6 +180,30 @@ describe('flags', () => {
     }
   });
 
+  it('--latency holds back every answer but a CORS preflight, which a phone never sends', async () => {
+    const latencyMs = 1500;
+    const backend = await startBackend({ demo: false, latencyMs });
+    try {
+      const timed = async (init: RequestInit) => {
+        const start = Date.now();
+        const reply = await fetch(`${backend.url}/rest/v1/app_versions?select=version_code`, init);
+        return { status: reply.status, ms: Date.now() - start };
+      };
+      const read = await timed({ headers: { apikey: backend.anonKey } });
+      expect(read.status).toBe(200);
+      expect(read.ms).toBeGreaterThanOrEqual(latencyMs);
+
+      const preflight = await timed({
+        method: 'OPTIONS',
+        headers: { Origin: 'http://127.0.0.1:8081', 'Access-Control-Request-Method': 'GET' },
+      });
+      expect(preflight.status).toBe(204);
+      expect(preflight.ms).toBeLessThan(latencyMs);
+    } finally {
+      await backend.stop();
+    }
+  });
+
   it('a broken seed stops the start with its file and line', async () => {
     const seed = join(dir, 'rota.sql');
     writeFileSync(seed, 'select 1;\n\ninsert into public.no_existe values (1);\n');

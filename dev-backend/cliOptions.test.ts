@@ -39,6 +39,15 @@ describe('parseCliOptions', () => {
     });
   });
 
+  it.each([
+    ['0', 0],
+    ['150', 150],
+    ['60000', 60000],
+  ])('takes --latency %s as that many milliseconds', (value, latencyMs) => {
+    const parsed = parseCliOptions(['--latency', value], {});
+    expect(parsed.ok && parsed.options.latencyMs).toBe(latencyMs);
+  });
+
   it('treats empty settings as unset', () => {
     const parsed = parseCliOptions([], {
       QUENDAL_JWT_SECRET: '',
@@ -58,6 +67,9 @@ describe('parseCliOptions', () => {
     ['a flag without its value', ['--seed'], {}, '--seed'],
     ['a flag where a value should be', ['--data', '--no-demo'], {}, '--data'],
     ['an unknown flag', ['--demo'], {}, 'desconocida'],
+    ['a latency over a minute', ['--latency', '60001'], {}, '--latency'],
+    ['a latency that is not whole milliseconds', ['--latency', '0.5'], {}, '--latency'],
+    ['a latency without its value', ['--latency', '--no-demo'], {}, '--latency'],
     ['a JWT secret PostgREST would refuse', [], { QUENDAL_JWT_SECRET: 'corta' }, 'QUENDAL_JWT_SECRET'],
     ['a token lifetime of zero', [], { QUENDAL_TOKEN_LIFETIME: '0' }, 'QUENDAL_TOKEN_LIFETIME'],
     ['a token lifetime that is not whole', [], { QUENDAL_TOKEN_LIFETIME: '1.5' }, 'QUENDAL_TOKEN_LIFETIME'],

@@ -3,6 +3,7 @@
 export const DEFAULT_PORT = 54321;
 export const DEFAULT_TOKEN_LIFETIME_SECONDS = 3600;
 export const DEFAULT_DEMO_PASSWORD = 'quendal-demo';
+export const MAX_LATENCY_MS = 60000;
 /** PostgREST refuses shorter HS256 secrets. */
 export const MIN_JWT_SECRET_LENGTH = 32;
 
@@ -18,16 +19,19 @@ export interface BackendOptions {
   jwtSecret?: string;
   tokenLifetimeSeconds: number;
   demoPassword: string;
+  /** Milliseconds the gateway waits before every answer but a CORS preflight: a slow network. */
+  latencyMs?: number;
 }
 
 export type ParsedOptions = { ok: true; options: BackendOptions } | { ok: false; help?: true; error: string };
 
-export const USAGE = `Uso: npm run backend -- [--port N] [--data CARPETA] [--seed ARCHIVO.sql]... [--no-demo]
+export const USAGE = `Uso: npm run backend -- [--port N] [--data CARPETA] [--seed ARCHIVO.sql]... [--no-demo] [--latency MS]
 
   --port N          puerto de 127.0.0.1 donde escucha (por defecto ${DEFAULT_PORT}; 0 elige uno libre)
   --data CARPETA    guarda la base de datos en esa carpeta (por defecto, en memoria)
   --seed ARCHIVO    SQL adicional que se ejecuta después de los datos de demostración (repetible)
   --no-demo         sin catálogo, cuentas ni fotos de demostración
+  --latency MS      espera MS milisegundos antes de cada respuesta, como una red lenta (por defecto 0)
 
 Entorno: QUENDAL_JWT_SECRET (al menos ${MIN_JWT_SECRET_LENGTH} caracteres), QUENDAL_TOKEN_LIFETIME (segundos,
 por defecto ${DEFAULT_TOKEN_LIFETIME_SECONDS}), QUENDAL_DEMO_PASSWORD (por defecto "${DEFAULT_DEMO_PASSWORD}").`;
@@ -77,6 +81,14 @@ export function parseCliOptions(argv: string[], env: Record<string, string | und
       case '--no-demo':
         options.demo = false;
         break;
+      case '--latency': {
+        const value = takeValue();
+        const latency = value === undefined ? undefined : wholeNumber(value);
+        if (latency === undefined || latency > MAX_LATENCY_MS)
+          return { ok: false, error: `--latency necesita milisegundos, de 0 a ${MAX_LATENCY_MS}.` };
+        options.latencyMs = latency;
+        break;
+      }
       case '--help':
       case '-h':
         return { ok: false, help: true, error: USAGE };

@@ -70,6 +70,11 @@ async function main(): Promise<void> {
   });
 
   for (const note of backend.notes) console.log(`⚠️ ${note}`);
+  if (options.latencyMs) {
+    console.log(
+      `⚠️ Red lenta simulada: ${options.latencyMs} ms antes de cada respuesta (no en las consultas previas de CORS)`,
+    );
+  }
   console.log(`EXPO_PUBLIC_SUPABASE_URL=${backend.url}`);
   console.log(`EXPO_PUBLIC_SUPABASE_ANON_KEY=${backend.anonKey}`);
   if (options.demo) printAccounts(options.demoPassword === DEFAULT_DEMO_PASSWORD);

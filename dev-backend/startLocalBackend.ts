@@ -64,7 +64,7 @@ export async function startLocalBackend(options: BackendOptions): Promise<LocalB
 
   try {
     // The port is taken first, so a second instance fails at once instead of after a slow start.
-    const gateway = createGateway();
+    const gateway = createGateway({ latencyMs: options.latencyMs });
     const port = await listen(gateway.server, options.port);
     cleanups.push(
       () =>

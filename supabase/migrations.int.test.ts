@@ -67,10 +67,21 @@ function run(command: string, args: string[], input?: string): { status: number 
     if (result.status !== 0) throw new Error(`${path}:\n${result.out}`);
   }
 
-  /** Runs `sql` inside a transaction as the API role, with the JWT claims PostgREST would set. */
-  function asCaller(role: 'anon' | 'authenticated', sub: string | null, sql: string): string {
+  /**
+   * Runs `sql` inside a transaction as the API role, with the JWT claims PostgREST would set and,
+   * unless `preRequest` is false (as for the storage service, which does not go through PostgREST),
+   * after PostgREST's per-request check.
+   */
+  function asCaller(
+    role: 'anon' | 'authenticated',
+    sub: string | null,
+    sql: string,
+    preRequest = true,
+  ): string {
     const claims = JSON.stringify({ role, ...(sub ? { sub } : {}) });
+    const check = preRequest ? 'select private.comprobar_solicitud() \\g /dev/null' : '';
     return psql(`begin; set local role ${role}; select set_config('request.jwt.claims', '${claims}', true) \\g /dev/null
+${check}
 ${sql}
 rollback;`);
   }
@@ -170,5 +181,75 @@ rollback;`);
       `set enable_seqscan = off; explain select * from public.modelos_tv where modelo_tv ilike '%LD856%';`,
     );
     expect(plan).toContain('modelos_tv_modelo_trgm');
+  });
+
+  describe('check the account once per request', () => {
+    const id = (email: string) => psql(`select id from public.usuarios where email = '${email}'`);
+    let activo: string;
+    let inactivo: string;
+    beforeAll(() => {
+      psql(`select gateway.create_user('activo@pg15.test', 'clave-segura-1', '{}');
+            select gateway.create_user('inactivo@pg15.test', 'clave-segura-1', '{}');
+            update public.usuarios set activo = false where email = 'inactivo@pg15.test';
+            insert into storage.objects (bucket_id, name) values ('tcon-fotos', 'pg15.png');`);
+      activo = id('activo@pg15.test');
+      inactivo = id('inactivo@pg15.test');
+    });
+
+    it('registered with PostgREST, which plans every client request for its own values', () => {
+      const settings = (role: string) =>
+        psql(`select array_to_string(setconfig, ' ') from pg_db_role_setting s
+              join pg_roles r on r.oid = s.setrole where r.rolname = '${role}' and s.setdatabase = 0`);
+      expect(settings('authenticator')).toContain('pgrst.db_pre_request=private.comprobar_solicitud');
+      for (const role of ['anon', 'authenticated']) {
+        expect(settings(role)).toContain('plan_cache_mode=force_custom_plan');
+      }
+    });
+
+    it('moves a deactivated account, and only that one, to a role that reads nothing else', () => {
+      const reads = `select current_user;
+                     select count(*) from public.modelos_tv;
+                     select count(*) from public.tipos_tiras_led;
+                     select count(*) from public.deposito_placas;
+                     select count(*) from public.app_versions;
+                     select string_agg(activo::text, ',') from public.usuarios;`;
+      expect(asCaller('authenticated', inactivo, reads).split('\n')).toEqual([
+        'cuenta_desactivada',
+        '0',
+        '0',
+        '0',
+        '1',
+        'false',
+      ]);
+      const [role, models, leds, , versions, own] = asCaller('authenticated', activo, reads).split('\n');
+      expect([role, versions, own]).toEqual(['authenticated', '1', 'true']);
+      expect(Number(models)).toBeGreaterThan(0);
+      expect(Number(leds)).toBeGreaterThan(0);
+      expect(asCaller('anon', null, 'select current_user; select count(*) from public.app_versions;')).toBe(
+        'anon\n1',
+      );
+    });
+
+    it('still refuses photo signing to a deactivated account where PostgREST does not check', () => {
+      const objects = 'select count(*) from storage.objects;';
+      expect(asCaller('authenticated', activo, objects, false)).toBe('1');
+      expect(asCaller('authenticated', inactivo, objects, false)).toBe('0');
+    });
+
+    it("lets a technician's model search use the trigram indexes, and sorts by byte", () => {
+      const search = `set local enable_seqscan = off;
+        explain select * from public.modelos_tv where modelo_tv ilike '%KDL-40%' or marca_tv ilike '%KDL-40%'
+        order by marca_tv, modelo_tv limit 20;`;
+      const plan = asCaller('authenticated', activo, search);
+      expect(plan).toContain('modelos_tv_modelo_trgm');
+      expect(plan).toContain('modelos_tv_marca_trgm');
+      const brands = asCaller(
+        'authenticated',
+        activo,
+        `select string_agg(distinct marca_tv, ',' order by marca_tv) from public.modelos_tv
+         where marca_tv ilike 'samsung' or marca_tv = 'LG';`,
+      );
+      expect(brands).toBe('LG,Samsung,samsung');
+    });
   });
 });

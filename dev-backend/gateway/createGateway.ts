@@ -19,13 +19,19 @@ function apiKeyState(req: IncomingMessage, ctx: GatewayContext): 'missing' | 'in
   return key === ctx.anonKey || key === ctx.serviceRoleKey ? 'valid' : 'invalid';
 }
 
-export function createGateway(): Gateway {
+/**
+ * `latencyMs` delays every answer, to try the app as over a slow network. CORS preflights are
+ * answered at once: only a browser sends them, and the phone app, which the delay stands for, does
+ * not, so they would add round trips that the app never makes.
+ */
+export function createGateway({ latencyMs = 0 }: { latencyMs?: number } = {}): Gateway {
   let ctx: GatewayContext | undefined;
   let healthy: () => boolean = () => false;
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     applyCors(req, res);
     if (req.method === 'OPTIONS') return sendEmpty(res, 204);
+    if (latencyMs > 0) await new Promise((resolve) => setTimeout(resolve, latencyMs));
     const url = new URL(req.url ?? '/', 'http://gateway.local');
     const path = url.pathname;
     const ready = ctx !== undefined && healthy();

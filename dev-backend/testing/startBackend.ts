@@ -16,6 +16,8 @@ export interface StartBackendOptions {
   jwtSecret?: string;
   tokenLifetimeSeconds?: number;
   dataDir?: string;
+  /** --latency: milliseconds before every answer. */
+  latencyMs?: number;
 }
 
 export interface RunningBackend {
@@ -46,6 +48,7 @@ export async function startBackend(options: StartBackendOptions = {}): Promise<R
   for (const seed of options.seeds ?? []) args.push('--seed', resolve(seed));
   if (options.demo === false) args.push('--no-demo');
   if (options.dataDir) args.push('--data', resolve(options.dataDir));
+  if (options.latencyMs) args.push('--latency', String(options.latencyMs));
 
   // With a data folder and no secret given, the backend keeps its own there; read it back below.
   const jwtSecret =

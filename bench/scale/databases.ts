@@ -1,0 +1,102 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { listMigrations, SHIM_SQL } from '../../dev-backend/database/sqlFiles';
+import type { Cluster } from './postgresCluster';
+
+export const INDEXED_DB = 'catalogo';
+export const BASELINE_DB = 'catalogo_sin_indices';
+const CATALOGUE_SQL = join(__dirname, 'catalogo.sql');
+
+export interface NamedIndex {
+  schema: string;
+  name: string;
+  definition: string;
+}
+
+export interface Databases {
+  indexed: string;
+  baseline: string;
+  /** The non-key indexes the migrations make: present in `indexed`, absent from `baseline`. */
+  indexes: NamedIndex[];
+  rows: Record<string, number>;
+}
+
+// Every index of the app's schemas except those behind a primary key or unique constraint.
+const NON_KEY_INDEXES = `
+  select n.nspname, c.relname, pg_get_indexdef(c.oid)
+  from pg_index i
+  join pg_class c on c.oid = i.indexrelid
+  join pg_namespace n on n.oid = c.relnamespace
+  where n.nspname in ('public', 'private')
+    and not exists (select 1 from pg_constraint k where k.conindid = i.indexrelid)
+  order by 1, 2`;
+
+async function timed<T>(log: (line: string) => void, label: string, work: () => Promise<T>): Promise<T> {
+  const start = Date.now();
+  const result = await work();
+  log(`  ${label} (${((Date.now() - start) / 1000).toFixed(1)} s)`);
+  return result;
+}
+
+/**
+ * The catalogue with the migrations applied as on a hosted project (after the local stand-in for
+ * what the platform provides), and a copy of it without the non-key indexes. The indexes are
+ * dropped while the rows go in and built again afterwards: the same end state, in far less time.
+ */
+export async function prepareDatabases(
+  cluster: Cluster,
+  models: number,
+  log: (line: string) => void,
+): Promise<Databases> {
+  await cluster.psql('postgres', `create database ${INDEXED_DB}`);
+  await timed(log, 'migraciones aplicadas', async () => {
+    for (const path of [SHIM_SQL, ...listMigrations().map((m) => m.path)]) {
+      await cluster.psql(INDEXED_DB, `begin;\n${readFileSync(path, 'utf8')}\ncommit;`);
+    }
+  });
+
+  const indexes = (await cluster.psql(INDEXED_DB, NON_KEY_INDEXES))
+    .split('\n')
+    .filter(Boolean)
+    .map((line) => {
+      const [schema, name, definition] = line.split('|');
+      return { schema, name, definition };
+    });
+  const dropAll = indexes.map((i) => `drop index ${i.schema}.${i.name};`).join('\n');
+
+  await cluster.psql(INDEXED_DB, dropAll);
+  await timed(log, `catálogo generado (${models.toLocaleString('es-AR')} modelos)`, () =>
+    cluster.psql(INDEXED_DB, readFileSync(CATALOGUE_SQL, 'utf8'), { models }),
+  );
+  await timed(log, `${indexes.length} índices construidos`, () =>
+    cluster.psql(
+      INDEXED_DB,
+      `set maintenance_work_mem = '512MB';\n${indexes.map((i) => `${i.definition};`).join('\n')}`,
+    ),
+  );
+  // Rows inserted after a GIN index sit in its pending list until a vacuum; a hosted database's
+  // autovacuum does this, and the analyze gives the planner its statistics.
+  await timed(log, 'vacuum analyze', () => cluster.psql(INDEXED_DB, 'vacuum analyze'));
+
+  await timed(log, 'copia sin índices', async () => {
+    await cluster.psql('postgres', `create database ${BASELINE_DB} template ${INDEXED_DB}`);
+    await cluster.psql(BASELINE_DB, dropAll);
+    await cluster.psql(BASELINE_DB, 'vacuum analyze');
+  });
+
+  const counts = await cluster.psql(
+    INDEXED_DB,
+    `select 'modelos_tv', count(*) from public.modelos_tv
+     union all select 'variantes_tv', count(*) from public.variantes_tv
+     union all select 'tipos_fuentes', count(*) from public.tipos_fuentes
+     union all select 'tipos_tcon', count(*) from public.tipos_tcon`,
+  );
+  const rows = Object.fromEntries(
+    counts.split('\n').map((line) => {
+      const [table, count] = line.split('|');
+      return [table, Number(count)];
+    }),
+  );
+  return { indexed: INDEXED_DB, baseline: BASELINE_DB, indexes, rows };
+}

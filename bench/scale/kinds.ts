@@ -1,0 +1,24 @@
+import type { ReadResult } from '../../backend/readResult';
+
+// The kinds of request the scale benchmark times, by group (each group has its own bound).
+
+export type Group =
+  'marca' | 'corto' | 'parcial' | 'completo' | 'nada' | 'placa' | 'referencia' | 'clave' | 'detalle';
+
+export const GROUP_TITLES: Record<Group, string> = {
+  marca: 'modelos: marca',
+  corto: 'modelos: 1-2 caracteres',
+  parcial: 'modelos: código parcial',
+  completo: 'modelos: código completo',
+  nada: 'modelos: sin coincidencias',
+  placa: 'placas: búsqueda por código',
+  referencia: 'búsqueda por placa: lecturas de modelos',
+  clave: 'lectura por clave primaria',
+  detalle: 'detalle del modelo',
+};
+
+export interface RequestKind {
+  group: Group;
+  name: string;
+  run(): Promise<ReadResult<unknown>>;
+}

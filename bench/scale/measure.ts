@@ -1,0 +1,110 @@
+import { aimAt, lastRequest } from './benchSupabase';
+import type { RequestKind } from './kinds';
+import { answeredRows } from './requestKinds';
+
+export interface Target {
+  label: string;
+  url: string;
+  token: string;
+}
+
+async function timed(kind: RequestKind): Promise<{ ms: number; rows: number }> {
+  const start = performance.now();
+  const result = await kind.run();
+  const ms = performance.now() - start;
+  return { ms, rows: answeredRows(kind, result) };
+}
+
+/** One answer of every kind from every target; the targets must agree on every row count. */
+export async function checkAnswers(kinds: RequestKind[], targets: Target[]): Promise<number[]> {
+  const counts: number[] = [];
+  for (const kind of kinds) {
+    const seen: number[] = [];
+    for (const target of targets) {
+      aimAt(target.url, target.token);
+      seen.push((await timed(kind)).rows);
+    }
+    if (seen.some((n) => n !== seen[0])) {
+      throw new Error(`${kind.name}: las copias dan distinto número de filas (${seen.join(' / ')})`);
+    }
+    counts.push(seen[0]);
+  }
+  return counts;
+}
+
+/**
+ * Times every kind `rounds` times on every target, one request at a time. Kinds and targets take
+ * turns, and which target goes first changes from one request to the next, so a passing
+ * disturbance of the machine falls on all of them alike.
+ */
+export async function runSerial(
+  kinds: RequestKind[],
+  targets: Target[],
+  rounds: number,
+  onRound: (round: number) => void,
+): Promise<number[][][]> {
+  const times = targets.map(() => kinds.map((): number[] => []));
+  for (let round = 1; round <= rounds; round++) {
+    for (let k = 0; k < kinds.length; k++) {
+      for (let i = 0; i < targets.length; i++) {
+        const t = (i + round + k) % targets.length;
+        aimAt(targets[t].url, targets[t].token);
+        times[t][k].push((await timed(kinds[k])).ms);
+      }
+    }
+    onRound(round);
+  }
+  return times;
+}
+
+export interface LoadResult {
+  /** Answers that arrived within the time, without error. */
+  completed: number;
+  errors: number;
+  firstError?: string;
+  seconds: number;
+  latencies: number[];
+}
+
+/** `clients` loops, each sending the mix one request after another, for `seconds`. */
+export async function runLoad(
+  kinds: RequestKind[],
+  target: Target,
+  clients: number,
+  seconds: number,
+): Promise<LoadResult> {
+  aimAt(target.url, target.token);
+  const result: LoadResult = { completed: 0, errors: 0, seconds, latencies: [] };
+  const deadline = performance.now() + seconds * 1000;
+  const client = async (offset: number) => {
+    for (let i = offset; performance.now() < deadline; i++) {
+      const kind = kinds[i % kinds.length];
+      try {
+        const { ms } = await timed(kind);
+        if (performance.now() <= deadline) {
+          result.completed++;
+          result.latencies.push(ms);
+        }
+      } catch (error) {
+        if (performance.now() > deadline) continue;
+        result.errors++;
+        result.firstError ??= error instanceof Error ? error.message : String(error);
+      }
+    }
+  };
+  await Promise.all(
+    Array.from({ length: clients }, (_, c) => client(Math.floor((c * kinds.length) / clients))),
+  );
+  return result;
+}
+
+/** PostgREST's EXPLAIN ANALYZE of the request a kind sends (PostgREST started with plans on). */
+export async function explainKind(kind: RequestKind, target: Target): Promise<string> {
+  aimAt(target.url, target.token);
+  await kind.run();
+  const request = lastRequest()!;
+  const headers = new Headers(request.headers);
+  headers.set('Accept', 'application/vnd.pgrst.plan+text; for="application/json"; options=analyze|buffers');
+  const reply = await fetch(request.url, { headers });
+  return (await reply.text()).trimEnd();
+}

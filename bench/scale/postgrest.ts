@@ -1,0 +1,99 @@
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
+
+import { binaryPath } from '../../dev-backend/postgrest/startPostgrest';
+import type { Cluster } from './postgresCluster';
+
+// The real PostgREST 12 in front of one database of the cluster, set up as on a hosted project:
+// a pool of connections, prepared statements, the in-database settings (the pre-request check and
+// the API roles' settings) and the schema-reload channel. It logs in as authenticator, so it can
+// take on only the roles granted to that role.
+
+export const POSTGREST_POOL = 10;
+
+export interface RunningPostgrest {
+  url: string;
+  port: number;
+  stop(): Promise<void>;
+}
+
+export function postgrestVersion(): string {
+  return (spawnSync(binaryPath(), ['--version'], { encoding: 'utf8' }).stdout ?? '').trim();
+}
+
+/** A free TCP port of 127.0.0.1 in [from, to]. */
+export async function freePort(from: number, to: number): Promise<number> {
+  for (let port = from; port <= to; port++) {
+    const free = await new Promise<boolean>((resolve) => {
+      const server = createServer();
+      server.once('error', () => resolve(false));
+      server.listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
+    });
+    if (free) return port;
+  }
+  throw new Error(`No hay ningún puerto libre entre ${from} y ${to}.`);
+}
+
+export async function startPostgrest(
+  cluster: Cluster,
+  database: string,
+  port: number,
+  jwtSecret: string,
+  plans = false,
+): Promise<RunningPostgrest> {
+  const dbUri =
+    `postgresql://authenticator@/${database}` +
+    `?host=${encodeURIComponent(cluster.socketDir)}&port=${cluster.port}`;
+  const child: ChildProcess = spawn(binaryPath(), [], {
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: {
+      NODE_ENV: 'production',
+      PATH: process.env.PATH ?? '/usr/bin:/bin',
+      LANG: 'C.UTF-8',
+      PGRST_DB_URI: dbUri,
+      PGRST_DB_SCHEMAS: 'public',
+      PGRST_DB_ANON_ROLE: 'anon',
+      PGRST_DB_EXTRA_SEARCH_PATH: 'public,extensions',
+      PGRST_DB_MAX_ROWS: '1000',
+      PGRST_DB_POOL: String(POSTGREST_POOL),
+      PGRST_DB_PREPARED_STATEMENTS: 'true',
+      PGRST_DB_CONFIG: 'true',
+      PGRST_JWT_SECRET: jwtSecret,
+      PGRST_SERVER_HOST: '127.0.0.1',
+      PGRST_SERVER_PORT: String(port),
+      PGRST_LOG_LEVEL: 'error',
+      // Only for --explain: a hosted project keeps query plans to itself.
+      PGRST_DB_PLAN_ENABLED: plans ? 'true' : 'false',
+    },
+  });
+  let output = '';
+  child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
+  child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  let hasExited = false;
+  void exited.then(() => (hasExited = true));
+  const stop = async () => {
+    if (hasExited) return;
+    child.kill('SIGTERM');
+    const timer = setTimeout(() => child.kill('SIGKILL'), 5000);
+    await exited;
+    clearTimeout(timer);
+  };
+
+  const url = `http://127.0.0.1:${port}`;
+  const deadline = Date.now() + 20000;
+  for (;;) {
+    if (hasExited) throw new Error(`PostgREST terminó al arrancar:\n${output}`);
+    try {
+      if ((await fetch(`${url}/`)).status === 200) break;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > deadline) {
+      await stop();
+      throw new Error(`PostgREST no respondió en 20 s:\n${output}`);
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  return { url, port, stop };
+}

@@ -1,0 +1,148 @@
+import { GROUP_TITLES, type RequestKind } from './kinds';
+import { percentile, type Summary, summarise } from './stats';
+import { markdownTable, ms, ratio } from './format';
+import { MIN_THROUGHPUT_RATIO, p95Bound } from './targets';
+
+/**
+ * Where both copies run the same plan they differ by noise: slower means by more than this, in the
+ * median of the ratios of the two copies' times in each round (they were measured back to back).
+ */
+export const SLOWER_MARGIN = 0.1;
+
+export interface KindResult {
+  kind: RequestKind;
+  rows: number;
+  indexed: Summary;
+  baseline: Summary;
+  /** Median over the rounds of the indexed time over the copy's. */
+  pairedRatio: number;
+}
+
+export interface SerialVerdict {
+  table: string;
+  overBound: string[];
+  slowerThanBaseline: string[];
+}
+
+export function serialReport(
+  kinds: RequestKind[],
+  rows: number[],
+  times: number[][][],
+  models: number,
+): SerialVerdict {
+  const results: KindResult[] = kinds.map((kind, k) => ({
+    kind,
+    rows: rows[k],
+    indexed: summarise(times[0][k]),
+    baseline: summarise(times[1][k]),
+    pairedRatio: percentile(
+      times[0][k].map((t, round) => t / times[1][k][round]),
+      50,
+    ),
+  }));
+  const key = results.find((r) => r.kind.group === 'clave');
+  const overBound: string[] = [];
+  const slowerThanBaseline: string[] = [];
+  const table: string[][] = [];
+  let group: string | undefined;
+  for (const r of results) {
+    if (r.kind.group !== group) {
+      group = r.kind.group;
+      table.push([`**${GROUP_TITLES[r.kind.group]}**`, '', '', '', '', '', '', '', '']);
+    }
+    const bound = p95Bound(r.kind.group, models);
+    const within = bound === undefined ? '' : r.indexed.p95 <= bound ? `≤ ${bound} ✓` : `≤ ${bound} ✗`;
+    if (bound !== undefined && r.indexed.p95 > bound)
+      overBound.push(`${r.kind.name} (${ms(r.indexed.p95)} ms)`);
+    if (r.pairedRatio > 1 + SLOWER_MARGIN) slowerThanBaseline.push(r.kind.name);
+    table.push([
+      r.kind.name,
+      String(r.rows),
+      ms(r.indexed.p50),
+      ms(r.indexed.p95),
+      within,
+      ms(r.baseline.p50),
+      ms(r.baseline.p95),
+      ratio(r.pairedRatio),
+      ratio(key ? r.indexed.p50 / key.indexed.p50 : NaN),
+    ]);
+  }
+  return {
+    table: markdownTable(
+      [
+        'petición',
+        'filas',
+        'p50 ms',
+        'p95 ms',
+        'cota p95',
+        'sin índices p50',
+        'sin índices p95',
+        'con / sin índices',
+        'p50 / clave',
+      ],
+      table,
+    ),
+    overBound,
+    slowerThanBaseline,
+  };
+}
+
+export interface LoadSummary {
+  label: string;
+  clients: number;
+  seconds: number;
+  completed: number;
+  errors: number;
+  latencies: number[];
+}
+
+export function loadReport(loads: LoadSummary[]): { table: string; throughputRatio: number } {
+  const perSecond = loads.map((l) => l.completed / l.seconds);
+  const table = markdownTable(
+    ['copia', 'clientes', 'segundos', 'respuestas', 'errores', 'respuestas/s', 'p50 ms', 'p95 ms'],
+    loads.map((l, i) => {
+      const s = summarise(l.latencies);
+      return [
+        l.label,
+        String(l.clients),
+        String(l.seconds),
+        String(l.completed),
+        String(l.errors),
+        perSecond[i].toFixed(1),
+        ms(s.p50),
+        ms(s.p95),
+      ];
+    }),
+  );
+  return { table, throughputRatio: perSecond[0] / perSecond[1] };
+}
+
+export function verdictLines(
+  serial: SerialVerdict | undefined,
+  throughputRatio: number | undefined,
+  detailPending: boolean,
+): string[] {
+  const lines: string[] = [];
+  if (serial) {
+    lines.push(
+      serial.overBound.length === 0
+        ? '✓ cada tipo de petición dentro de su cota de p95'
+        : `✗ por encima de su cota de p95: ${serial.overBound.join(', ')}`,
+      serial.slowerThanBaseline.length === 0
+        ? `✓ ningún tipo de petición más lento (por más de un ${SLOWER_MARGIN * 100} %) que en la copia sin índices`
+        : `✗ más lentos (por más de un ${SLOWER_MARGIN * 100} %) que en la copia sin índices: ${serial.slowerThanBaseline.join(', ')}`,
+    );
+  }
+  if (throughputRatio !== undefined) {
+    const ok = throughputRatio >= MIN_THROUGHPUT_RATIO;
+    lines.push(
+      `${ok ? '✓' : '✗'} rendimiento concurrente: ${ratio(throughputRatio)} el de la copia sin índices (mínimo ${MIN_THROUGHPUT_RATIO}×)`,
+    );
+  }
+  if (detailPending) {
+    lines.push(
+      '… detalle del modelo: pendiente (sus lecturas todavía no están en backend/; ver bench/scale/detailKinds.ts)',
+    );
+  }
+  return lines;
+}

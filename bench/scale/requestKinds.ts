@@ -1,0 +1,145 @@
+import {
+  buscarFuentesPorCodigo,
+  buscarMainboardsPorCodigo,
+  buscarModelosPorTexto,
+  buscarMonoplacasPorCodigo,
+  buscarPanelesPorCodigo,
+  buscarTconsPorCodigo,
+  modelosPorIds,
+  modelosPorReferencias,
+  variantesPorPlacas,
+  type ReferenciasPlaca,
+} from '../../backend/catalogo';
+import { type ReadResult, rowsOf } from '../../backend/readResult';
+import type { Id } from '../../backend/types';
+import type { Group, RequestKind } from './kinds';
+
+// What the benchmark replays: the app's own reads (backend/catalogo.ts), with the terms a
+// technician types and the ids the board search's lookups give. The codes named here are put into
+// the generated catalogue by catalogo.sql.
+
+export const NO_MATCH = 'XJ9Q-404';
+
+const MODEL_TERMS: [Group, string][] = [
+  ['marca', 'samsung'],
+  ['marca', 'LG'],
+  ['marca', 'Sony'],
+  ['marca', 'tcl'],
+  ['marca', 'Noblex'],
+  ['corto', 'a'],
+  ['corto', '55'],
+  ['parcial', 'UN55'],
+  ['parcial', '32LM'],
+  ['parcial', 'KDL-40'],
+  ['parcial', 'PUS73'],
+  ['completo', 'KDL-40W650D'],
+  ['completo', '55PUS7304/12'],
+  ['completo', 'UN55TU7000'],
+  ['nada', NO_MATCH],
+];
+
+const LOOKUPS: [string, (term: string) => Promise<ReadResult<unknown>>, string, string][] = [
+  ['tipos_monoplacas', buscarMonoplacasPorCodigo, 'TP.MS3663S.PB801', 'MS36'],
+  ['tipos_fuentes', buscarFuentesPorCodigo, 'BN44-00932A', 'BN44'],
+  ['tipos_mainboards', buscarMainboardsPorCodigo, 'EAX67872805', 'EAX6'],
+  ['tipos_tcon', buscarTconsPorCodigo, '6870C-0532A', '6870C'],
+  ['tipos_paneles', buscarPanelesPorCodigo, 'HV320WHB-N00', 'HV320'],
+];
+
+function idsOf(result: ReadResult<unknown>, key: string): Id[] {
+  const rows = rowsOf(result as ReadResult<Record<string, Id>>);
+  if (!rows) throw new Error(`la búsqueda por código falló: ${JSON.stringify(result)}`);
+  return rows.map((row) => row[key]);
+}
+
+async function variantModels(tcon: Id[], panel: Id[]): Promise<Id[]> {
+  const rows = rowsOf(await variantesPorPlacas(tcon, panel));
+  if (!rows) throw new Error('la lectura de variantes falló');
+  return [...new Set(rows.map((row) => row.id_modelo_tv))];
+}
+
+const none: Id[] = [];
+const refs = (r: Partial<ReferenciasPlaca>): ReferenciasPlaca => ({
+  monoplaca: none,
+  fuente: none,
+  mainboard: none,
+  ...r,
+});
+
+/**
+ * Every kind of request, with the inputs of the board search's second stage taken from real
+ * lookups (run here once, through the backend the app client is aimed at).
+ */
+export async function requestKinds(): Promise<RequestKind[]> {
+  const kinds: RequestKind[] = MODEL_TERMS.map(([group, term]) => ({
+    group,
+    name: `"${term}"`,
+    run: () => buscarModelosPorTexto(term),
+  }));
+
+  for (const [table, lookup, full, partial] of LOOKUPS) {
+    for (const term of [full, partial, NO_MATCH]) {
+      kinds.push({ group: 'placa', name: `${table} "${term}"`, run: () => lookup(term) });
+    }
+  }
+
+  const tconFull = idsOf(await buscarTconsPorCodigo('6870C-0532A'), 'id_tcon');
+  const panelFull = idsOf(await buscarPanelesPorCodigo('HV320WHB-N00'), 'id_panel');
+  const tconPartial = idsOf(await buscarTconsPorCodigo('6870C'), 'id_tcon');
+  const fuenteFull = idsOf(await buscarFuentesPorCodigo('BN44-00932A'), 'id_fuente');
+  const fuentePartial = idsOf(await buscarFuentesPorCodigo('BN44'), 'id_fuente');
+  const monoplacaFull = idsOf(await buscarMonoplacasPorCodigo('TP.MS3663S.PB801'), 'id_monoplaca');
+  const mainFull = idsOf(await buscarMainboardsPorCodigo('EAX67872805'), 'id_main');
+  const fromFull = await variantModels(tconFull, panelFull);
+  const fromPartial = await variantModels(tconPartial, none);
+
+  kinds.push(
+    {
+      group: 'referencia',
+      name: `variantes: 1 T-CON y 1 panel`,
+      run: () => variantesPorPlacas(tconFull, panelFull),
+    },
+    {
+      group: 'referencia',
+      name: `modelos de esas variantes (${fromFull.length} ids)`,
+      run: () => modelosPorIds(fromFull),
+    },
+    {
+      group: 'referencia',
+      name: `variantes: ${tconPartial.length} T-CON`,
+      run: () => variantesPorPlacas(tconPartial, none),
+    },
+    {
+      group: 'referencia',
+      name: `modelos de esas variantes (${fromPartial.length} ids)`,
+      run: () => modelosPorIds(fromPartial),
+    },
+    {
+      group: 'referencia',
+      name: 'modelos por referencia: 1 fuente',
+      run: () => modelosPorReferencias(refs({ fuente: fuenteFull })),
+    },
+    {
+      group: 'referencia',
+      name: 'modelos por referencia: monoplaca, fuente y main',
+      run: () =>
+        modelosPorReferencias(refs({ monoplaca: monoplacaFull, fuente: fuenteFull, mainboard: mainFull })),
+    },
+    {
+      group: 'referencia',
+      name: `modelos por referencia: ${fuentePartial.length} fuentes`,
+      run: () => modelosPorReferencias(refs({ fuente: fuentePartial })),
+    },
+    { group: 'clave', name: 'modelos_tv por id', run: () => modelosPorIds([fromFull[0] ?? 1]) },
+  );
+  return kinds;
+}
+
+/** The row count of an answer; throws when the read failed or answered with an error. */
+export function answeredRows(kind: RequestKind, result: ReadResult<unknown>): number {
+  if (result.kind === 'failure') {
+    throw new Error(`${kind.name}: la petición no se completó (${String(result.failure)})`);
+  }
+  if (result.error) throw new Error(`${kind.name}: ${result.error.code} ${result.error.message}`);
+  return result.data?.length ?? 0;
+}

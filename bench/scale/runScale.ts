@@ -1,0 +1,149 @@
+import { randomBytes } from 'node:crypto';
+
+import { buscarModelosPorTexto } from '../../backend/catalogo';
+import { rowsOf } from '../../backend/readResult';
+import { signJwt } from '../../dev-backend/jwt';
+import { aimAt } from './benchSupabase';
+import { prepareDatabases } from './databases';
+import { detailFixture, detailKinds } from './detailKinds';
+import { checkAnswers, explainKind, type LoadResult, runLoad, runSerial, type Target } from './measure';
+import type { ScaleOptions } from './options';
+import { type Cluster, type PostgresBinaries, startCluster } from './postgresCluster';
+import { freePort, type RunningPostgrest, startPostgrest } from './postgrest';
+import { loadReport, serialReport, verdictLines } from './report';
+import { requestKinds } from './requestKinds';
+
+// Writes are not measured, so the throw-away cluster need not survive a crash.
+export const SERVER_SETTINGS = {
+  shared_buffers: '1GB',
+  max_connections: '100',
+  fsync: 'off',
+  synchronous_commit: 'off',
+  full_page_writes: 'off',
+};
+const TECNICO = '00000000-0000-4000-8000-000000000001';
+const INACTIVO = '00000000-0000-4000-8000-000000000002';
+const PORTS: [number, number] = [55400, 55499];
+
+function accessToken(sub: string, email: string, secret: string): string {
+  const now = Math.floor(Date.now() / 1000);
+  return signJwt(
+    {
+      sub,
+      email,
+      role: 'authenticated',
+      aud: 'authenticated',
+      aal: 'aal1',
+      session_id: randomBytes(16).toString('hex'),
+      is_anonymous: false,
+      iat: now,
+      exp: now + 6 * 3600,
+    },
+    secret,
+  );
+}
+
+/** What a run leaves running; stopped by the run itself, or by whoever interrupts it. */
+export class Running {
+  cluster?: Cluster;
+  servers: RunningPostgrest[] = [];
+
+  async stop(): Promise<void> {
+    for (const server of this.servers.splice(0)) await server.stop();
+    this.cluster?.stop();
+    this.cluster = undefined;
+  }
+}
+
+/** One catalogue size: prepares both copies, measures, prints the tables; gives the verdict lines. */
+export async function runScale(
+  binaries: PostgresBinaries,
+  models: number,
+  options: ScaleOptions,
+  running: Running,
+  log: (line: string) => void,
+): Promise<string[]> {
+  const size = models.toLocaleString('es-AR');
+  try {
+    log(`\nPreparando el catálogo de ${size} modelos...`);
+    const cluster = startCluster(binaries, { port: PORTS[0], settings: SERVER_SETTINGS });
+    running.cluster = cluster;
+    const dbs = await prepareDatabases(cluster, models, log);
+    log(
+      `  ${Object.entries(dbs.rows)
+        .map(([t, n]) => `${t} ${n.toLocaleString('es-AR')}`)
+        .join(', ')}; índices fuera de la copia: ${dbs.indexes.map((i) => i.name).join(', ')}`,
+    );
+
+    const secret = randomBytes(32).toString('hex');
+    const tecnico = accessToken(TECNICO, 'tecnico@bench.test', secret);
+    const inactivo = accessToken(INACTIVO, 'inactivo@bench.test', secret);
+    const plans = options.explain;
+    const indexedApi = await startPostgrest(cluster, dbs.indexed, await freePort(...PORTS), secret, plans);
+    running.servers.push(indexedApi);
+    const baselinePort = await freePort(indexedApi.port + 1, PORTS[1]);
+    const baselineApi = await startPostgrest(cluster, dbs.baseline, baselinePort, secret, plans);
+    running.servers.push(baselineApi);
+    const targets: Target[] = [
+      { label: 'con índices', url: indexedApi.url, token: tecnico },
+      { label: 'sin índices', url: baselineApi.url, token: tecnico },
+    ];
+
+    // The measurements are of the access rules at work: a deactivated account, with a token that
+    // has not expired, must get nothing back.
+    aimAt(indexedApi.url, inactivo);
+    const refused = rowsOf(await buscarModelosPorTexto('samsung'));
+    aimAt(indexedApi.url, tecnico);
+    const allowed = rowsOf(await buscarModelosPorTexto('samsung'));
+    if (refused?.length !== 0 || allowed?.length !== 20) {
+      throw new Error(
+        `La comprobación de cuenta activa no actúa (desactivada: ${refused?.length}, técnico: ${allowed?.length}).`,
+      );
+    }
+    log('Reglas de acceso activas: la cuenta desactivada recibe 0 filas; el técnico, 20.');
+
+    const kinds = await requestKinds();
+    const details = detailKinds(await detailFixture());
+    kinds.push(...details);
+    const rows = await checkAnswers(kinds, targets);
+    log(`${kinds.length} tipos de petición; las dos copias dan las mismas filas.`);
+
+    let serial: ReturnType<typeof serialReport> | undefined;
+    if (options.serial) {
+      log(`\nDe a una petición: ${options.rounds} veces cada tipo en cada copia, alternadas...`);
+      const times = await runSerial(kinds, targets, options.rounds, (round) => {
+        if (round % 5 === 0 || round === options.rounds) log(`  ronda ${round} de ${options.rounds}`);
+      });
+      serial = serialReport(kinds, rows, times, models);
+      log(`\n## ${size} modelos, de a una petición\n`);
+      log(serial.table);
+    }
+
+    let throughputRatio: number | undefined;
+    if (options.concurrent) {
+      const loads: (LoadResult & { label: string; clients: number })[] = [];
+      for (const target of targets) {
+        log(`\n${options.clients} clientes durante ${options.seconds} s, ${target.label}...`);
+        const load = await runLoad(kinds, target, options.clients, options.seconds);
+        if (load.firstError) log(`  primer error: ${load.firstError}`);
+        loads.push({ ...load, label: target.label, clients: options.clients });
+      }
+      const report = loadReport(loads);
+      throughputRatio = report.throughputRatio;
+      log(`\n## ${size} modelos, ${options.clients} clientes simultáneos\n`);
+      log(report.table);
+    }
+
+    if (options.explain) {
+      for (const kind of kinds) {
+        for (const target of targets) {
+          log(`\n### ${kind.name}, ${target.label}, ${size} modelos\n`);
+          log(await explainKind(kind, target));
+        }
+      }
+    }
+    return verdictLines(serial, throughputRatio, details.length === 0);
+  } finally {
+    await running.stop();
+  }
+}
