@@ -84,6 +84,10 @@ export async function prepareDatabases(
     await cluster.psql(BASELINE_DB, dropAll);
     await cluster.psql(BASELINE_DB, 'vacuum analyze');
   });
+  // The catalogue's pages sit in shared buffers scattered among those its generation touched, the
+  // copy's in the order of its first reads: the same scan then ran some 10 % slower on the
+  // catalogue. From empty buffers both fill alike, as the measurements read them.
+  cluster.restart();
 
   const counts = await cluster.psql(
     INDEXED_DB,

@@ -9,7 +9,7 @@ import { detailFixture, detailKinds } from './detailKinds';
 import { checkAnswers, explainKind, type LoadResult, runLoad, runSerial, type Target } from './measure';
 import type { ScaleOptions } from './options';
 import { type Cluster, type PostgresBinaries, startCluster } from './postgresCluster';
-import { freePort, type RunningPostgrest, startPostgrest } from './postgrest';
+import { benchPorts, freePort, type RunningPostgrest, startPostgrest } from './postgrest';
 import { loadReport, serialReport, verdictLines } from './report';
 import { requestKinds } from './requestKinds';
 
@@ -23,7 +23,7 @@ export const SERVER_SETTINGS = {
 };
 const TECNICO = '00000000-0000-4000-8000-000000000001';
 const INACTIVO = '00000000-0000-4000-8000-000000000002';
-const PORTS: [number, number] = [55400, 55499];
+const ADMIN = '00000000-0000-4000-8000-000000000003';
 
 function accessToken(sub: string, email: string, secret: string): string {
   const now = Math.floor(Date.now() / 1000);
@@ -66,7 +66,8 @@ export async function runScale(
   const size = models.toLocaleString('es-AR');
   try {
     log(`\nPreparando el catálogo de ${size} modelos...`);
-    const cluster = startCluster(binaries, { port: PORTS[0], settings: SERVER_SETTINGS });
+    const ports = benchPorts();
+    const cluster = startCluster(binaries, { port: ports[0], settings: SERVER_SETTINGS });
     running.cluster = cluster;
     const dbs = await prepareDatabases(cluster, models, log);
     log(
@@ -78,15 +79,16 @@ export async function runScale(
     const secret = randomBytes(32).toString('hex');
     const tecnico = accessToken(TECNICO, 'tecnico@bench.test', secret);
     const inactivo = accessToken(INACTIVO, 'inactivo@bench.test', secret);
+    const admin = accessToken(ADMIN, 'admin@bench.test', secret);
     const plans = options.explain;
-    const indexedApi = await startPostgrest(cluster, dbs.indexed, await freePort(...PORTS), secret, plans);
+    const indexedApi = await startPostgrest(cluster, dbs.indexed, await freePort(...ports), secret, plans);
     running.servers.push(indexedApi);
-    const baselinePort = await freePort(indexedApi.port + 1, PORTS[1]);
+    const baselinePort = await freePort(indexedApi.port + 1, ports[1]);
     const baselineApi = await startPostgrest(cluster, dbs.baseline, baselinePort, secret, plans);
     running.servers.push(baselineApi);
     const targets: Target[] = [
-      { label: 'con índices', url: indexedApi.url, token: tecnico },
-      { label: 'sin índices', url: baselineApi.url, token: tecnico },
+      { label: 'con índices', url: indexedApi.url, token: tecnico, adminToken: admin },
+      { label: 'sin índices', url: baselineApi.url, token: tecnico, adminToken: admin },
     ];
 
     // The measurements are of the access rules at work: a deactivated account, with a token that
