@@ -1,7 +1,7 @@
 import { parseScaleOptions } from './options';
 import { benchPorts } from './postgrest';
 import type { RequestKind } from './kinds';
-import { serialReport, verdictLines, type SerialVerdict } from './report';
+import { collationReport, serialReport, verdictLines, type SerialVerdict } from './report';
 import { percentile } from './stats';
 import { p95Bound } from './targets';
 
@@ -49,6 +49,7 @@ describe('parseScaleOptions', () => {
         concurrent: true,
         explain: false,
         browser: true,
+        collation: true,
       },
     });
   });
@@ -66,6 +67,7 @@ describe('parseScaleOptions', () => {
       '--serial-only',
       '--explain',
       '--no-browser',
+      '--no-collation',
     ]);
     expect(parsed.ok && parsed.options).toEqual({
       models: [1_000_000],
@@ -76,6 +78,7 @@ describe('parseScaleOptions', () => {
       concurrent: false,
       explain: true,
       browser: false,
+      collation: false,
     });
   });
 
@@ -155,5 +158,31 @@ describe('benchPorts', () => {
 
   it.each(['55500', '55599-55500', '80-90', '55500-70000', 'a-b'])('refuses "%s"', (setting) => {
     expect(() => benchPorts(setting)).toThrow('QUENDAL_BENCH_PORTS');
+  });
+});
+
+describe('collationReport', () => {
+  const kind = (group: RequestKind['group'], name: string): RequestKind => ({
+    group,
+    name,
+    run: () => Promise.reject(new Error('not run here')),
+  });
+
+  it('names the kinds that the database collation puts over their bound, and the costliest', () => {
+    const kinds = [kind('corto', '"a"'), kind('parcial', '"UN55"'), kind('nada', '"XJ9Q"')];
+    const inC = [
+      [20, 22, 24],
+      [15, 15, 16],
+      [3, 3, 3],
+    ];
+    const inBase = [
+      [40, 44, 48],
+      [24, 25, 26],
+      [3, 3, 3.3],
+    ];
+    const report = collationReport(kinds, [20, 20, 0], [inC, inBase], 1_000_000);
+    expect(report.overBound).toEqual(['"UN55" (26.0 ms)']);
+    expect(report.worst).toEqual({ name: '"a"', ratio: 2 });
+    expect(report.typicalRatio).toBeCloseTo(26 / 16);
   });
 });

@@ -98,6 +98,71 @@ export function serialReport(
   };
 }
 
+export interface CollationVerdict {
+  table: string;
+  overBound: string[];
+  /** Over the kinds, of each kind's median paired ratio (database collation over "C"): the median and the largest. */
+  typicalRatio: number;
+  worst: { name: string; ratio: number };
+}
+
+/**
+ * The model search with its columns in "C" (times[0]) and in the database's collation (times[1]),
+ * measured alternately: what restoring the collation would cost each kind, against its bound.
+ */
+export function collationReport(
+  kinds: RequestKind[],
+  rows: number[],
+  times: number[][][],
+  models: number,
+): CollationVerdict {
+  const overBound: string[] = [];
+  const ratios: number[] = [];
+  const table = kinds.map((kind, k) => {
+    const c = summarise(times[0][k]);
+    const base = summarise(times[1][k]);
+    const paired = percentile(
+      times[1][k].map((t, round) => t / times[0][k][round]),
+      50,
+    );
+    ratios.push(paired);
+    const bound = p95Bound(kind.group, models);
+    const over = (p95: number) => bound !== undefined && p95 > bound;
+    if (over(base.p95)) overBound.push(`${kind.name} (${ms(base.p95)} ms)`);
+    const check = (p95: number) => (bound === undefined ? '' : over(p95) ? '✗' : '✓');
+    return [
+      kind.name,
+      String(rows[k]),
+      bound === undefined ? '-' : `≤ ${bound}`,
+      `${ms(c.p50)}`,
+      `${ms(c.p95)} ${check(c.p95)}`,
+      `${ms(base.p50)}`,
+      `${ms(base.p95)} ${check(base.p95)}`,
+      ratio(paired),
+    ];
+  });
+  return {
+    table: markdownTable(
+      [
+        'petición',
+        'filas',
+        'cota p95',
+        '"C" p50',
+        '"C" p95',
+        'colación de la base p50',
+        'colación de la base p95',
+        'base / "C"',
+      ],
+      table,
+    ),
+    overBound,
+    typicalRatio: percentile(ratios, 50),
+    worst: kinds
+      .map((kind, k) => ({ name: kind.name, ratio: ratios[k] }))
+      .reduce((a, b) => (b.ratio > a.ratio ? b : a)),
+  };
+}
+
 export interface LoadSummary {
   label: string;
   clients: number;
