@@ -203,6 +203,7 @@ rollback;`);
       expect(settings('authenticator')).toContain('pgrst.db_pre_request=private.comprobar_solicitud');
       for (const role of ['anon', 'authenticated']) {
         expect(settings(role)).toContain('plan_cache_mode=force_custom_plan');
+        expect(settings(role)).toContain('random_page_cost=1');
       }
     });
 
@@ -234,6 +235,18 @@ rollback;`);
       const objects = 'select count(*) from storage.objects;';
       expect(asCaller('authenticated', activo, objects, false)).toBe('1');
       expect(asCaller('authenticated', inactivo, objects, false)).toBe('0');
+    });
+
+    it("walks a board table's trigram index for a technician's code lookup, stopping at its limit", () => {
+      // The API role's page costs, as PostgREST applies them to each request; the demo's few
+      // boards would otherwise be read whole.
+      const lookup = (code: string) => `set local random_page_cost = 1; set local enable_seqscan = off;
+        explain select id_tcon, codigo_tcon from public.tipos_tcon where codigo_tcon ilike '%${code}%' limit 20;`;
+      for (const code of ['6870C', '6870C-0532A', 'XJ9Q-404']) {
+        const plan = asCaller('authenticated', activo, lookup(code));
+        expect(plan).toMatch(/^Limit/);
+        expect(plan).toContain('Index Scan using tipos_tcon_codigo_trgm');
+      }
     });
 
     it("lets a technician's model search use the trigram indexes, and sorts by byte", () => {

@@ -1,6 +1,7 @@
 import { parseScaleOptions } from './options';
+import { benchPorts } from './postgrest';
 import type { RequestKind } from './kinds';
-import { serialReport, verdictLines, type SerialVerdict } from './report';
+import { collationReport, serialReport, verdictLines, type SerialVerdict } from './report';
 import { percentile } from './stats';
 import { p95Bound } from './targets';
 
@@ -26,7 +27,7 @@ describe('the bounds', () => {
     ['parcial', 1_000_000, 20],
     ['placa', 1_000_000, 20],
     ['referencia', 1_000_000, 20],
-    ['detalle', 1_000_000, undefined],
+    ['detalle', 1_000_000, 20],
     ['marca', 100_000, 40],
     ['detalle', 100_000, 40],
     ['marca', 250_000, undefined],
@@ -48,6 +49,7 @@ describe('parseScaleOptions', () => {
         concurrent: true,
         explain: false,
         browser: true,
+        collation: true,
       },
     });
   });
@@ -65,6 +67,7 @@ describe('parseScaleOptions', () => {
       '--serial-only',
       '--explain',
       '--no-browser',
+      '--no-collation',
     ]);
     expect(parsed.ok && parsed.options).toEqual({
       models: [1_000_000],
@@ -75,6 +78,7 @@ describe('parseScaleOptions', () => {
       concurrent: false,
       explain: true,
       browser: false,
+      collation: false,
     });
   });
 
@@ -102,7 +106,7 @@ describe('the verdict lines', () => {
   it('name what misses its bound and what passes, and the throughput against its minimum', () => {
     expect(verdictLines(serial, 3.6, true)).toEqual([
       '✗ por encima de su cota de p95: "UN55" (41 ms)',
-      '✓ ningún tipo de petición más lento (por más de un 10 %) que en la copia sin índices',
+      '✓ ningún tipo de petición más lento (por más de un 10 % y 0.5 ms) que en la copia sin índices',
       '✗ rendimiento concurrente: 3.60× el de la copia sin índices (mínimo 5×)',
       '… detalle del modelo: pendiente (sus lecturas todavía no están en backend/; ver bench/scale/detailKinds.ts)',
     ]);
@@ -118,23 +122,67 @@ describe('serialReport', () => {
     name,
     run: () => Promise.reject(new Error('not run here')),
   });
-  const kinds = [kind('parcial', 'lento'), kind('parcial', 'igual'), kind('clave', 'clave')];
+  const kinds = [
+    kind('parcial', 'lento'),
+    kind('parcial', 'igual'),
+    kind('detalle', 'décimas'),
+    kind('clave', 'clave'),
+  ];
   // Rounds drift (the machine gets busier); each kind's two copies were timed back to back.
   const indexed = [
     [15, 30, 45, 60],
     [10.5, 21, 31.5, 80],
+    [2.3, 2.4, 2.3, 2.4],
     [2, 2, 2, 2],
   ];
   const baseline = [
     [10, 20, 30, 40],
     [10, 20, 30, 40],
     [2, 2, 2, 2],
+    [2, 2, 2, 2],
   ];
 
-  it('flags a kind slower than the copy round after round, not one within the margin, and bounds p95', () => {
-    const report = serialReport(kinds, [20, 20, 1], [indexed, baseline], 100_000);
+  it('flags a kind slower than the copy round after round, not one within the margins, and bounds p95', () => {
+    const report = serialReport(kinds, [20, 20, 1, 1], [indexed, baseline], 100_000);
     expect(report.slowerThanBaseline).toEqual(['lento']);
     expect(report.overBound).toEqual(['lento (60.0 ms)', 'igual (80.0 ms)']);
     expect(report.table).toContain('| 1.50×');
+  });
+});
+
+describe('benchPorts', () => {
+  it('takes a range from QUENDAL_BENCH_PORTS, the default without it', () => {
+    expect(benchPorts('55500-55599')).toEqual([55500, 55599]);
+    expect(benchPorts(undefined)).toEqual([55400, 55499]);
+  });
+
+  it.each(['55500', '55599-55500', '80-90', '55500-70000', 'a-b'])('refuses "%s"', (setting) => {
+    expect(() => benchPorts(setting)).toThrow('QUENDAL_BENCH_PORTS');
+  });
+});
+
+describe('collationReport', () => {
+  const kind = (group: RequestKind['group'], name: string): RequestKind => ({
+    group,
+    name,
+    run: () => Promise.reject(new Error('not run here')),
+  });
+
+  it('names the kinds that the database collation puts over their bound, and the costliest', () => {
+    const kinds = [kind('corto', '"a"'), kind('parcial', '"UN55"'), kind('nada', '"XJ9Q"')];
+    const inC = [
+      [20, 22, 24],
+      [15, 15, 16],
+      [3, 3, 3],
+    ];
+    const inBase = [
+      [40, 44, 48],
+      [24, 25, 26],
+      [3, 3, 3.3],
+    ];
+    const report = collationReport(kinds, [20, 20, 0], [inC, inBase], 1_000_000);
+    expect(report.overBound).toEqual(['"UN55" (26.0 ms)']);
+    expect(report.worst).toEqual({ name: '"a"', ratio: 2 });
+    expect(report.typicalRatio).toBeCloseTo(26 / 16);
   });
 });

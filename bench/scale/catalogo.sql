@@ -224,8 +224,8 @@ update public.tipos_monoplacas set codigo_placa = 'TP.MS3663S.PB801' where id_mo
 update public.tipos_tcon set codigo_tcon = '6870C-0532A' where id_tcon = 1;
 update public.tipos_paneles set codigo_panel = 'HV320WHB-N00' where id_panel = 1;
 
--- The models bench/scale/detailKinds.ts opens: one with every board and an LED strip, one with a
--- single board; both with variants.
+-- The models bench/scale/detailKinds.ts opens: one with a power supply, a main board and an LED
+-- strip, one with a single board; both with variants.
 update public.modelos_tv set
   tipo_placa = 'Fuente + Main', id_monoplaca_asoc = null, id_tira_led_asoc = 1, id_tcon_asoc = 1, id_panel_asoc = 1,
   id_fuente_asoc = (select desde from tramos where n = 1), id_mainboard_asoc = (select desde from tramos where n = 2)
@@ -236,12 +236,20 @@ update public.modelos_tv set
   where id_modelo_tv = 6;
 insert into public.variantes_tv (id_modelo_tv, nombre_variante, id_tcon, id_panel) values
   (5, 'Panel A', 1, 1), (5, 'Panel B', 2, null), (6, 'Versión 1', null, 2);
--- The accounts whose tokens the benchmark signs: a technician, and a deactivated one that shows
--- the per-request check is on. The trigger makes their profiles.
+-- Their boards in the depot, as an administrator's detail screen finds them by the code's first word.
+insert into public.deposito_placas (tipo_placa, codigo_placa, estado, ubicacion_fisica) values
+  ('Fuente', 'BN44-00932A', 'Nueva', 'Estante A-1'), ('Fuente', 'BN44-00932A REV 2', 'Usada - probada', null),
+  ('Main', 'EAX67872805', 'Usada - probada', 'Estante B-2'), ('Mainboard', 'eax67872805', 'Para reparar', 'Caja 4'),
+  ('Monoplaca', 'TP.MS3663S.PB801', 'Nueva', 'Estante C-3');
+-- The accounts whose tokens the benchmark signs: a technician, a deactivated one that shows the
+-- per-request check is on, and an administrator for the reads only administrators make. The
+-- trigger makes their profiles.
 insert into auth.users (id, email, aud, role) values
   ('00000000-0000-4000-8000-000000000001', 'tecnico@bench.test', 'authenticated', 'authenticated'),
-  ('00000000-0000-4000-8000-000000000002', 'inactivo@bench.test', 'authenticated', 'authenticated');
+  ('00000000-0000-4000-8000-000000000002', 'inactivo@bench.test', 'authenticated', 'authenticated'),
+  ('00000000-0000-4000-8000-000000000003', 'admin@bench.test', 'authenticated', 'authenticated');
 update public.usuarios set activo = false where email = 'inactivo@bench.test';
+update public.usuarios set nivel = 'admin' where email = 'admin@bench.test';
 
 drop function pg_temp.d(int);
 drop function pg_temp.l();

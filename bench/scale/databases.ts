@@ -6,6 +6,8 @@ import type { Cluster } from './postgresCluster';
 
 export const INDEXED_DB = 'catalogo';
 export const BASELINE_DB = 'catalogo_sin_indices';
+/** The catalogue with the model search's columns back in the database's collation. */
+export const COLLATION_DB = 'catalogo_colacion_base';
 const CATALOGUE_SQL = join(__dirname, 'catalogo.sql');
 
 export interface NamedIndex {
@@ -20,6 +22,8 @@ export interface Databases {
   /** The non-key indexes the migrations make: present in `indexed`, absent from `baseline`. */
   indexes: NamedIndex[];
   rows: Record<string, number>;
+  /** COLLATION_DB, when asked for. */
+  collation?: string;
 }
 
 // Every index of the app's schemas except those behind a primary key or unique constraint.
@@ -48,6 +52,7 @@ export async function prepareDatabases(
   cluster: Cluster,
   models: number,
   log: (line: string) => void,
+  withCollationCopy = false,
 ): Promise<Databases> {
   await cluster.psql('postgres', `create database ${INDEXED_DB}`);
   await timed(log, 'migraciones aplicadas', async () => {
@@ -84,6 +89,23 @@ export async function prepareDatabases(
     await cluster.psql(BASELINE_DB, dropAll);
     await cluster.psql(BASELINE_DB, 'vacuum analyze');
   });
+  if (withCollationCopy) {
+    await timed(log, 'copia con la colación de la base en marca_tv y modelo_tv', async () => {
+      await cluster.psql('postgres', `create database ${COLLATION_DB} template ${INDEXED_DB}`);
+      await cluster.psql(
+        COLLATION_DB,
+        `set maintenance_work_mem = '512MB';
+         alter table public.modelos_tv
+           alter column marca_tv type text collate "default",
+           alter column modelo_tv type text collate "default";
+         vacuum analyze public.modelos_tv;`,
+      );
+    });
+  }
+  // The catalogue's pages sit in shared buffers scattered among those its generation touched, the
+  // copy's in the order of its first reads: the same scan then ran some 10 % slower on the
+  // catalogue. From empty buffers both fill alike, as the measurements read them.
+  cluster.restart();
 
   const counts = await cluster.psql(
     INDEXED_DB,
@@ -98,5 +120,11 @@ export async function prepareDatabases(
       return [table, Number(count)];
     }),
   );
-  return { indexed: INDEXED_DB, baseline: BASELINE_DB, indexes, rows };
+  return {
+    indexed: INDEXED_DB,
+    baseline: BASELINE_DB,
+    indexes,
+    rows,
+    ...(withCollationCopy && { collation: COLLATION_DB }),
+  };
 }

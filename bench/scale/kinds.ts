@@ -1,4 +1,4 @@
-import type { ReadResult } from '../../backend/readResult';
+import type { OneResult, ReadResult } from '../../backend/readResult';
 
 // The kinds of request the scale benchmark times, by group (each group has its own bound).
 
@@ -20,5 +20,7 @@ export const GROUP_TITLES: Record<Group, string> = {
 export interface RequestKind {
   group: Group;
   name: string;
-  run(): Promise<ReadResult<unknown>>;
+  /** Whose token the read carries: a technician's unless it is a read only administrators make. */
+  account?: 'admin';
+  run(): Promise<ReadResult<unknown> | OneResult<unknown>>;
 }

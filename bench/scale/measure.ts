@@ -1,16 +1,21 @@
-import { aimAt, lastRequest } from './benchSupabase';
+import { aimAt, asCaller, lastRequest } from './benchSupabase';
 import type { RequestKind } from './kinds';
 import { answeredRows } from './requestKinds';
 
 export interface Target {
   label: string;
   url: string;
+  /** A technician's access token, and an administrator's for the reads only administrators make. */
   token: string;
+  adminToken: string;
 }
 
-async function timed(kind: RequestKind): Promise<{ ms: number; rows: number }> {
+const tokenFor = (kind: RequestKind, target: Target) =>
+  kind.account === 'admin' ? target.adminToken : target.token;
+
+async function timed(kind: RequestKind, target: Target): Promise<{ ms: number; rows: number }> {
   const start = performance.now();
-  const result = await kind.run();
+  const result = await asCaller(tokenFor(kind, target), () => kind.run());
   const ms = performance.now() - start;
   return { ms, rows: answeredRows(kind, result) };
 }
@@ -22,7 +27,7 @@ export async function checkAnswers(kinds: RequestKind[], targets: Target[]): Pro
     const seen: number[] = [];
     for (const target of targets) {
       aimAt(target.url, target.token);
-      seen.push((await timed(kind)).rows);
+      seen.push((await timed(kind, target)).rows);
     }
     if (seen.some((n) => n !== seen[0])) {
       throw new Error(`${kind.name}: las copias dan distinto número de filas (${seen.join(' / ')})`);
@@ -49,7 +54,7 @@ export async function runSerial(
       for (let i = 0; i < targets.length; i++) {
         const t = (i + round + k) % targets.length;
         aimAt(targets[t].url, targets[t].token);
-        times[t][k].push((await timed(kinds[k])).ms);
+        times[t][k].push((await timed(kinds[k], targets[t])).ms);
       }
     }
     onRound(round);
@@ -80,7 +85,7 @@ export async function runLoad(
     for (let i = offset; performance.now() < deadline; i++) {
       const kind = kinds[i % kinds.length];
       try {
-        const { ms } = await timed(kind);
+        const { ms } = await timed(kind, target);
         if (performance.now() <= deadline) {
           result.completed++;
           result.latencies.push(ms);
@@ -101,7 +106,7 @@ export async function runLoad(
 /** PostgREST's EXPLAIN ANALYZE of the request a kind sends (PostgREST started with plans on). */
 export async function explainKind(kind: RequestKind, target: Target): Promise<string> {
   aimAt(target.url, target.token);
-  await kind.run();
+  await asCaller(tokenFor(kind, target), () => kind.run());
   const request = lastRequest()!;
   const headers = new Headers(request.headers);
   headers.set('Accept', 'application/vnd.pgrst.plan+text; for="application/json"; options=analyze|buffers');

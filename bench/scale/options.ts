@@ -14,10 +14,12 @@ export interface ScaleOptions {
   explain: boolean;
   /** After the catalogue, the browser figures (bench/browser/searchFigures.ts). */
   browser: boolean;
+  /** The model search again on a copy with its columns in the database's collation instead of "C". */
+  collation: boolean;
 }
 
 export const SCALE_USAGE = `Uso: npm run bench:scale -- [--models N[,N...]] [--rounds N] [--clients N] [--seconds N]
-                           [--serial-only | --concurrent-only] [--explain] [--no-browser]
+                           [--serial-only | --concurrent-only] [--explain] [--no-browser] [--no-collation]
 
   --models N,...     modelos del catálogo generado, una medición por tamaño (por defecto 100000,1000000)
   --rounds N         veces que se mide cada tipo de petición en cada copia, de a una (por defecto 30)
@@ -26,7 +28,8 @@ export const SCALE_USAGE = `Uso: npm run bench:scale -- [--models N[,N...]] [--r
   --serial-only      solo el modo de a una petición
   --concurrent-only  solo el modo concurrente
   --explain          al final, el plan de PostgreSQL (EXPLAIN ANALYZE) de cada tipo en cada copia
-  --no-browser       sin las figuras del navegador (npm run bench:browser las mide solas)`;
+  --no-browser       sin las figuras del navegador (npm run bench:browser las mide solas)
+  --no-collation     sin la comparación con marca_tv y modelo_tv en la colación de la base`;
 
 export type ParsedScaleOptions =
   { ok: true; options: ScaleOptions } | { ok: false; help?: true; error: string };
@@ -44,6 +47,7 @@ export function parseScaleOptions(argv: readonly string[]): ParsedScaleOptions {
     concurrent: true,
     explain: false,
     browser: true,
+    collation: true,
   };
   for (let i = 0; i < argv.length; i++) {
     const flag = argv[i];
@@ -69,6 +73,8 @@ export function parseScaleOptions(argv: readonly string[]): ParsedScaleOptions {
       options.serial = false;
     } else if (flag === '--no-browser') {
       options.browser = false;
+    } else if (flag === '--no-collation') {
+      options.collation = false;
     } else if (flag === '--explain') {
       options.explain = true;
     } else if (flag === '--help' || flag === '-h') {

@@ -66,6 +66,8 @@ export interface Cluster {
   binaries: PostgresBinaries;
   /** Runs SQL (psql syntax, variables allowed) on a database and returns its unaligned output. */
   psql(database: string, sql: string, variables?: Record<string, string | number>): Promise<string>;
+  /** Stops and starts the server again: every database starts from empty shared buffers. */
+  restart(): void;
   stop(): void;
 }
 
@@ -94,17 +96,12 @@ export function startCluster(binaries: PostgresBinaries, { port, settings }: Clu
   const options = [`-k ${dir}`, `-p ${port}`, '-c listen_addresses=']
     .concat(Object.entries(settings).map(([name, value]) => `-c ${name}=${value}`))
     .join(' ');
-  const start = runAsOwner(join(binaries.binDir, 'pg_ctl'), [
-    '-D',
-    join(dir, 'data'),
-    '-l',
-    join(dir, 'log'),
-    '-w',
-    '-o',
-    options,
-    'start',
-  ]);
-  if (start.status !== 0) throw new Error(`pg_ctl start falló:\n${start.out}`);
+  const pgCtl = (action: 'start' | 'restart') => {
+    const args = ['-D', join(dir, 'data'), '-l', join(dir, 'log'), '-w', '-m', 'fast', '-o', options, action];
+    const result = runAsOwner(join(binaries.binDir, 'pg_ctl'), args);
+    if (result.status !== 0) throw new Error(`pg_ctl ${action} falló:\n${result.out}`);
+  };
+  pgCtl('start');
 
   let stopped = false;
   return {
@@ -127,6 +124,9 @@ export function startCluster(binaries: PostgresBinaries, { port, settings }: Clu
         );
         child.stdin.end(sql);
       });
+    },
+    restart() {
+      pgCtl('restart');
     },
     stop() {
       if (stopped) return;

@@ -21,6 +21,21 @@ export function postgrestVersion(): string {
   return (spawnSync(binaryPath(), ['--version'], { encoding: 'utf8' }).stdout ?? '').trim();
 }
 
+const DEFAULT_PORTS: [number, number] = [55400, 55499];
+
+/** The ports the benchmark's PostgREST instances may take: QUENDAL_BENCH_PORTS="FROM-TO", or the default. */
+export function benchPorts(setting = process.env.QUENDAL_BENCH_PORTS): [number, number] {
+  if (!setting) return DEFAULT_PORTS;
+  const match = /^(\d+)-(\d+)$/.exec(setting.trim());
+  const [from, to] = match ? [Number(match[1]), Number(match[2])] : [NaN, NaN];
+  if (!(from >= 1024 && to <= 65535 && to > from)) {
+    throw new Error(
+      `QUENDAL_BENCH_PORTS debe ser un rango DESDE-HASTA de al menos dos puertos (no "${setting}")`,
+    );
+  }
+  return [from, to];
+}
+
 /** A free TCP port of 127.0.0.1 in [from, to]. */
 export async function freePort(from: number, to: number): Promise<number> {
   for (let port = from; port <= to; port++) {

@@ -5,17 +5,22 @@ import { MIN_THROUGHPUT_RATIO, p95Bound } from './targets';
 
 /**
  * Where both copies run the same plan they differ by noise: slower means by more than this, in the
- * median of the ratios of the two copies' times in each round (they were measured back to back).
+ * median of the ratios of the two copies' times in each round (they were measured back to back),
+ * and by more than SLOWER_FLOOR_MS in the median of their differences. Each copy has a PostgREST
+ * of its own, and two of them answer the same primary-key read some tenths of a millisecond apart,
+ * which on a 2 ms read is more than the margin.
  */
 export const SLOWER_MARGIN = 0.1;
+export const SLOWER_FLOOR_MS = 0.5;
 
 export interface KindResult {
   kind: RequestKind;
   rows: number;
   indexed: Summary;
   baseline: Summary;
-  /** Median over the rounds of the indexed time over the copy's. */
+  /** Median over the rounds of the indexed time over the copy's, and of their difference. */
   pairedRatio: number;
+  pairedDifference: number;
 }
 
 export interface SerialVerdict {
@@ -39,6 +44,10 @@ export function serialReport(
       times[0][k].map((t, round) => t / times[1][k][round]),
       50,
     ),
+    pairedDifference: percentile(
+      times[0][k].map((t, round) => t - times[1][k][round]),
+      50,
+    ),
   }));
   const key = results.find((r) => r.kind.group === 'clave');
   const overBound: string[] = [];
@@ -54,7 +63,9 @@ export function serialReport(
     const within = bound === undefined ? '' : r.indexed.p95 <= bound ? `≤ ${bound} ✓` : `≤ ${bound} ✗`;
     if (bound !== undefined && r.indexed.p95 > bound)
       overBound.push(`${r.kind.name} (${ms(r.indexed.p95)} ms)`);
-    if (r.pairedRatio > 1 + SLOWER_MARGIN) slowerThanBaseline.push(r.kind.name);
+    if (r.pairedRatio > 1 + SLOWER_MARGIN && r.pairedDifference > SLOWER_FLOOR_MS) {
+      slowerThanBaseline.push(r.kind.name);
+    }
     table.push([
       r.kind.name,
       String(r.rows),
@@ -84,6 +95,71 @@ export function serialReport(
     ),
     overBound,
     slowerThanBaseline,
+  };
+}
+
+export interface CollationVerdict {
+  table: string;
+  overBound: string[];
+  /** Over the kinds, of each kind's median paired ratio (database collation over "C"): the median and the largest. */
+  typicalRatio: number;
+  worst: { name: string; ratio: number };
+}
+
+/**
+ * The model search with its columns in "C" (times[0]) and in the database's collation (times[1]),
+ * measured alternately: what restoring the collation would cost each kind, against its bound.
+ */
+export function collationReport(
+  kinds: RequestKind[],
+  rows: number[],
+  times: number[][][],
+  models: number,
+): CollationVerdict {
+  const overBound: string[] = [];
+  const ratios: number[] = [];
+  const table = kinds.map((kind, k) => {
+    const c = summarise(times[0][k]);
+    const base = summarise(times[1][k]);
+    const paired = percentile(
+      times[1][k].map((t, round) => t / times[0][k][round]),
+      50,
+    );
+    ratios.push(paired);
+    const bound = p95Bound(kind.group, models);
+    const over = (p95: number) => bound !== undefined && p95 > bound;
+    if (over(base.p95)) overBound.push(`${kind.name} (${ms(base.p95)} ms)`);
+    const check = (p95: number) => (bound === undefined ? '' : over(p95) ? '✗' : '✓');
+    return [
+      kind.name,
+      String(rows[k]),
+      bound === undefined ? '-' : `≤ ${bound}`,
+      `${ms(c.p50)}`,
+      `${ms(c.p95)} ${check(c.p95)}`,
+      `${ms(base.p50)}`,
+      `${ms(base.p95)} ${check(base.p95)}`,
+      ratio(paired),
+    ];
+  });
+  return {
+    table: markdownTable(
+      [
+        'petición',
+        'filas',
+        'cota p95',
+        '"C" p50',
+        '"C" p95',
+        'colación de la base p50',
+        'colación de la base p95',
+        'base / "C"',
+      ],
+      table,
+    ),
+    overBound,
+    typicalRatio: percentile(ratios, 50),
+    worst: kinds
+      .map((kind, k) => ({ name: kind.name, ratio: ratios[k] }))
+      .reduce((a, b) => (b.ratio > a.ratio ? b : a)),
   };
 }
 
@@ -129,8 +205,8 @@ export function verdictLines(
         ? '✓ cada tipo de petición dentro de su cota de p95'
         : `✗ por encima de su cota de p95: ${serial.overBound.join(', ')}`,
       serial.slowerThanBaseline.length === 0
-        ? `✓ ningún tipo de petición más lento (por más de un ${SLOWER_MARGIN * 100} %) que en la copia sin índices`
-        : `✗ más lentos (por más de un ${SLOWER_MARGIN * 100} %) que en la copia sin índices: ${serial.slowerThanBaseline.join(', ')}`,
+        ? `✓ ningún tipo de petición más lento (por más de un ${SLOWER_MARGIN * 100} % y ${SLOWER_FLOOR_MS} ms) que en la copia sin índices`
+        : `✗ más lentos (por más de un ${SLOWER_MARGIN * 100} % y ${SLOWER_FLOOR_MS} ms) que en la copia sin índices: ${serial.slowerThanBaseline.join(', ')}`,
     );
   }
   if (throughputRatio !== undefined) {

@@ -10,7 +10,7 @@ import {
   variantesPorPlacas,
   type ReferenciasPlaca,
 } from '../../backend/catalogo';
-import { type ReadResult, rowsOf } from '../../backend/readResult';
+import { type OneResult, type ReadResult, rowsOf } from '../../backend/readResult';
 import type { Id } from '../../backend/types';
 import type { Group, RequestKind } from './kinds';
 
@@ -136,10 +136,11 @@ export async function requestKinds(): Promise<RequestKind[]> {
 }
 
 /** The row count of an answer; throws when the read failed or answered with an error. */
-export function answeredRows(kind: RequestKind, result: ReadResult<unknown>): number {
+export function answeredRows(kind: RequestKind, result: ReadResult<unknown> | OneResult<unknown>): number {
   if (result.kind === 'failure') {
     throw new Error(`${kind.name}: la petición no se completó (${String(result.failure)})`);
   }
   if (result.error) throw new Error(`${kind.name}: ${result.error.code} ${result.error.message}`);
-  return result.data?.length ?? 0;
+  if (Array.isArray(result.data)) return result.data.length;
+  return result.data === null ? 0 : 1;
 }

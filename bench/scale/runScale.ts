@@ -9,8 +9,10 @@ import { detailFixture, detailKinds } from './detailKinds';
 import { checkAnswers, explainKind, type LoadResult, runLoad, runSerial, type Target } from './measure';
 import type { ScaleOptions } from './options';
 import { type Cluster, type PostgresBinaries, startCluster } from './postgresCluster';
-import { freePort, type RunningPostgrest, startPostgrest } from './postgrest';
-import { loadReport, serialReport, verdictLines } from './report';
+import { benchPorts, freePort, type RunningPostgrest, startPostgrest } from './postgrest';
+import type { Group } from './kinds';
+import { ratio } from './format';
+import { collationReport, loadReport, serialReport, verdictLines } from './report';
 import { requestKinds } from './requestKinds';
 
 // Writes are not measured, so the throw-away cluster need not survive a crash.
@@ -23,7 +25,9 @@ export const SERVER_SETTINGS = {
 };
 const TECNICO = '00000000-0000-4000-8000-000000000001';
 const INACTIVO = '00000000-0000-4000-8000-000000000002';
-const PORTS: [number, number] = [55400, 55499];
+const ADMIN = '00000000-0000-4000-8000-000000000003';
+/** The kinds the model search's collation decides. */
+const MODEL_SEARCH: ReadonlySet<Group> = new Set(['marca', 'corto', 'parcial', 'completo', 'nada']);
 
 function accessToken(sub: string, email: string, secret: string): string {
   const now = Math.floor(Date.now() / 1000);
@@ -66,9 +70,10 @@ export async function runScale(
   const size = models.toLocaleString('es-AR');
   try {
     log(`\nPreparando el catálogo de ${size} modelos...`);
-    const cluster = startCluster(binaries, { port: PORTS[0], settings: SERVER_SETTINGS });
+    const ports = benchPorts();
+    const cluster = startCluster(binaries, { port: ports[0], settings: SERVER_SETTINGS });
     running.cluster = cluster;
-    const dbs = await prepareDatabases(cluster, models, log);
+    const dbs = await prepareDatabases(cluster, models, log, options.collation);
     log(
       `  ${Object.entries(dbs.rows)
         .map(([t, n]) => `${t} ${n.toLocaleString('es-AR')}`)
@@ -78,15 +83,16 @@ export async function runScale(
     const secret = randomBytes(32).toString('hex');
     const tecnico = accessToken(TECNICO, 'tecnico@bench.test', secret);
     const inactivo = accessToken(INACTIVO, 'inactivo@bench.test', secret);
+    const admin = accessToken(ADMIN, 'admin@bench.test', secret);
     const plans = options.explain;
-    const indexedApi = await startPostgrest(cluster, dbs.indexed, await freePort(...PORTS), secret, plans);
+    const indexedApi = await startPostgrest(cluster, dbs.indexed, await freePort(...ports), secret, plans);
     running.servers.push(indexedApi);
-    const baselinePort = await freePort(indexedApi.port + 1, PORTS[1]);
+    const baselinePort = await freePort(indexedApi.port + 1, ports[1]);
     const baselineApi = await startPostgrest(cluster, dbs.baseline, baselinePort, secret, plans);
     running.servers.push(baselineApi);
     const targets: Target[] = [
-      { label: 'con índices', url: indexedApi.url, token: tecnico },
-      { label: 'sin índices', url: baselineApi.url, token: tecnico },
+      { label: 'con índices', url: indexedApi.url, token: tecnico, adminToken: admin },
+      { label: 'sin índices', url: baselineApi.url, token: tecnico, adminToken: admin },
     ];
 
     // The measurements are of the access rules at work: a deactivated account, with a token that
@@ -120,8 +126,8 @@ export async function runScale(
     }
 
     let throughputRatio: number | undefined;
+    const loads: (LoadResult & { label: string; clients: number })[] = [];
     if (options.concurrent) {
-      const loads: (LoadResult & { label: string; clients: number })[] = [];
       for (const target of targets) {
         log(`\n${options.clients} clientes durante ${options.seconds} s, ${target.label}...`);
         const load = await runLoad(kinds, target, options.clients, options.seconds);
@@ -134,6 +140,49 @@ export async function runScale(
       log(report.table);
     }
 
+    const collationLines: string[] = [];
+    if (dbs.collation) {
+      // The model search with marca_tv and modelo_tv back in the database's collation, against the
+      // catalogue as the migrations leave them ("C"), alternately; then the whole mix under load.
+      const api = await startPostgrest(
+        cluster,
+        dbs.collation,
+        await freePort(baselineApi.port + 1, ports[1]),
+        secret,
+        false,
+      );
+      running.servers.push(api);
+      const pair: Target[] = [targets[0], { ...targets[0], label: 'colación de la base', url: api.url }];
+      const searches = kinds.filter((k) => MODEL_SEARCH.has(k.group));
+      const searchRows = await checkAnswers(searches, pair);
+      if (options.serial) {
+        log(
+          '\nLa búsqueda de modelos con marca_tv y modelo_tv en "C" y en la colación de la base, alternadas...',
+        );
+        const times = await runSerial(searches, pair, options.rounds, () => undefined);
+        const report = collationReport(searches, searchRows, times, models);
+        log(`\n## ${size} modelos, la búsqueda de modelos según la colación\n`);
+        log(report.table);
+        collationLines.push(
+          `· con la colación de la base en lugar de "C": ${ratio(report.typicalRatio)} el tiempo en la mediana ` +
+            `de los tipos, hasta ${ratio(report.worst.ratio)} (${report.worst.name}); ` +
+            (report.overBound.length === 0
+              ? 'todas dentro de su cota'
+              : `por encima de su cota: ${report.overBound.join(', ')}`),
+        );
+      }
+      if (options.concurrent && loads[0]) {
+        log(`\n${options.clients} clientes durante ${options.seconds} s, colación de la base...`);
+        const load = await runLoad(kinds, pair[1], options.clients, options.seconds);
+        if (load.firstError) log(`  primer error: ${load.firstError}`);
+        const perSecond = (l: LoadResult) => l.completed / l.seconds;
+        collationLines.push(
+          `· rendimiento concurrente con la colación de la base: ${perSecond(load).toFixed(1)} respuestas/s, ` +
+            `${ratio(perSecond(load) / perSecond(loads[0]))} el de "C"`,
+        );
+      }
+    }
+
     if (options.explain) {
       for (const kind of kinds) {
         for (const target of targets) {
@@ -142,7 +191,7 @@ export async function runScale(
         }
       }
     }
-    return verdictLines(serial, throughputRatio, details.length === 0);
+    return [...verdictLines(serial, throughputRatio, details.length === 0), ...collationLines];
   } finally {
     await running.stop();
   }

@@ -2,15 +2,16 @@ import type { Group } from './kinds';
 
 // The bounds the catalogue must meet, as set for this benchmark: at a million models, 20 ms at the
 // 95th percentile for the searches that indexes can narrow (terms of three or more characters that
-// are not a brand, board codes, the reads by reference or key) and 300 ms for brands and terms of
-// one or two characters; at a hundred thousand, 40 ms for everything.
+// are not a brand, board codes, the reads by reference or key, the detail screen's reads, which
+// are all by key or reference) and 300 ms for brands and terms of one or two characters; at a
+// hundred thousand, 40 ms for everything.
 
 const BROAD: ReadonlySet<Group> = new Set(['marca', 'corto']);
 
 /** The p95 bound in milliseconds for a kind of request at this catalogue size, if one is set. */
 export function p95Bound(group: Group, models: number): number | undefined {
   if (models === 100_000) return 40;
-  if (models === 1_000_000 && group !== 'detalle') return BROAD.has(group) ? 300 : 20;
+  if (models === 1_000_000) return BROAD.has(group) ? 300 : 20;
   return undefined;
 }
 
