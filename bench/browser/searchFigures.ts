@@ -21,6 +21,7 @@ import { percentile } from '../scale/stats';
 import { longestDetailChain } from './detailChain';
 import { detailFacts } from './detailFacts';
 import { ensureChromium } from './ensureChromium';
+import { type Http2Front, startHttp2Front } from './http2Front';
 
 const MODEL_FIELD = 'Buscar por marca o modelo (ej: Samsung UN32)';
 const BOARD_FIELD = 'Buscar por código de placa (ej: MX4K5)';
@@ -254,6 +255,8 @@ async function timePress(
 export interface FigureOptions {
   latencyMs: number;
   runs: number;
+  /** Through the HTTP/2 front (http2Front.ts) instead of straight to the backend over HTTP/1.1. */
+  http2?: boolean;
   log: (line: string) => void;
 }
 
@@ -273,7 +276,12 @@ async function signedInPage(
   backendUrl: string,
   account: Account,
 ): Promise<SignedInPage> {
-  const page = await (await browser.newContext({ viewport: { width: 412, height: 915 } })).newPage();
+  // The HTTP/2 front's certificate is made for this run; nothing else is reached over TLS.
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    ignoreHTTPSErrors: true,
+  });
+  const page = await context.newPage();
   const requests = trackRequests(page, backendUrl);
   await page.goto(`http://127.0.0.1:${webPort}`);
   await signIn(page, DEMO[account], demoPassword());
@@ -283,7 +291,12 @@ async function signedInPage(
 }
 
 /** Builds the web app, starts a backend with the latency, and times each figure `runs` times. */
-export async function measureSearchFigures({ latencyMs, runs, log }: FigureOptions): Promise<FigureReport> {
+export async function measureSearchFigures({
+  latencyMs,
+  runs,
+  http2 = false,
+  log,
+}: FigureOptions): Promise<FigureReport> {
   ensureChromium(log);
   const figures = [...SEARCHES, detailFigure('tecnico'), detailFigure('admin')];
   const backendPort = Number(process.env.QUENDAL_BENCH_BACKEND_PORT ?? (await freePort()));
@@ -291,16 +304,25 @@ export async function measureSearchFigures({ latencyMs, runs, log }: FigureOptio
   const dist = mkdtempSync(join(tmpdir(), 'quendal-bench-web-'));
   log(`Backend local con ${latencyMs} ms de latencia en 127.0.0.1:${backendPort}; web en :${webPort}`);
   const backend = await startBackend({ port: backendPort, latencyMs });
+  let front: Http2Front | undefined;
   let server: Awaited<ReturnType<typeof serveStatic>> | undefined;
   let browser: Awaited<ReturnType<typeof launchChromium>> | undefined;
   try {
+    if (http2) {
+      front = await startHttp2Front(
+        backend.url,
+        Number(process.env.QUENDAL_BENCH_FRONT_PORT ?? (await freePort())),
+      );
+      log(`La web llega al backend por HTTP/2, sin límite de peticiones simultáneas: ${front.url}`);
+    }
+    const apiUrl = front?.url ?? backend.url;
     log('Compilando la versión web...');
-    await buildWeb(dist, { url: backend.url, anonKey: backend.anonKey });
+    await buildWeb(dist, { url: apiUrl, anonKey: backend.anonKey });
     server = await serveStatic(dist, webPort);
     browser = await launchChromium();
     const pages: Partial<Record<Account, SignedInPage>> = {};
     for (const account of new Set(figures.map((f) => f.account))) {
-      pages[account] = await signedInPage(browser, webPort, backend.url, account);
+      pages[account] = await signedInPage(browser, webPort, apiUrl, account);
     }
 
     const times = figures.map((): PressTiming[] => []);
@@ -372,6 +394,7 @@ export async function measureSearchFigures({ latencyMs, runs, log }: FigureOptio
     return { table, verdicts };
   } finally {
     await browser?.close();
+    await front?.close();
     await new Promise((resolve) => (server ? server.close(resolve) : resolve(undefined)));
     await backend.stop();
     rmSync(dist, { recursive: true, force: true });
