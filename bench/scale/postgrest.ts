@@ -65,6 +65,11 @@ export async function startPostgrest(
       NODE_ENV: 'production',
       PATH: process.env.PATH ?? '/usr/bin:/bin',
       LANG: 'C.UTF-8',
+      // PostgREST's runtime takes one capability per core by default (-N). On a machine of many
+      // cores shared with the database it then spends several cores keeping them in step: at 64
+      // clients, 6 of the 15 cores here for half the answers of -N4. A hosted project's PostgREST
+      // runs on an instance of 2 to 4 cores, so it gets 4.
+      GHCRTS: process.env.QUENDAL_BENCH_POSTGREST_RTS ?? '-N4',
       PGRST_DB_URI: dbUri,
       PGRST_DB_SCHEMAS: 'public',
       PGRST_DB_ANON_ROLE: 'anon',
