@@ -11,7 +11,7 @@ import './scale/redirectAppClient';
 import { measureSearchFigures } from './browser/searchFigures';
 import { describeMachine } from './scale/machine';
 import { parseScaleOptions } from './scale/options';
-import { ensurePostgres } from './scale/postgresCluster';
+import { ensurePostgres } from './scale/ensurePostgres';
 import { POSTGREST_POOL, postgrestVersion } from './scale/postgrest';
 import { Running, runScale, SERVER_SETTINGS } from './scale/runScale';
 

@@ -2,8 +2,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import type { RunningBackend } from '../dev-backend/testing/startBackend';
-import { DEMO, demoPassword, openApp, signIn, startE2eBackend } from './support/harness';
+import { DEMO, demoPassword, openApp, signIn, useE2eBackend } from './support/harness';
 
 const SEARCH_SCREEN = 'Buscador de Modelos TV';
 const SIGN_IN_SCREEN = 'Sistema de Gestión de TV';
@@ -18,11 +17,7 @@ async function expectSignedInAs(page: Page, email: string) {
 }
 
 describe('accounts in the browser', () => {
-  let backend: RunningBackend;
-  beforeAll(async () => {
-    backend = await startE2eBackend();
-  });
-  afterAll(() => backend?.stop());
+  useE2eBackend();
 
   let app: Awaited<ReturnType<typeof openApp>>;
   beforeEach(async () => {
@@ -89,11 +84,7 @@ describe('accounts in the browser', () => {
 });
 
 describe('update check at start', () => {
-  let backend: RunningBackend;
-  beforeAll(async () => {
-    backend = await startE2eBackend([path.join(__dirname, 'fixtures', 'newer-app-version.sql')]);
-  });
-  afterAll(() => backend?.stop());
+  useE2eBackend([path.join(__dirname, 'fixtures', 'newer-app-version.sql')]);
 
   it('offers the newer published version over the sign-in screen', async () => {
     const { page, close } = await openApp();

@@ -1,7 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import type { RunningBackend } from '../dev-backend/testing/startBackend';
-import { DEMO, demoPassword, openApp, signIn, startE2eBackend } from './support/harness';
+import { DEMO, demoPassword, openApp, signIn, useE2eBackend } from './support/harness';
 
 // The demo's showcase model fills every section of the detail screen (supabase/seed/showcase.ts).
 const SHOWCASE = 'Samsung UN50TU7000GCZB';
@@ -105,11 +104,7 @@ async function expectShowcaseLoaded(page: Page): Promise<Sections> {
 }
 
 describe('the detail screen in the browser', () => {
-  let backend: RunningBackend;
-  beforeAll(async () => {
-    backend = await startE2eBackend();
-  });
-  afterAll(() => backend?.stop());
+  useE2eBackend();
 
   let app: Awaited<ReturnType<typeof openApp>>;
   beforeEach(async () => {

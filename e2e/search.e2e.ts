@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import type { RunningBackend } from '../dev-backend/testing/startBackend';
-import { DEMO, demoPassword, openApp, signIn, startE2eBackend } from './support/harness';
+import { DEMO, demoPassword, openApp, signIn, useE2eBackend } from './support/harness';
 
 const MODEL_FIELD = 'Marca o modelo a buscar';
 const BOARD_FIELD = 'Código de placa a buscar';
@@ -22,11 +21,7 @@ async function expectLoadedPhoto(page: Page, name: string) {
 }
 
 describe('catalogue search in the browser', () => {
-  let backend: RunningBackend;
-  beforeAll(async () => {
-    backend = await startE2eBackend();
-  });
-  afterAll(() => backend?.stop());
+  useE2eBackend();
 
   it('a technician opens the roadmap, searches a brand and a board code, and opens a model', async () => {
     const { page, close } = await openApp();

@@ -1,12 +1,7 @@
-import type { RunningBackend } from '../dev-backend/testing/startBackend';
-import { DEMO, demoPassword, openApp, signIn, startE2eBackend } from './support/harness';
+import { DEMO, demoPassword, openApp, signIn, useE2eBackend } from './support/harness';
 
 describe('start-up screen', () => {
-  let backend: RunningBackend;
-  beforeAll(async () => {
-    backend = await startE2eBackend();
-  });
-  afterAll(() => backend?.stop());
+  useE2eBackend();
 
   it('shows "Verificando sesión..." on the dark background while the stored login is checked', async () => {
     const { page, close } = await openApp();

@@ -1,70 +1,32 @@
-import { spawnSync } from 'node:child_process';
-import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { type Cluster, findPostgres, startCluster } from '../dev-backend/testing/postgresCluster';
 
 // The migrations must apply unchanged to a real PostgreSQL, not only to PGlite: they are run here
 // on a throw-away cluster of Debian's PostgreSQL 15 (after the stand-in for what a hosted project
 // provides), and the access rules are checked there too.
 
 const ROOT = join(__dirname, '..');
-const BIN_DIRS = ['/usr/lib/postgresql/15/bin', '/usr/local/bin'];
-const binDir = BIN_DIRS.find((d) => ['initdb', 'pg_ctl'].every((b) => existsSync(join(d, b))));
-const psqlPath = [binDir && join(binDir, 'psql'), '/usr/bin/psql'].find(
-  (p): p is string => !!p && existsSync(p),
-);
-const available = Boolean(binDir && psqlPath);
+const binaries = findPostgres();
+const available = binaries !== undefined;
 if (!available) {
   console.warn('Se omiten las pruebas de las migraciones en PostgreSQL 15: faltan initdb, pg_ctl o psql.');
 }
 
-// initdb refuses to run as root; the cluster then belongs to "nobody".
-const asRoot = process.getuid?.() === 0;
-const NOBODY = 65534;
-
-function run(command: string, args: string[], input?: string): { status: number | null; out: string } {
-  const [cmd, argv] = asRoot ? ['runuser', ['-u', 'nobody', '--', command, ...args]] : [command, args];
-  const result = spawnSync(cmd, argv, {
-    encoding: 'utf8',
-    input,
-    env: { ...process.env, LC_ALL: 'C.UTF-8' },
-  });
-  return { status: result.status, out: `${result.stdout ?? ''}${result.stderr ?? ''}` };
-}
-
 (available ? describe : describe.skip)('the migrations on PostgreSQL 15', () => {
   jest.setTimeout(60000);
-  let dir: string;
-  const port = String(20000 + Math.floor(Math.random() * 20000));
+  let cluster: Cluster;
+  const port = 20000 + Math.floor(Math.random() * 20000);
 
-  function psql(sql: string): string {
-    const result = run(
-      psqlPath!,
-      ['-h', dir, '-p', port, '-U', 'postgres', '-d', 'postgres', '-v', 'ON_ERROR_STOP=1', '-qAt'],
-      sql,
-    );
-    if (result.status !== 0) throw new Error(result.out);
-    return result.out.trim();
-  }
+  const psql = (sql: string): string => cluster.psqlSync('postgres', sql);
 
   function applyFile(path: string): void {
-    const result = run(psqlPath!, [
-      '-h',
-      dir,
-      '-p',
-      port,
-      '-U',
-      'postgres',
-      '-d',
-      'postgres',
-      '-v',
-      'ON_ERROR_STOP=1',
-      '-q',
-      '--single-transaction',
-      '-f',
-      path,
-    ]);
-    if (result.status !== 0) throw new Error(`${path}:\n${result.out}`);
+    try {
+      psql(`begin;\n${readFileSync(path, 'utf8')}\ncommit;`);
+    } catch (error) {
+      throw new Error(`${path}:\n${error instanceof Error ? error.message : String(error)}`);
+    }
   }
 
   /**
@@ -87,39 +49,9 @@ rollback;`);
   }
 
   beforeAll(() => {
-    // Inside the repository's folder would do too, but it may not be readable by "nobody".
-    dir = mkdtempSync(join(tmpdir(), 'quendal-pg15-'));
-    if (asRoot) chownSync(dir, NOBODY, NOBODY);
-    const init = run(join(binDir!, 'initdb'), [
-      '-D',
-      join(dir, 'data'),
-      '-U',
-      'postgres',
-      '--auth=trust',
-      '-E',
-      'UTF8',
-      '--locale=C.UTF-8',
-      '--no-sync',
-    ]);
-    if (init.status !== 0) throw new Error(init.out);
-    const start = run(join(binDir!, 'pg_ctl'), [
-      '-D',
-      join(dir, 'data'),
-      '-l',
-      join(dir, 'log'),
-      '-w',
-      '-o',
-      `-k ${dir} -p ${port} -c listen_addresses=`,
-      'start',
-    ]);
-    if (start.status !== 0) throw new Error(start.out);
+    cluster = startCluster(binaries!, { port, settings: {} });
   });
-
-  afterAll(() => {
-    if (!dir) return;
-    run(join(binDir!, 'pg_ctl'), ['-D', join(dir, 'data'), '-m', 'immediate', 'stop']);
-    rmSync(dir, { recursive: true, force: true });
-  });
+  afterAll(() => cluster?.stop());
 
   it('apply after the platform stand-in, followed by the seed and the local gateway functions', () => {
     applyFile(join(ROOT, 'dev-backend/sql/shim.sql'));

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { listMigrations, SHIM_SQL } from '../../dev-backend/database/sqlFiles';
-import type { Cluster } from './postgresCluster';
+import type { Cluster } from '../../dev-backend/testing/postgresCluster';
 
 export const INDEXED_DB = 'catalogo';
 export const BASELINE_DB = 'catalogo_sin_indices';

@@ -2,7 +2,7 @@ import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 
 import { binaryPath } from '../../dev-backend/postgrest/startPostgrest';
-import type { Cluster } from './postgresCluster';
+import type { Cluster } from '../../dev-backend/testing/postgresCluster';
 
 // The real PostgREST 12 in front of one database of the cluster, set up as on a hosted project:
 // a pool of connections, prepared statements, the in-database settings (the pre-request check and

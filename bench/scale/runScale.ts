@@ -8,7 +8,7 @@ import { prepareDatabases } from './databases';
 import { detailFixture, detailKinds } from './detailKinds';
 import { checkAnswers, explainKind, type LoadResult, runLoad, runSerial, type Target } from './measure';
 import type { ScaleOptions } from './options';
-import { type Cluster, type PostgresBinaries, startCluster } from './postgresCluster';
+import { type Cluster, type PostgresBinaries, startCluster } from '../../dev-backend/testing/postgresCluster';
 import { benchPorts, freePort, type RunningPostgrest, startPostgrest } from './postgrest';
 import type { Group } from './kinds';
 import { ratio } from './format';

@@ -13,10 +13,19 @@ export const DEMO = {
 export const demoPassword = (): string => process.env.QUENDAL_DEMO_PASSWORD ?? 'quendal-demo';
 
 /** The local backend on the address the web build was made for, with extra seed files if given. */
-export function startE2eBackend(seeds: string[] = []): Promise<RunningBackend> {
+function startE2eBackend(seeds: string[] = []): Promise<RunningBackend> {
   const jwtSecret = process.env[SECRET_ENV];
   if (!jwtSecret) throw new Error('Las pruebas de navegador se ejecutan con: npm run test:e2e');
   return startBackend({ port: E2E_BACKEND_PORT, jwtSecret, seeds });
+}
+
+/** Starts the e2e backend before the file's tests and stops it after them. */
+export function useE2eBackend(seeds: string[] = []): void {
+  let backend: RunningBackend | undefined;
+  beforeAll(async () => {
+    backend = await startE2eBackend(seeds);
+  });
+  afterAll(() => backend?.stop());
 }
 
 /** A fresh browser (empty storage) showing the app. */

@@ -3,7 +3,7 @@ import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-// A throw-away cluster of Debian's PostgreSQL, as supabase/migrations.int.test.ts starts one:
+// A throw-away cluster of Debian's PostgreSQL, for the migrations test and the scale benchmark:
 // initdb refuses to run as root, so as root the cluster belongs to "nobody". It listens on a Unix
 // socket in its own folder only, so its port number cannot collide with anything.
 
@@ -16,7 +16,8 @@ export interface PostgresBinaries {
   version: string;
 }
 
-function findBinaries(): PostgresBinaries | undefined {
+/** Debian's PostgreSQL 15 or newer, when installed. */
+export function findPostgres(): PostgresBinaries | undefined {
   const versions = existsSync('/usr/lib/postgresql')
     ? readdirSync('/usr/lib/postgresql')
         .filter((v) => /^\d+$/.test(v) && Number(v) >= 15)
@@ -32,28 +33,6 @@ function findBinaries(): PostgresBinaries | undefined {
   return { binDir, psql, version: out.trim() };
 }
 
-/** Debian's PostgreSQL server, installed with apt-get when it is missing (as root). */
-export function ensurePostgres(log: (line: string) => void): PostgresBinaries {
-  const found = findBinaries();
-  if (found) return found;
-  if (!asRoot) {
-    throw new Error(
-      'Falta PostgreSQL (initdb, pg_ctl, psql): instálalo con "apt-get install -y postgresql".',
-    );
-  }
-  log('PostgreSQL no está instalado: apt-get install -y postgresql ...');
-  for (const args of [['update'], ['install', '-y', '--no-install-recommends', 'postgresql']]) {
-    const result = spawnSync('apt-get', args, {
-      stdio: 'inherit',
-      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-    });
-    if (result.status !== 0) throw new Error(`apt-get ${args.join(' ')} falló (código ${result.status})`);
-  }
-  const installed = findBinaries();
-  if (!installed) throw new Error('apt-get instaló postgresql, pero no se encuentran initdb ni pg_ctl.');
-  return installed;
-}
-
 function runAsOwner(command: string, args: string[]): { status: number | null; out: string } {
   const [cmd, argv] = asRoot ? ['runuser', ['-u', 'nobody', '--', command, ...args]] : [command, args];
   const result = spawnSync(cmd, argv, { encoding: 'utf8', env: { ...process.env, LC_ALL: 'C.UTF-8' } });
@@ -66,6 +45,8 @@ export interface Cluster {
   binaries: PostgresBinaries;
   /** Runs SQL (psql syntax, variables allowed) on a database and returns its unaligned output. */
   psql(database: string, sql: string, variables?: Record<string, string | number>): Promise<string>;
+  /** The same, waiting for it: for tests that read like a psql session. */
+  psqlSync(database: string, sql: string): string;
   /** Stops and starts the server again: every database starts from empty shared buffers. */
   restart(): void;
   stop(): void;
@@ -78,7 +59,7 @@ export interface ClusterSettings {
 }
 
 export function startCluster(binaries: PostgresBinaries, { port, settings }: ClusterSettings): Cluster {
-  const dir = mkdtempSync(join(tmpdir(), 'quendal-bench-pg-'));
+  const dir = mkdtempSync(join(tmpdir(), 'quendal-pg-'));
   if (asRoot) chownSync(dir, NOBODY, NOBODY);
   // Hosted projects run in C.UTF-8: the same byte order and the same case folding for ilike.
   const init = runAsOwner(join(binaries.binDir, 'initdb'), [
@@ -103,15 +84,20 @@ export function startCluster(binaries: PostgresBinaries, { port, settings }: Clu
   };
   pgCtl('start');
 
+  const psqlArgs = (database: string, variables: Record<string, string | number> = {}) => {
+    const args = ['-h', dir, '-p', String(port), '-U', 'postgres', '-d', database];
+    args.push('-v', 'ON_ERROR_STOP=1', '-X', '-q', '-At');
+    for (const [name, value] of Object.entries(variables)) args.push('-v', `${name}=${value}`);
+    return args;
+  };
+
   let stopped = false;
   return {
     socketDir: dir,
     port,
     binaries,
     psql(database, sql, variables = {}) {
-      const args = ['-h', dir, '-p', String(port), '-U', 'postgres', '-d', database];
-      args.push('-v', 'ON_ERROR_STOP=1', '-X', '-q', '-At');
-      for (const [name, value] of Object.entries(variables)) args.push('-v', `${name}=${value}`);
+      const args = psqlArgs(database, variables);
       return new Promise((resolve, reject) => {
         const child = spawn(binaries.psql, args, { stdio: ['pipe', 'pipe', 'pipe'] });
         let out = '';
@@ -124,6 +110,13 @@ export function startCluster(binaries: PostgresBinaries, { port, settings }: Clu
         );
         child.stdin.end(sql);
       });
+    },
+    psqlSync(database, sql) {
+      const result = spawnSync(binaries.psql, psqlArgs(database), { encoding: 'utf8', input: sql });
+      if (result.status !== 0) {
+        throw new Error(`psql (${database}) falló:\n${result.stderr || result.stdout}`);
+      }
+      return result.stdout.trim();
     },
     restart() {
       pgCtl('restart');
