@@ -1,19 +1,7 @@
 import { supabase } from '../backend/supabase';
 import { getUserProfile, signInUser, signOutUser, signUpUser } from './accountService';
 
-// The secure store is native; an in-memory one lets the session be stored and found again.
-jest.mock('expo-secure-store', () => {
-  const entries = new Map<string, string>();
-  return {
-    getItemAsync: async (key: string) => entries.get(key) ?? null,
-    setItemAsync: async (key: string, value: string) => {
-      entries.set(key, value);
-    },
-    deleteItemAsync: async (key: string) => {
-      entries.delete(key);
-    },
-  };
-});
+jest.mock('expo-secure-store', () => jest.requireActual('../testing/memorySecureStore'));
 
 const DEMO_PASSWORD = process.env.QUENDAL_DEMO_PASSWORD ?? '';
 const DESACTIVADA = 'Tu cuenta ha sido desactivada. Contacta al administrador.';

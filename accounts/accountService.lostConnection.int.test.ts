@@ -5,18 +5,7 @@ import type { IncomingMessage } from 'node:http';
 import { anonClient, backendUrl } from '../dev-backend/testing/clients';
 import { type DroppingProxy, startDroppingProxy } from '../dev-backend/testing/droppingProxy';
 
-jest.mock('expo-secure-store', () => {
-  const entries = new Map<string, string>();
-  return {
-    getItemAsync: async (key: string) => entries.get(key) ?? null,
-    setItemAsync: async (key: string, value: string) => {
-      entries.set(key, value);
-    },
-    deleteItemAsync: async (key: string) => {
-      entries.delete(key);
-    },
-  };
-});
+jest.mock('expo-secure-store', () => jest.requireActual('../testing/memorySecureStore'));
 
 type Service = typeof import('./accountService');
 type Client = typeof import('../backend/supabase').supabase;
