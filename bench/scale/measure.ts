@@ -71,12 +71,22 @@ export interface LoadResult {
   latencies: number[];
 }
 
-/** `clients` loops, each sending the mix one request after another, for `seconds`. */
+/** Which of the concurrent mode's client loops a process runs: `from` up to `to`, of `total`. */
+export interface ClientRange {
+  from: number;
+  to: number;
+  total: number;
+}
+
+/**
+ * The client loops of `clients`, each sending the mix one request after another, for `seconds`.
+ * Loop c starts at kind c·K/total, so that all the loops together start spread over the mix.
+ */
 export async function runLoad(
   kinds: RequestKind[],
   target: Target,
-  clients: number,
   seconds: number,
+  clients: ClientRange,
 ): Promise<LoadResult> {
   aimAt(target.url, target.token);
   const result: LoadResult = { completed: 0, errors: 0, seconds, latencies: [] };
@@ -97,9 +107,11 @@ export async function runLoad(
       }
     }
   };
-  await Promise.all(
-    Array.from({ length: clients }, (_, c) => client(Math.floor((c * kinds.length) / clients))),
-  );
+  const loops: Promise<void>[] = [];
+  for (let c = clients.from; c < clients.to; c++) {
+    loops.push(client(Math.floor((c * kinds.length) / clients.total)));
+  }
+  await Promise.all(loops);
   return result;
 }
 

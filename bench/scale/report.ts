@@ -193,6 +193,22 @@ export function loadReport(loads: LoadSummary[]): { table: string; throughputRat
   return { table, throughputRatio: perSecond[0] / perSecond[1] };
 }
 
+/**
+ * The throughput of key reads alone beside the copy's: the highest ratio any schema could reach
+ * on this machine, since no request of the mix costs the stack less than a key read.
+ */
+export function ceilingReport(
+  keyReads: Pick<LoadSummary, 'completed' | 'seconds'>,
+  baseline: Pick<LoadSummary, 'completed' | 'seconds'>,
+): string {
+  const perSecond = keyReads.completed / keyReads.seconds;
+  const limit = perSecond / (baseline.completed / baseline.seconds);
+  return (
+    `· techo: ${perSecond.toFixed(1)} respuestas/s con solo lecturas por clave primaria, ` +
+    `${ratio(limit)} el de la copia sin índices; ningún esquema lleva la mezcla más allá`
+  );
+}
+
 export function verdictLines(
   serial: SerialVerdict | undefined,
   throughputRatio: number | undefined,

@@ -5,15 +5,15 @@ import { rowsOf } from '../../backend/readResult';
 import { signJwt } from '../../dev-backend/jwt';
 import { aimAt } from './benchSupabase';
 import { prepareDatabases } from './databases';
-import { detailFixture, detailKinds } from './detailKinds';
-import { checkAnswers, explainKind, type LoadResult, runLoad, runSerial, type Target } from './measure';
+import { runLoadInProcesses } from './loadProcesses';
+import { benchMix } from './mix';
+import { checkAnswers, explainKind, type LoadResult, runSerial, type Target } from './measure';
 import type { ScaleOptions } from './options';
 import { type Cluster, type PostgresBinaries, startCluster } from '../../dev-backend/testing/postgresCluster';
 import { benchPorts, freePort, type RunningPostgrest, startPostgrest } from './postgrest';
 import type { Group } from './kinds';
 import { ratio } from './format';
-import { collationReport, loadReport, serialReport, verdictLines } from './report';
-import { requestKinds } from './requestKinds';
+import { ceilingReport, collationReport, loadReport, serialReport, verdictLines } from './report';
 
 // Writes are not measured, so the throw-away cluster need not survive a crash.
 export const SERVER_SETTINGS = {
@@ -108,9 +108,7 @@ export async function runScale(
     }
     log('Reglas de acceso activas: la cuenta desactivada recibe 0 filas; el técnico, 20.');
 
-    const kinds = await requestKinds();
-    const details = detailKinds(await detailFixture());
-    kinds.push(...details);
+    const { kinds, details } = await benchMix();
     const rows = await checkAnswers(kinds, targets);
     log(`${kinds.length} tipos de petición; las dos copias dan las mismas filas.`);
 
@@ -126,11 +124,12 @@ export async function runScale(
     }
 
     let throughputRatio: number | undefined;
+    let ceilingLine: string | undefined;
     const loads: (LoadResult & { label: string; clients: number })[] = [];
     if (options.concurrent) {
       for (const target of targets) {
         log(`\n${options.clients} clientes durante ${options.seconds} s, ${target.label}...`);
-        const load = await runLoad(kinds, target, options.clients, options.seconds);
+        const load = await runLoadInProcesses(target, options.clients, options.seconds);
         if (load.firstError) log(`  primer error: ${load.firstError}`);
         loads.push({ ...load, label: target.label, clients: options.clients });
       }
@@ -138,6 +137,14 @@ export async function runScale(
       throughputRatio = report.throughputRatio;
       log(`\n## ${size} modelos, ${options.clients} clientes simultáneos\n`);
       log(report.table);
+
+      // The cheapest request there is, alone: what the database server and PostgREST answer
+      // at most. No index can take the mix past that, so it bounds the ratio to the copy.
+      log(`\n${options.clients} clientes durante ${options.seconds} s, solo lecturas por clave primaria...`);
+      const ceiling = await runLoadInProcesses(targets[0], options.clients, options.seconds, 'clave');
+      if (ceiling.firstError) log(`  primer error: ${ceiling.firstError}`);
+      ceilingLine = ceilingReport(ceiling, loads[1]);
+      log(ceilingLine);
     }
 
     const collationLines: string[] = [];
@@ -173,7 +180,7 @@ export async function runScale(
       }
       if (options.concurrent && loads[0]) {
         log(`\n${options.clients} clientes durante ${options.seconds} s, colación de la base...`);
-        const load = await runLoad(kinds, pair[1], options.clients, options.seconds);
+        const load = await runLoadInProcesses(pair[1], options.clients, options.seconds);
         if (load.firstError) log(`  primer error: ${load.firstError}`);
         const perSecond = (l: LoadResult) => l.completed / l.seconds;
         collationLines.push(
@@ -191,7 +198,11 @@ export async function runScale(
         }
       }
     }
-    return [...verdictLines(serial, throughputRatio, details.length === 0), ...collationLines];
+    return [
+      ...verdictLines(serial, throughputRatio, details === 0),
+      ...(ceilingLine ? [ceilingLine] : []),
+      ...collationLines,
+    ];
   } finally {
     await running.stop();
   }
