@@ -3,7 +3,7 @@
 import './redirectAppClient';
 
 import { aimAt } from './benchSupabase';
-import type { Group } from './kinds';
+import type { Group, RequestKind } from './kinds';
 import { type ClientRange, type LoadResult, runLoad, type Target } from './measure';
 import { benchMix } from './mix';
 
@@ -24,16 +24,16 @@ const send = (message: WorkerMessage) =>
 process.on('disconnect', () => process.exit(0));
 
 let job: LoadJob | undefined;
-let kinds: Awaited<ReturnType<typeof benchMix>>['kinds'] = [];
+let kinds: RequestKind[] = [];
 
 process.on('message', (message: ParentMessage) => {
   void (async () => {
     try {
       if ('job' in message) {
-        job = message.job;
-        aimAt(job.target.url, job.target.token);
+        const { target, only } = (job = message.job);
+        aimAt(target.url, target.token);
         const mix = (await benchMix()).kinds;
-        kinds = job.only ? mix.filter((k) => k.group === job!.only) : mix;
+        kinds = only ? mix.filter((k) => k.group === only) : mix;
         await send({ ready: kinds.map((k) => k.name) });
       } else if (job) {
         await send({ result: await runLoad(kinds, job.target, message.go.seconds, job.clients) });
