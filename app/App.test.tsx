@@ -4,13 +4,13 @@ import { Text as MockText } from 'react-native';
 import { getUserProfile, signInUser, signOutUser, type AuthUser } from '../accounts/accountService';
 import { supabase } from '../backend/supabase';
 import type { Modelo, Usuario } from '../backend/types';
-import type { DetalleModeloProps } from '../detail/DetalleModeloProps';
+import type { DetalleModeloProps } from '../detail/screen/DetalleModeloProps';
 import { showAlert } from '../platform/alert';
 import type { AlertButton } from '../platform/alertTypes';
 import { exitApp } from '../platform/exitApp';
-import { buscarModelos } from '../search/buscarModelos';
-import { buscarPlacas } from '../search/buscarPlacas';
-import type { SearchContext } from '../search/searchState';
+import { buscarModelos } from '../search/queries/buscarModelos';
+import { buscarPlacas } from '../search/queries/buscarPlacas';
+import type { SearchContext } from '../search/queries/searchState';
 import type { SearchScreenProps } from '../search/SearchScreenProps';
 import App from './App';
 import { checkForUpdates } from './checkForUpdates';
@@ -32,8 +32,8 @@ jest.mock('../platform/backButton', () => ({
   },
 }));
 jest.mock('./checkForUpdates', () => ({ checkForUpdates: jest.fn(async () => {}) }));
-jest.mock('../search/buscarModelos', () => ({ buscarModelos: jest.fn(async () => {}) }));
-jest.mock('../search/buscarPlacas', () => ({ buscarPlacas: jest.fn(async () => {}) }));
+jest.mock('../search/queries/buscarModelos', () => ({ buscarModelos: jest.fn(async () => {}) }));
+jest.mock('../search/queries/buscarPlacas', () => ({ buscarPlacas: jest.fn(async () => {}) }));
 // The screens the controller hands its state to are stood in for by probes that show what they got.
 jest.mock('../search/SearchScreen', () => ({
   __esModule: true,
@@ -42,7 +42,7 @@ jest.mock('../search/SearchScreen', () => ({
     return <MockText>pantalla de búsqueda {props.userProfile?.email ?? 'sin perfil'}</MockText>;
   },
 }));
-jest.mock('../detail/DetalleModelo', () => ({
+jest.mock('../detail/screen/DetalleModelo', () => ({
   __esModule: true,
   default: (props: DetalleModeloProps) => {
     mockDetailProps.current = props;

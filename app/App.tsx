@@ -6,12 +6,12 @@ import { getUserProfile, signOutUser, type AuthUser } from '../accounts/accountS
 import AuthScreen from '../accounts/AuthScreen';
 import { supabase } from '../backend/supabase';
 import type { Modelo, Usuario } from '../backend/types';
-import DetalleModelo from '../detail/DetalleModelo';
+import DetalleModelo from '../detail/screen/DetalleModelo';
 import { showAlert } from '../platform/alert';
 import { addBackPressListener } from '../platform/backButton';
 import { exitApp } from '../platform/exitApp';
-import { buscarModelos } from '../search/buscarModelos';
-import { buscarPlacas } from '../search/buscarPlacas';
+import { buscarModelos } from '../search/queries/buscarModelos';
+import { buscarPlacas } from '../search/queries/buscarPlacas';
 import SearchScreen from '../search/SearchScreen';
 import { checkForUpdates } from './checkForUpdates';
 import StartupScreen from './StartupScreen';

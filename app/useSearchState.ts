@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 
-import { initialSearchState, type SearchContext, type SearchState } from '../search/searchState';
+import { initialSearchState, type SearchContext, type SearchState } from '../search/queries/searchState';
 
 /**
  * The search half of the controller state. The ref lets a running search read the state as it is

@@ -1,12 +1,12 @@
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { useThemedStyles } from '../app/useThemedStyles';
+import { useSearchStyles } from './styles';
 import { DEVELOPER_INFO } from './developerInfo';
 
 const TV_ICON = require('../assets/tv-icon.png');
 
 export function EmptyState({ onOpenRoadmap }: { onOpenRoadmap: () => void }) {
-  const styles = useThemedStyles();
+  const styles = useSearchStyles();
   return (
     <ScrollView contentContainerStyle={styles.emptyContainer}>
       <Image

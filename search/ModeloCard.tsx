@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { useThemedStyles } from '../app/useThemedStyles';
+import { useSearchStyles } from './styles';
 import type { Modelo } from '../backend/types';
 import {
   fotosCountTexto,
@@ -22,7 +22,7 @@ export interface ModeloCardProps {
 }
 
 function ModeloCardView({ modelo, onPress }: ModeloCardProps) {
-  const styles = useThemedStyles();
+  const styles = useSearchStyles();
   const link = useThumbnailLink(primeraFoto(modelo));
   const fotosCount = fotosCountTexto(modelo);
 

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, Text, View, type ListRenderItem } from 'react-native';
 
 import { useTheme } from '../app/theme';
-import { useThemedStyles } from '../app/useThemedStyles';
+import { useSearchStyles } from './styles';
 import type { Modelo } from '../backend/types';
 import { EmptyState } from './EmptyState';
 import { ModeloCard } from './ModeloCard';
@@ -15,7 +15,7 @@ export interface ResultAreaProps {
 }
 
 export function ResultArea({ view, onCardPress, onOpenRoadmap }: ResultAreaProps) {
-  const styles = useThemedStyles();
+  const styles = useSearchStyles();
   const { theme } = useTheme();
   const renderItem = useCallback<ListRenderItem<Modelo>>(
     ({ item }) => <ModeloCard modelo={item} onPress={onCardPress} />,

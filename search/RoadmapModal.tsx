@@ -1,6 +1,6 @@
 import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { useThemedStyles } from '../app/useThemedStyles';
+import { useSearchStyles } from './styles';
 import { ROADMAP } from './roadmap';
 
 export interface RoadmapModalProps {
@@ -10,7 +10,7 @@ export interface RoadmapModalProps {
 
 /** The planned features; closes with "Cerrar" and with the platform's close request (back button). */
 export function RoadmapModal({ visible, onClose }: RoadmapModalProps) {
-  const styles = useThemedStyles();
+  const styles = useSearchStyles();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={() => onClose()}>
       <View style={styles.roadmapModalOverlay}>

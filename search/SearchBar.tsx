@@ -1,6 +1,6 @@
 import { Pressable, Text, TextInput, View } from 'react-native';
 
-import { useThemedStyles } from '../app/useThemedStyles';
+import { useSearchStyles } from './styles';
 import { useTheme } from '../app/theme';
 
 export interface SearchBarProps {
@@ -24,7 +24,7 @@ export function SearchBar({
   busy,
   onSearch,
 }: SearchBarProps) {
-  const styles = useThemedStyles();
+  const styles = useSearchStyles();
   const { theme } = useTheme();
   return (
     <View style={styles.searchContainer}>

@@ -4,10 +4,10 @@ import { Alert, Modal } from 'react-native';
 
 import { buscarModelosPorTexto } from '../backend/catalogo';
 import type { Usuario } from '../backend/types';
-import { buscarModelos } from './buscarModelos';
+import { buscarModelos } from './queries/buscarModelos';
 import SearchScreen from './SearchScreen';
 import type { SearchScreenProps } from './SearchScreenProps';
-import { initialSearchState, type SearchContext, type SearchState } from './searchState';
+import { initialSearchState, type SearchContext, type SearchState } from './queries/searchState';
 import { modelo } from '../testing/records';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { screenProps } from './testing/screenProps';

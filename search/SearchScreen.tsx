@@ -2,7 +2,7 @@ import { Image, StatusBar, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTheme } from '../app/theme';
-import { useThemedStyles } from '../app/useThemedStyles';
+import { useSearchStyles } from './styles';
 import { ResultArea } from './ResultArea';
 import { RoadmapModal } from './RoadmapModal';
 import { SearchBar } from './SearchBar';
@@ -15,7 +15,7 @@ const LOGO = require('../assets/quendal-logo.png');
 
 /** The signed-in user's screen: it draws the controller's search state and holds none of its own. */
 export default function SearchScreen(props: SearchScreenProps) {
-  const styles = useThemedStyles();
+  const styles = useSearchStyles();
   const { theme } = useTheme();
   const onCardPress = useStableCallback(props.verDetalle);
   const foundLine = placaEncontradaLine(props.modoPlaca, props.tipoPlacaEncontrada);

@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { useThemedStyles } from '../app/useThemedStyles';
+import { useSearchStyles } from './styles';
 import { isAdmin, type Usuario } from '../backend/types';
 
 export interface UserBarProps {
@@ -9,7 +9,7 @@ export interface UserBarProps {
 }
 
 export function UserBar({ userProfile, onLogout }: UserBarProps) {
-  const styles = useThemedStyles();
+  const styles = useSearchStyles();
   return (
     <View style={styles.userInfoBar}>
       <View style={styles.userInfoLeft}>

@@ -1,7 +1,6 @@
 import { parsePhotosArray } from '../../backend/parsePhotosArray';
 import type { Id } from '../../backend/types';
-import { esMonoplaca } from '../../detail/esMonoplaca';
-import { extractFirstWord } from '../../detail/extractFirstWord';
+import { esMonoplaca, extractFirstWord } from '../../detail/loads/rules';
 import type { Catalogue } from '../../supabase/seed/catalogue';
 import type { ConFotos, DetailFacts } from './detailChain';
 

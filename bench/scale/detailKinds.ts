@@ -20,7 +20,7 @@ import {
 import { aModelo } from '../../backend/modelo';
 import { type OneResult, type ReadResult, rowOf, rowsOf } from '../../backend/readResult';
 import type { Id, Modelo, TipoFuente, TipoMainboard, TipoMonoplaca } from '../../backend/types';
-import { extractFirstWord } from '../../detail/extractFirstWord';
+import { extractFirstWord } from '../../detail/loads/rules';
 import type { RequestKind } from './kinds';
 
 // The detail screen's reads (backend/detalle.ts), each built as the detail loads build it from the

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import type { DetalleReads } from '../detalleReads';
+import type { DetalleReads } from '../loads/detalleReads';
 import { emptyResponse, READ_NAMES, type ReadName } from './fakeReads';
 
 export interface PendingRead {

@@ -1,5 +1,5 @@
 import type { PhotoLinks } from '../../backend/types';
-import { initialDetalleState, type DetalleModeloData, type DetalleState } from '../detalleState';
+import { initialDetalleState, type DetalleModeloData, type DetalleState } from '../loads/detalleState';
 
 type StateFields = Partial<Omit<DetalleState, 'componentes'>> & {
   componentes?: Partial<DetalleState['componentes']>;

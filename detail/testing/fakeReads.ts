@@ -1,4 +1,4 @@
-import type { DetalleReads } from '../detalleReads';
+import type { DetalleReads } from '../loads/detalleReads';
 
 export type ReadName = keyof DetalleReads;
 

@@ -1,4 +1,4 @@
-import { initialSearchState, type SearchContext, type SearchState } from '../searchState';
+import { initialSearchState, type SearchContext, type SearchState } from '../queries/searchState';
 
 /** A controller stand-in: the state, every patch in order, and a context over them. */
 export function fakeSearchContext(initial: Partial<SearchState> = {}) {

@@ -1,7 +1,0 @@
-import type { Modelo, Usuario } from '../backend/types';
-
-export interface DetalleModeloProps {
-  modelo: Modelo;
-  onBack: () => void;
-  userProfile: Usuario | null;
-}

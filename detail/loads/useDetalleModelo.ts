@@ -1,0 +1,118 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import { isAdmin, type Modelo, type Usuario } from '../../backend/types';
+import { buscarPlacasEnDeposito } from './buscarPlacasEnDeposito';
+import { calcularPresupuesto } from './calcularPresupuesto';
+import { cargarComponentes, cargarFotosComponentes } from './cargarComponentes';
+import { cargarFotos, reintentarFotoModelo } from './cargarFotos';
+import { cargarFotosLEDs, cargarLEDs } from './cargarLEDs';
+import { cargarFotosTconPanel, cargarPanel, cargarTcon } from './cargarTconPanel';
+import { cargarTvsFuente, cargarTvsMainboard, cargarTvsMonoplaca } from './cargarTvsPorPlaca';
+import { cargarTvsPanel, cargarTvsTcon } from './cargarTvsPorVariantes';
+import { cargarTconPanelDeVariante, cargarVariantes } from './cargarVariantes';
+import { detalleReads, type DetalleReads } from './detalleReads';
+import { createDetalleStore } from './detalleStore';
+import { initialDetalleState, type DetalleModeloData } from './detalleState';
+
+/**
+ * The detail state of one open screen and the loads that fill it: each load starts when the
+ * screen opens and again when the values it depends on change. Closing the screen drops every
+ * result still on its way. `reads` (taken once) stands in for the backend in tests.
+ */
+export function useDetalleModelo(
+  modelo: Modelo,
+  userProfile: Usuario | null,
+  reads: DetalleReads = detalleReads,
+): DetalleModeloData {
+  const admin = isAdmin(userProfile);
+  const [state, setState] = useState(initialDetalleState);
+  // The store starts from the very state React holds, so that no value looks changed to the effects.
+  const [store] = useState(() => createDetalleStore({ reads, onChange: setState, admin, initial: state }));
+
+  useEffect(() => {
+    store.open();
+    return () => store.close();
+  }, [store]);
+  useEffect(() => store.setAdmin(admin), [store, admin]);
+
+  const {
+    id_modelo_tv,
+    pulgadas,
+    id_tira_led_asoc,
+    id_tcon_asoc,
+    id_panel_asoc,
+    id_monoplaca_asoc,
+    id_fuente_asoc,
+    id_mainboard_asoc,
+  } = modelo;
+  const { variantes, varianteSeleccionada, tiraLed, tcon, panel } = state;
+  const { loadingComponentes } = state.componentes;
+
+  // What runs on opening, in this order.
+  useEffect(() => {
+    void cargarFotos(store, modelo);
+    void cargarComponentes(store, modelo);
+  }, [store, modelo]);
+  useEffect(() => {
+    void cargarLEDs(store, id_tira_led_asoc, admin);
+  }, [store, id_tira_led_asoc, admin]);
+  useEffect(() => {
+    void calcularPresupuesto(store, admin, pulgadas, tiraLed);
+  }, [store, admin, pulgadas, tiraLed]);
+  useEffect(() => {
+    void cargarTcon(store, id_tcon_asoc);
+  }, [store, id_tcon_asoc]);
+  useEffect(() => {
+    void cargarPanel(store, id_panel_asoc);
+  }, [store, id_panel_asoc]);
+  useEffect(() => {
+    if (id_modelo_tv !== null && id_modelo_tv !== undefined) void cargarVariantes(store, id_modelo_tv);
+  }, [store, id_modelo_tv]);
+  useEffect(() => {
+    void cargarTvsTcon(store, id_tcon_asoc, variantes, varianteSeleccionada);
+  }, [store, id_modelo_tv, id_tcon_asoc, variantes, varianteSeleccionada]);
+  useEffect(() => {
+    void cargarTvsPanel(store, id_panel_asoc, variantes, varianteSeleccionada);
+  }, [store, id_modelo_tv, id_panel_asoc, variantes, varianteSeleccionada]);
+  useEffect(() => {
+    void cargarTvsMonoplaca(store, id_modelo_tv, id_monoplaca_asoc);
+  }, [store, id_modelo_tv, id_monoplaca_asoc]);
+  useEffect(() => {
+    void cargarTvsFuente(store, id_modelo_tv, id_fuente_asoc);
+  }, [store, id_modelo_tv, id_fuente_asoc]);
+  useEffect(() => {
+    void cargarTvsMainboard(store, id_modelo_tv, id_mainboard_asoc);
+  }, [store, id_modelo_tv, id_mainboard_asoc]);
+
+  // What the records filled by earlier loads start.
+  useEffect(() => {
+    if (!loadingComponentes) void cargarFotosComponentes(store);
+  }, [store, loadingComponentes]);
+  useEffect(() => {
+    // A profile that arrives once the boards are there; before that the board load runs the search.
+    const { componentes } = store.getState();
+    if (admin && !componentes.loadingComponentes) void buscarPlacasEnDeposito(store, componentes);
+  }, [store, admin]);
+  useEffect(() => {
+    if (tiraLed) void cargarFotosLEDs(store, tiraLed);
+  }, [store, tiraLed]);
+  useEffect(() => {
+    if (variantes.length > 0) void cargarTconPanelDeVariante(store, variantes, varianteSeleccionada);
+  }, [store, variantes, varianteSeleccionada]);
+  useEffect(() => {
+    void cargarFotosTconPanel(store, tcon, panel);
+  }, [store, tcon, panel]);
+
+  const seleccionarVariante = useCallback(
+    (index: number) => store.update({ varianteSeleccionada: index }),
+    [store],
+  );
+  const reintentar = useCallback(
+    (position: number) => reintentarFotoModelo(store, modelo, position),
+    [store, modelo],
+  );
+  return useMemo(
+    () => ({ state, seleccionarVariante, reintentarFotoModelo: reintentar }),
+    [state, seleccionarVariante, reintentar],
+  );
+}

@@ -1,0 +1,56 @@
+import { Text, View } from 'react-native';
+
+import { useDetailStyles } from './styles';
+import type { PhotoLinks } from '../../backend/types';
+import { boardSections } from './boardSections';
+import { BusyRow } from './BusyRow';
+import { BoardCompatibles } from './CompatibleLists';
+import type { DetalleState } from '../loads/detalleState';
+import { PhotoStrip } from './PhotoStrip';
+import { SectionLine } from './SectionLine';
+
+interface Props {
+  state: DetalleState;
+  onOpenPhoto: (links: PhotoLinks, position: number) => void;
+}
+
+/** The model's boards: a spinner while they load, then one section per board present. */
+export function ComponentesSections({ state, onOpenPhoto }: Props) {
+  const styles = useDetailStyles();
+
+  if (state.componentes.loadingComponentes) {
+    return (
+      <View style={styles.componentesSection}>
+        <Text style={styles.sectionTitleOrange}>🔧 Componentes</Text>
+        <BusyRow label="Cargando componentes" />
+      </View>
+    );
+  }
+
+  const sections = boardSections(state);
+  if (sections.length === 0) {
+    return (
+      <View style={styles.componentesSection}>
+        <Text style={styles.sectionTitle}>Componentes</Text>
+        <Text style={styles.noComponentesText}>No hay componentes asociados a este modelo</Text>
+      </View>
+    );
+  }
+
+  return sections.map((board) => (
+    <View key={board.key} style={styles.componenteSection}>
+      <Text style={styles.sectionTitleOrange}>{board.title}</Text>
+      <SectionLine line={{ label: 'Código:', value: board.codigo, emphasis: 'plain' }} />
+      {board.notas !== null && (
+        <SectionLine line={{ label: 'Notas:', value: board.notas, emphasis: 'notes' }} />
+      )}
+      <BoardCompatibles modelos={board.compatibles} />
+      <PhotoStrip
+        links={board.fotos}
+        busy={state.loadingFotosComponentes}
+        owner={board.owner}
+        onOpen={onOpenPhoto}
+      />
+    </View>
+  ));
+}

@@ -1,0 +1,18 @@
+import { Pressable, Text, View } from 'react-native';
+
+import { useDetailStyles } from './styles';
+
+/** The detail screen's fixed header bar. */
+export function DetailHeader({ onBack }: { onBack: () => void }) {
+  const styles = useDetailStyles();
+  return (
+    <View style={styles.detailHeader}>
+      <Pressable style={styles.backButton} onPress={() => onBack()} accessibilityRole="button">
+        <Text style={styles.backButtonText}>← Volver</Text>
+      </Pressable>
+      <Text style={styles.detailTitle} accessibilityRole="header">
+        Detalle del Modelo
+      </Text>
+    </View>
+  );
+}

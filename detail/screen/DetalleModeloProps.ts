@@ -1,0 +1,7 @@
+import type { Modelo, Usuario } from '../../backend/types';
+
+export interface DetalleModeloProps {
+  modelo: Modelo;
+  onBack: () => void;
+  userProfile: Usuario | null;
+}

@@ -1,0 +1,45 @@
+import { Platform, Pressable, Text, View } from 'react-native';
+
+import { useDetailStyles } from './styles';
+import type { Variante } from '../loads/detalleState';
+import { varianteHint } from './sectionLines';
+
+interface Props {
+  variantes: Variante[];
+  seleccionada: number;
+  onSelect: (index: number) => void;
+}
+
+/** One button per variant; with fewer than two there is nothing to choose. */
+export function VarianteSelector({ variantes, seleccionada, onSelect }: Props) {
+  const styles = useDetailStyles();
+  if (variantes.length < 2) return null;
+  return (
+    <View style={styles.varianteSelectorSection}>
+      <Text style={styles.sectionTitleBlue}>🔀 Variantes Disponibles</Text>
+      <Text style={styles.varianteHint}>{varianteHint(variantes.length)}</Text>
+      <View style={styles.varianteButtons}>
+        {variantes.map((variante, index) => {
+          const selected = index === seleccionada;
+          const nombre = variante.nombre_variante ?? '';
+          return (
+            <Pressable
+              key={variante.id_variante}
+              style={[styles.varianteButton, selected && styles.varianteButtonActive]}
+              onPress={() => onSelect(index)}
+              accessibilityRole="button"
+              accessibilityLabel={`Variante ${nombre}`}
+              accessibilityState={{ selected }}
+              // A browser reads no selected state on a button: there the chosen one is a pressed toggle.
+              aria-pressed={Platform.OS === 'web' ? selected : undefined}
+            >
+              <Text style={[styles.varianteButtonText, selected && styles.varianteButtonTextActive]}>
+                {nombre}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,87 @@
+import { Alert } from 'react-native';
+
+import { buscarPlacas } from './buscarPlacas';
+import { fakeSearchContext } from '../testing/searchContext';
+import { signInShared, signOutShared } from '../../testing/signIn';
+
+jest.mock('expo-secure-store', () => jest.requireActual('../../testing/memorySecureStore'));
+
+// Against the local backend with search/__fixtures__/busqueda_placas.sql loaded.
+
+let alert: jest.SpyInstance;
+beforeAll(() => signInShared());
+afterAll(() => signOutShared());
+beforeEach(() => {
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function search(query: string) {
+  const { ctx, state } = fakeSearchContext({ placaQuery: query });
+  await buscarPlacas(ctx);
+  const { modelosPorPlaca, tipoPlacaEncontrada, loadingPlacas } = state();
+  return { modelos: modelosPorPlaca.map((m) => m.modelo_tv), label: tipoPlacaEncontrada, loadingPlacas };
+}
+
+describe('buscarPlacas against the backend', () => {
+  it('lists the model found through a variant before the one found by its own board', async () => {
+    expect(await search(' zzord ')).toEqual({
+      modelos: ['ORD-B', 'ORD-A'],
+      label: 'mainboard, TCON',
+      loadingPlacas: false,
+    });
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('lists a model that uses two found boards once', async () => {
+    expect(await search('ZZDUP')).toMatchObject({ modelos: ['DUP-1'], label: 'monoplaca, fuente' });
+  });
+
+  it('keeps the first 20 of 30 models sharing one power supply, in brand and model order', async () => {
+    const all = Array.from({ length: 30 }, (_, i) => [
+      i < 8 ? 'ZZCompartidaB' : 'ZZCompartidaA',
+      `SH-${String((i * 11) % 30).padStart(2, '0')}`,
+    ]);
+    const expected = all
+      .sort(([b1, m1], [b2, m2]) => (b1 + '\0' + m1 < b2 + '\0' + m2 ? -1 : 1))
+      .slice(0, 20)
+      .map(([, modelo]) => modelo);
+    expect((await search('ZZSHARED30')).modelos).toEqual(expected);
+  });
+
+  it('names every kind found, in the fixed order, with the variant branch first', async () => {
+    expect(await search('zzall')).toMatchObject({
+      label: 'monoplaca, fuente, mainboard, TCON, panel',
+      modelos: ['ALL-PANEL', 'ALL-FUENTE'],
+    });
+  });
+
+  it('normalises the photo field of each result', async () => {
+    const { ctx, state } = fakeSearchContext({ placaQuery: 'ZZALL-FUENTE' });
+    await buscarPlacas(ctx);
+    expect(state().modelosPorPlaca.map((m) => m.fotos)).toEqual([['all-1.jpg', 'all-2.jpg']]);
+  });
+
+  it('shows "Sin resultados" when no board matches', async () => {
+    expect(await search('ZZNADA-XYZ')).toEqual({ modelos: [], label: '', loadingPlacas: false });
+    expect(alert).toHaveBeenCalledWith(
+      'Sin resultados',
+      'No se encontró placa con código "ZZNADA-XYZ"',
+      undefined,
+    );
+  });
+
+  it('shows no dialog when a board matches but no model uses it', async () => {
+    expect(await search('ZZSOLO-TCON')).toEqual({ modelos: [], label: 'TCON', loadingPlacas: false });
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['"_" stands for one character', 'ZZWX_LD'],
+    ['"%" stands for any run of characters', 'ZZWX%D'],
+  ])('%s', async (_case, query) => {
+    expect(await search(query)).toMatchObject({ modelos: ['WX-1'], label: 'fuente' });
+  });
+});

@@ -1,0 +1,164 @@
+import { Keyboard } from 'react-native';
+
+import {
+  LIMITE_RESULTADOS,
+  buscarFuentesPorCodigo,
+  buscarMainboardsPorCodigo,
+  buscarMonoplacasPorCodigo,
+  buscarPanelesPorCodigo,
+  buscarTconsPorCodigo,
+  condicionesReferencias,
+  modelosPorIds,
+  modelosPorReferencias,
+  variantesPorPlacas,
+} from '../../backend/catalogo';
+import { aModelo } from '../../backend/modelo';
+import { rowsOf, type ReadResult } from '../../backend/readResult';
+import type { Id, ModeloTvRow } from '../../backend/types';
+import { showAlert } from '../../platform/alert';
+import { quitarDuplicados, tiposEncontrados, type IdsPorTipo } from './placasResultado';
+import type { SearchContext } from './searchState';
+
+/** Raised inside a run when a read could not be completed; ends the run with "Error de conexión". */
+class LecturaFallida extends Error {
+  constructor(readonly failure: unknown) {
+    super('lectura no completada');
+  }
+}
+
+function completed<T>(result: ReadResult<T>): Extract<ReadResult<T>, { kind: 'answer' }> {
+  if (result.kind === 'failure') throw new LecturaFallida(result.failure);
+  return result;
+}
+
+const COUNT_LINES = [
+  '  Monoplacas encontradas:',
+  '  Fuentes encontradas:',
+  '  Mainboards encontrados:',
+  '  TCon encontrados:',
+  '  Paneles encontrados:',
+] as const;
+
+function logLookup(countLine: string, result: ReadResult<unknown>): void {
+  const rows = rowsOf(result) ?? [];
+  console.log(countLine, rows.length);
+  if (rows.length > 0) console.log('    Datos:', rows);
+  if (result.kind === 'answer' && result.error) console.log('    Error:', result.error);
+}
+
+const idsOf = <T>(result: ReadResult<T>, key: keyof T): Id[] =>
+  (rowsOf(result) ?? []).map((row) => row[key] as Id);
+
+async function modelosPorVariantes(ids: IdsPorTipo): Promise<ModeloTvRow[]> {
+  console.log('🔍 Buscando en variantes_tv para TCON/Panel...');
+  const variantes = completed(await variantesPorPlacas(ids.tcon, ids.panel));
+  if (variantes.error || !variantes.data) {
+    console.error('Error en búsqueda de variantes:', variantes.error);
+    return [];
+  }
+  console.log('✅ Variantes encontradas:', variantes.data.length);
+  const modeloIds = [...new Set(variantes.data.map((variante) => variante.id_modelo_tv))];
+  console.log('  IDs únicos de modelos:', modeloIds.length);
+  if (modeloIds.length === 0) return [];
+
+  const modelos = completed(await modelosPorIds(modeloIds));
+  if (modelos.error) return [];
+  const rows = modelos.data ?? [];
+  console.log('✅ Modelos obtenidos de variantes:', rows.length);
+  return rows;
+}
+
+async function modelosPorPlacasPropias(ids: IdsPorTipo): Promise<ModeloTvRow[]> {
+  console.log('🔍 Buscando en modelos_tv para Monoplaca/Fuente/Mainboard...');
+  console.log('🔗 Condiciones OR construidas:', condicionesReferencias(ids));
+  const modelos = completed(await modelosPorReferencias(ids));
+  if (modelos.error || !modelos.data) {
+    console.error('Error en búsqueda de modelos_tv:', modelos.error);
+    return [];
+  }
+  console.log('✅ Modelos obtenidos de modelos_tv:', modelos.data.length);
+  return modelos.data;
+}
+
+async function buscar(ctx: SearchContext, term: string): Promise<void> {
+  const lookups = await Promise.all([
+    buscarMonoplacasPorCodigo(term),
+    buscarFuentesPorCodigo(term),
+    buscarMainboardsPorCodigo(term),
+    buscarTconsPorCodigo(term),
+    buscarPanelesPorCodigo(term),
+  ]);
+  // One lookup that could not be completed ends the run, whatever the other four gave.
+  lookups.forEach((lookup: ReadResult<unknown>) => completed(lookup));
+
+  console.log('📊 Resultados búsqueda placas:');
+  lookups.forEach((lookup, i) => logLookup(COUNT_LINES[i], lookup));
+
+  const ids: IdsPorTipo = {
+    monoplaca: idsOf(lookups[0], 'id_monoplaca'),
+    fuente: idsOf(lookups[1], 'id_fuente'),
+    mainboard: idsOf(lookups[2], 'id_main'),
+    tcon: idsOf(lookups[3], 'id_tcon'),
+    panel: idsOf(lookups[4], 'id_panel'),
+  };
+  console.log('IDs recolectados:', ids);
+
+  const tipos = tiposEncontrados(ids);
+  console.log('✅ Tipos encontrados:', tipos);
+  ctx.update({ tipoPlacaEncontrada: tipos.join(', ') });
+
+  if (tipos.length === 0) {
+    ctx.update({ modelosPorPlaca: [], loadingPlacas: false });
+    showAlert('Sin resultados', `No se encontró placa con código "${term}"`);
+    return;
+  }
+
+  // Variants first: their models lead the list, and the first occurrence of a model wins.
+  const collected: ModeloTvRow[] = [];
+  if (ids.tcon.length > 0 || ids.panel.length > 0) collected.push(...(await modelosPorVariantes(ids)));
+  if (ids.monoplaca.length > 0 || ids.fuente.length > 0 || ids.mainboard.length > 0) {
+    collected.push(...(await modelosPorPlacasPropias(ids)));
+  }
+
+  const kept = quitarDuplicados(collected).slice(0, LIMITE_RESULTADOS);
+  console.log('✅ Búsqueda final - Total de TVs únicos encontrados:', kept.length);
+  if (kept.length > 0) {
+    console.log('📺 TVs con la placa buscada:');
+    kept.forEach((modelo, i) => console.log(`    [${i + 1}] ${modelo.marca_tv} ${modelo.modelo_tv}`));
+  }
+
+  if (kept.length === 0) {
+    console.log('⚠️  No se encontraron TVs con la placa especificada');
+    ctx.update({ modelosPorPlaca: [] });
+    return;
+  }
+  ctx.update({ modelosPorPlaca: kept.map(aModelo) });
+  console.log(`✅ Encontrados ${kept.length} modelos con esa placa`);
+}
+
+/** The board-code search: a step of the controller that reads the board field and writes the results. */
+export async function buscarPlacas(ctx: SearchContext): Promise<void> {
+  Keyboard.dismiss();
+  const { placaQuery } = ctx.getState();
+  if (!placaQuery.trim()) {
+    showAlert('Aviso', 'Por favor ingresa un código de placa');
+    return;
+  }
+
+  ctx.update({ searchQuery: '', modelos: [], hasSearched: false });
+  ctx.update({ loadingPlacas: true, modoPlaca: true });
+
+  const term = placaQuery.trim();
+  console.log(`🔍 Buscando placa: "${term}"`);
+
+  try {
+    await buscar(ctx, term);
+  } catch (error) {
+    const failure = error instanceof LecturaFallida ? error.failure : error;
+    console.error('Error:', failure);
+    showAlert('Error', 'Error de conexión');
+    ctx.update({ modelosPorPlaca: [] });
+  } finally {
+    ctx.update({ loadingPlacas: false });
+  }
+}

@@ -1,0 +1,44 @@
+import type { Modelo } from '../../backend/types';
+
+/** The search half of the controller state: written by the two searches, drawn by the search screen. */
+export interface SearchState {
+  /** text of the brand/model field */
+  searchQuery: string;
+  /** results of the last model search */
+  modelos: Modelo[];
+  /** a model search is running */
+  loading: boolean;
+  /** a model search was started since the last reset */
+  hasSearched: boolean;
+  /** text of the board-code field */
+  placaQuery: string;
+  /** results of the last board-code search */
+  modelosPorPlaca: Modelo[];
+  /** a board-code search is running */
+  loadingPlacas: boolean;
+  /** the result area shows the board-code side */
+  modoPlaca: boolean;
+  /** kinds of board the last board-code search matched, joined by ", " */
+  tipoPlacaEncontrada: string | null;
+}
+
+export const initialSearchState: SearchState = {
+  searchQuery: '',
+  modelos: [],
+  loading: false,
+  hasSearched: false,
+  placaQuery: '',
+  modelosPorPlaca: [],
+  loadingPlacas: false,
+  modoPlaca: false,
+  tipoPlacaEncontrada: null,
+};
+
+/**
+ * How a search step reaches the controller: `getState` reads the state as it is now (the query
+ * texts at the moment of the press), `update` merges the given items into it.
+ */
+export interface SearchContext {
+  getState: () => SearchState;
+  update: (patch: Partial<SearchState>) => void;
+}
