@@ -1,7 +1,7 @@
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { useSearchStyles } from './styles';
 import { DEVELOPER_INFO } from './developerInfo';
+import { useSearchStyles } from './styles';
 
 const TV_ICON = require('../assets/tv-icon.png');
 

@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { useSearchStyles } from './styles';
 import type { Modelo } from '../backend/types';
 import {
   fotosCountTexto,
@@ -13,6 +12,7 @@ import {
   tipoPlacaTexto,
 } from './modeloCardTexts';
 import { useThumbnailLink } from './useThumbnailLink';
+import { useSearchStyles } from './styles';
 
 const TV_ICON = require('../assets/tv-icon.png');
 

@@ -2,11 +2,11 @@ import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, Text, View, type ListRenderItem } from 'react-native';
 
 import { useTheme } from '../app/theme';
-import { useSearchStyles } from './styles';
 import type { Modelo } from '../backend/types';
 import { EmptyState } from './EmptyState';
 import { ModeloCard } from './ModeloCard';
 import type { ResultView } from './resultView';
+import { useSearchStyles } from './styles';
 
 export interface ResultAreaProps {
   view: ResultView;

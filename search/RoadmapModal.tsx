@@ -1,7 +1,7 @@
 import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { useSearchStyles } from './styles';
 import { ROADMAP } from './roadmap';
+import { useSearchStyles } from './styles';
 
 export interface RoadmapModalProps {
   visible: boolean;

@@ -1,7 +1,7 @@
 import { Pressable, Text, TextInput, View } from 'react-native';
 
-import { useSearchStyles } from './styles';
 import { useTheme } from '../app/theme';
+import { useSearchStyles } from './styles';
 
 export interface SearchBarProps {
   value: string;

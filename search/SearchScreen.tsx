@@ -2,7 +2,6 @@ import { Image, StatusBar, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTheme } from '../app/theme';
-import { useSearchStyles } from './styles';
 import { ResultArea } from './ResultArea';
 import { RoadmapModal } from './RoadmapModal';
 import { SearchBar } from './SearchBar';
@@ -10,6 +9,7 @@ import type { SearchScreenProps } from './SearchScreenProps';
 import { UserBar } from './UserBar';
 import { chooseResultView, placaEncontradaLine } from './resultView';
 import { useStableCallback } from './useStableCallback';
+import { useSearchStyles } from './styles';
 
 const LOGO = require('../assets/quendal-logo.png');
 

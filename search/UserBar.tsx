@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { useSearchStyles } from './styles';
 import { isAdmin, type Usuario } from '../backend/types';
+import { useSearchStyles } from './styles';
 
 export interface UserBarProps {
   userProfile: Usuario;

@@ -1,9 +1,9 @@
 import { Text, View } from 'react-native';
 
-import { useDetailStyles } from './styles';
 import { BusyRow } from './BusyRow';
 import type { ModeloCompatible } from '../loads/detalleState';
 import { compatibleBoardLine, compatibleTconPanelLine } from './sectionLines';
+import { useDetailStyles } from './styles';
 
 function CompatibleLines({ lines }: { lines: string[] }) {
   const styles = useDetailStyles();

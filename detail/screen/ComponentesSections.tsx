@@ -1,6 +1,5 @@
 import { Text, View } from 'react-native';
 
-import { useDetailStyles } from './styles';
 import type { PhotoLinks } from '../../backend/types';
 import { boardSections } from './boardSections';
 import { BusyRow } from './BusyRow';
@@ -8,6 +7,7 @@ import { BoardCompatibles } from './CompatibleLists';
 import type { DetalleState } from '../loads/detalleState';
 import { PhotoStrip } from './PhotoStrip';
 import { SectionLine } from './SectionLine';
+import { useDetailStyles } from './styles';
 
 interface Props {
   state: DetalleState;

@@ -1,10 +1,10 @@
 import { Fragment } from 'react';
 import { Text, View } from 'react-native';
 
-import { useDetailStyles } from './styles';
 import { BusyRow } from './BusyRow';
 import type { PlacaDeposito } from '../loads/detalleState';
 import { depositoEntry } from './sectionLines';
+import { useDetailStyles } from './styles';
 
 interface Props {
   placas: PlacaDeposito[];

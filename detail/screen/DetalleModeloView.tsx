@@ -2,7 +2,6 @@ import { ScrollView, StatusBar, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTheme } from '../../app/theme';
-import { useDetailStyles } from './styles';
 import { isAdmin } from '../../backend/types';
 import { ComponentesSections } from './ComponentesSections';
 import { DepositoSection } from './DepositoSection';
@@ -19,6 +18,7 @@ import { TconPanelSection } from './TconPanelSection';
 import { useModelPhotoRetry } from './useModelPhotoRetry';
 import { usePhotoViewer } from '../viewer/usePhotoViewer';
 import { VarianteSelector } from './VarianteSelector';
+import { useDetailStyles } from './styles';
 
 export interface DetalleModeloViewProps extends DetalleModeloProps {
   data: DetalleModeloData;

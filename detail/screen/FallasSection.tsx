@@ -1,8 +1,8 @@
 import { Text, View } from 'react-native';
 
-import { useDetailStyles } from './styles';
 import type { Modelo } from '../../backend/types';
 import { hasText } from './infoRows';
+import { useDetailStyles } from './styles';
 
 /** The model's notes, or else its model notes; nothing when neither has text. */
 export function FallasSection({ modelo }: { modelo: Pick<Modelo, 'notas' | 'notas_modelo'> }) {

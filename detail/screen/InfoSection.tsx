@@ -1,8 +1,8 @@
 import { Text, View } from 'react-native';
 
-import { useDetailStyles } from './styles';
 import type { Modelo } from '../../backend/types';
 import { infoRows } from './infoRows';
+import { useDetailStyles } from './styles';
 
 interface Props {
   modelo: Modelo;

@@ -1,11 +1,11 @@
 import { Text, View } from 'react-native';
 
-import { useDetailStyles } from './styles';
 import type { PhotoLinks } from '../../backend/types';
 import type { TiraLedDetalle } from '../loads/detalleState';
 import { PhotoStrip } from './PhotoStrip';
 import { compatibleLedLine, ledLines } from './sectionLines';
 import { SectionLines } from './SectionLine';
+import { useDetailStyles } from './styles';
 
 interface Props {
   tira: TiraLedDetalle;

@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { ActivityIndicator, Image, Pressable, View } from 'react-native';
 
 import { useTheme } from '../../app/theme';
-import { useDetailStyles } from './styles';
 import type { PhotoLinks } from '../../backend/types';
+import { useDetailStyles } from './styles';
 
 const TV_ICON = require('../../assets/tv-icon.png');
 const POSITIONS = [0, 1, 2] as const;

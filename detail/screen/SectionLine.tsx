@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
-import { useDetailStyles, type DetailStyles } from './styles';
 import type { DetailLine, LineEmphasis } from './sectionLines';
+import { useDetailStyles, type DetailStyles } from './styles';
 
 const valueStyle = (styles: DetailStyles, emphasis: LineEmphasis) =>
   ({

@@ -1,12 +1,12 @@
 import { Text, View } from 'react-native';
 
-import { useDetailStyles } from './styles';
 import type { PhotoLinks } from '../../backend/types';
 import { TconPanelCompatibles } from './CompatibleLists';
 import type { ModeloCompatible } from '../loads/detalleState';
 import { PhotoStrip } from './PhotoStrip';
 import type { DetailLine } from './sectionLines';
 import { SectionLines } from './SectionLine';
+import { useDetailStyles } from './styles';
 
 interface Props {
   title: string;

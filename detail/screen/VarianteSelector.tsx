@@ -1,8 +1,8 @@
 import { Platform, Pressable, Text, View } from 'react-native';
 
-import { useDetailStyles } from './styles';
 import type { Variante } from '../loads/detalleState';
 import { varianteHint } from './sectionLines';
+import { useDetailStyles } from './styles';
 
 interface Props {
   variantes: Variante[];

@@ -3,11 +3,11 @@ import { Modal, Pressable, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { FIXED_COLORS } from '../../app/themedStyles';
-import { useViewerStyles } from './styles';
 import type { PhotoLinks } from '../../backend/types';
 import { showAlert } from '../../platform/alert';
 import { MAS_INFORMACION_MENSAJE, openingIndex, viewerEntries, type ViewerEntry } from './viewerEntries';
 import { ZoomablePhoto } from './ZoomablePhoto';
+import { useViewerStyles } from './styles';
 
 export interface SimpleImageModalProps {
   visible: boolean;

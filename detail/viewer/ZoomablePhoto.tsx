@@ -8,8 +8,8 @@ import {
   useImageResolution,
   type VerticalPullOptions,
 } from 'react-native-zoom-toolkit';
-
 import { useViewerStyles } from './styles';
+
 
 // A pull released this far down, or this fast, closes the viewer.
 const PULL_DISTANCE = 120;
