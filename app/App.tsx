@@ -12,6 +12,7 @@ import { addBackPressListener } from '../platform/backButton';
 import { exitApp } from '../platform/exitApp';
 import { buscarModelos } from '../search/queries/buscarModelos';
 import { buscarPlacas } from '../search/queries/buscarPlacas';
+import { repetirBusqueda } from '../search/queries/repetirBusqueda';
 import SearchScreen from '../search/SearchScreen';
 import { checkForUpdates } from './checkForUpdates';
 import StartupScreen from './StartupScreen';
@@ -174,6 +175,8 @@ export default function App() {
       hasSearched={search.hasSearched}
       modoPlaca={search.modoPlaca}
       tipoPlacaEncontrada={search.tipoPlacaEncontrada}
+      busquedaFallida={search.busquedaFallida}
+      reintentarBusqueda={() => void repetirBusqueda(searchContext)}
       showRoadmap={showRoadmap}
       onOpenRoadmap={() => setShowRoadmap(true)}
       onCloseRoadmap={() => setShowRoadmap(false)}

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { busyRow, FIXED_COLORS, themedStyles } from '../app/themedStyles';
+import { busyRow, failureNotice, FIXED_COLORS, themedStyles } from '../app/themedStyles';
 import type { Palette } from '../app/theme';
 
 /** The search screen, its bars, result cards, empty state, user bar and roadmap dialog. */
@@ -50,6 +50,7 @@ export function buildSearchStyles(palette: Palette) {
     placaEncontrada: { color: palette.primary, fontSize: 12, textAlign: 'center', marginTop: 6 },
 
     ...busyRow(palette),
+    ...failureNotice(palette),
 
     // Result list and cards
     resultArea: { flex: 1 },
