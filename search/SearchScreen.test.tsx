@@ -9,7 +9,7 @@ import { repetirBusqueda } from './queries/repetirBusqueda';
 import SearchScreen from './SearchScreen';
 import type { SearchScreenProps } from './SearchScreenProps';
 import { initialSearchState, type SearchContext, type SearchState } from './queries/searchState';
-import { modelo } from '../testing/records';
+import { modelo, modeloRow } from '../testing/records';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { screenProps } from './testing/screenProps';
 import { useThumbnailLink } from './useThumbnailLink';
@@ -126,7 +126,11 @@ describe('SearchScreen result area', () => {
       expect(screen.getByText(FAILED)).toBeTruthy();
       expect(screen.queryByText('No se encontraron modelos')).toBeNull();
 
-      read.mockResolvedValueOnce({ kind: 'answer', data: [tv(5, 'UN32')], error: null });
+      read.mockResolvedValueOnce({
+        kind: 'answer',
+        data: [modeloRow({ id_modelo_tv: 5, marca_tv: 'ZZ', modelo_tv: 'UN32' })],
+        error: null,
+      });
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reintentar' })));
       expect(read).toHaveBeenLastCalledWith('samsung');
       expect(screen.queryByText(FAILED)).toBeNull();
