@@ -10,6 +10,7 @@ import DetalleModelo from '../detail/screen/DetalleModelo';
 import { showAlert } from '../platform/alert';
 import { addBackPressListener } from '../platform/backButton';
 import { exitApp } from '../platform/exitApp';
+import { useHistoryEntry } from '../platform/historyEntry';
 import { buscarModelos } from '../search/queries/buscarModelos';
 import { buscarPlacas } from '../search/queries/buscarPlacas';
 import { repetirBusqueda } from '../search/queries/repetirBusqueda';
@@ -111,6 +112,9 @@ export default function App() {
   else if (!user) shown = 'auth';
   else if (currentScreen !== 'search' && selectedModelo) shown = 'detail';
   else shown = 'search';
+
+  // In a browser, Back from a detail returns to the search screen instead of leaving the app.
+  useHistoryEntry(shown === 'detail', volverABusqueda);
 
   // The back button acts on the screen shown at the moment of the press.
   const shownRef = useRef<ShownScreen>(shown);
