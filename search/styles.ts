@@ -46,6 +46,16 @@ export function buildSearchStyles(palette: Palette) {
       justifyContent: 'center',
       alignItems: 'center',
     },
+    // On a phone the field takes the whole width, so that its placeholder shows whole, and the
+    // button goes under it.
+    searchContainerStacked: {
+      flexDirection: 'column',
+      alignItems: 'stretch',
+      padding: 8,
+      marginHorizontal: 8,
+    },
+    searchInputStacked: { paddingHorizontal: 10, fontSize: 14 },
+    searchButtonStacked: { marginLeft: 0, marginTop: 8, paddingVertical: 9 },
     searchButtonText: { color: FIXED_COLORS.white, fontWeight: 'bold', fontSize: 14 },
     placaEncontrada: { color: palette.primary, fontSize: 12, textAlign: 'center', marginTop: 6 },
 
