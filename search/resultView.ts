@@ -65,7 +65,8 @@ export function chooseResultView(state: ViewInputs): ResultView {
     return { kind: 'noPlacaResults' };
   }
   if (state.loading) return { kind: 'busy', text: 'Buscando...', spinnerLabel: 'Buscando modelos' };
-  if (fallida === 'modelos') return { kind: 'failed' };
+  // A sign-out turns the model side back to its empty state, failure included.
+  if (state.hasSearched && fallida === 'modelos') return { kind: 'failed' };
   if (state.hasSearched) {
     return {
       kind: 'results',
