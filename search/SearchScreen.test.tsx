@@ -154,6 +154,11 @@ describe('SearchScreen result area', () => {
         false,
       ],
       [
+        'a failed model search after a sign-out',
+        { hasSearched: false, busquedaFallida: { tipo: 'modelos', texto: 'X' } },
+        false,
+      ],
+      [
         'a failed board search while it runs again',
         { modoPlaca: true, loadingPlacas: true, busquedaFallida: { tipo: 'placas', texto: 'X' } },
         false,
