@@ -8,6 +8,7 @@ import {
   useImageResolution,
   type VerticalPullOptions,
 } from 'react-native-zoom-toolkit';
+
 import { useViewerStyles } from './styles';
 
 // A pull released this far down, or this fast, closes the viewer.
