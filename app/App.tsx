@@ -10,8 +10,10 @@ import DetalleModelo from '../detail/screen/DetalleModelo';
 import { showAlert } from '../platform/alert';
 import { addBackPressListener } from '../platform/backButton';
 import { exitApp } from '../platform/exitApp';
+import { useHistoryEntry } from '../platform/historyEntry';
 import { buscarModelos } from '../search/queries/buscarModelos';
 import { buscarPlacas } from '../search/queries/buscarPlacas';
+import { repetirBusqueda } from '../search/queries/repetirBusqueda';
 import SearchScreen from '../search/SearchScreen';
 import { checkForUpdates } from './checkForUpdates';
 import StartupScreen from './StartupScreen';
@@ -111,6 +113,9 @@ export default function App() {
   else if (currentScreen !== 'search' && selectedModelo) shown = 'detail';
   else shown = 'search';
 
+  // In a browser, Back from a detail returns to the search screen instead of leaving the app.
+  useHistoryEntry(shown === 'detail', volverABusqueda);
+
   // The back button acts on the screen shown at the moment of the press.
   const shownRef = useRef<ShownScreen>(shown);
   useEffect(() => {
@@ -174,6 +179,8 @@ export default function App() {
       hasSearched={search.hasSearched}
       modoPlaca={search.modoPlaca}
       tipoPlacaEncontrada={search.tipoPlacaEncontrada}
+      busquedaFallida={search.busquedaFallida}
+      reintentarBusqueda={() => void repetirBusqueda(searchContext)}
       showRoadmap={showRoadmap}
       onOpenRoadmap={() => setShowRoadmap(true)}
       onCloseRoadmap={() => setShowRoadmap(false)}

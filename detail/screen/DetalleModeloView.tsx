@@ -8,6 +8,7 @@ import { DepositoSection } from './DepositoSection';
 import type { DetalleModeloData } from '../loads/detalleState';
 import type { DetalleModeloProps } from './DetalleModeloProps';
 import { DetailHeader } from './DetailHeader';
+import { DetalleFailureNotice } from './DetalleFailureNotice';
 import { FallasSection } from './FallasSection';
 import { InfoSection } from './InfoSection';
 import { LedSection } from './LedSection';
@@ -28,7 +29,7 @@ export interface DetalleModeloViewProps extends DetalleModeloProps {
 export function DetalleModeloView({ modelo, userProfile, onBack, data }: DetalleModeloViewProps) {
   const styles = useDetailStyles();
   const { theme } = useTheme();
-  const { state } = data;
+  const { state, fallidas } = data;
   const admin = isAdmin(userProfile);
   const { viewer, openViewer, closeViewer } = usePhotoViewer();
   const retryModelPhoto = useModelPhotoRetry(data.reintentarFotoModelo, openViewer);
@@ -37,6 +38,7 @@ export function DetalleModeloView({ modelo, userProfile, onBack, data }: Detalle
     <SafeAreaView style={styles.detailContainer}>
       <StatusBar barStyle={theme.statusBar} backgroundColor={theme.background} />
       <DetailHeader onBack={onBack} />
+      {fallidas.size > 0 && <DetalleFailureNotice onRetry={data.reintentarFallidas} />}
       <ScrollView style={styles.detailScroll}>
         <View style={styles.photosSection}>
           <Text style={styles.sectionTitleBlue}>📷 Fotos del TV</Text>
@@ -48,9 +50,17 @@ export function DetalleModeloView({ modelo, userProfile, onBack, data }: Detalle
             onMissing={retryModelPhoto}
           />
         </View>
-        <InfoSection modelo={modelo} presupuesto={presupuestoText(state.componentes, admin)} />
+        <InfoSection
+          modelo={modelo}
+          // A budget without its labour cost would read as the whole price.
+          presupuesto={presupuestoText(state.componentes, admin && !fallidas.has('presupuesto'))}
+        />
         <FallasSection modelo={modelo} />
-        <ComponentesSections state={state} onOpenPhoto={openViewer} />
+        <ComponentesSections
+          state={state}
+          boardsFailed={fallidas.has('componentes')}
+          onOpenPhoto={openViewer}
+        />
         {admin && <DepositoSection placas={state.placasDeposito} loading={state.loadingDeposito} />}
         <VarianteSelector
           variantes={state.variantes}
