@@ -1,4 +1,3 @@
-import { PGLiteSocketServer } from '@electric-sql/pglite-socket';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -6,8 +5,17 @@ import { join, resolve } from 'node:path';
 
 import type { BackendOptions } from './cliOptions';
 import { openDatabase } from './database/openDatabase';
+import { createPgliteServer } from './database/pgliteServer';
 import { DEMO_PHOTOS_DIR } from './database/sqlFiles';
 import { createGateway } from './gateway/createGateway';
+import {
+  DEFAULT_CONNECTIONS_PER_ADDRESS,
+  DEFAULT_REQUEST_ARRIVAL_MS,
+  DEFAULT_REST_ANSWER_MS,
+  type GatewayLimits,
+  RateLimiter,
+  readAuthRateLimits,
+} from './gateway/limits';
 import { resolveJwtSecret } from './jwtSecret';
 import { anonKeyFor, serviceRoleKeyFor } from './keys';
 import { type RunningPostgrest, startPostgrest } from './postgrest/startPostgrest';
@@ -64,7 +72,21 @@ export async function startLocalBackend(options: BackendOptions): Promise<LocalB
 
   try {
     // The port is taken first, so a second instance fails at once instead of after a slow start.
-    const gateway = createGateway({ latencyMs: options.latencyMs });
+    const hosted = readAuthRateLimits();
+    const limits: GatewayLimits = {
+      rate: {
+        signInSignUps: options.signInRateLimit ?? hosted.signInSignUps,
+        tokenRefresh: options.tokenRefreshRateLimit ?? hosted.tokenRefresh,
+      },
+      connectionsPerAddress: options.connectionsPerAddress ?? DEFAULT_CONNECTIONS_PER_ADDRESS,
+      requestArrivalMs: DEFAULT_REQUEST_ARRIVAL_MS,
+      restAnswerMs: options.restAnswerMs ?? DEFAULT_REST_ANSWER_MS,
+    };
+    const gateway = createGateway({
+      latencyMs: options.latencyMs,
+      connectionsPerAddress: limits.connectionsPerAddress,
+      requestArrivalMs: limits.requestArrivalMs,
+    });
     const port = await listen(gateway.server, options.port);
     cleanups.push(
       () =>
@@ -89,10 +111,8 @@ export async function startLocalBackend(options: BackendOptions): Promise<LocalB
       (await db.query<{ id: string }>('select id from storage.buckets')).rows.map((row) => row.id),
     );
 
-    const socketServer = new PGLiteSocketServer({
-      db,
-      path: join(socketDir, '.s.PGSQL.5432'),
-      maxConnections: 2,
+    const socketServer = createPgliteServer(db, join(socketDir, '.s.PGSQL.5432'), {
+      failRecovery: options.failDatabaseRecovery,
     });
     await socketServer.start();
     cleanups.push(() => socketServer.stop());
@@ -120,8 +140,14 @@ export async function startLocalBackend(options: BackendOptions): Promise<LocalB
         postgrestSocket: postgrest.socketPath,
         photoRoot: DEMO_PHOTOS_DIR,
         buckets,
+        limits,
+        limiters: {
+          signIn: new RateLimiter(limits.rate.signInSignUps),
+          refresh: new RateLimiter(limits.rate.tokenRefresh),
+        },
       },
-      () => postgrestRunning,
+      () => postgrestRunning && !socketServer.broken,
+      () => socketServer.healthy(),
     );
 
     return { url, port, anonKey, serviceRoleKey, notes, failure, stop };
