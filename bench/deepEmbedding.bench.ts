@@ -58,7 +58,9 @@ async function main(): Promise<void> {
       secret,
     );
     console.log(`\n${models.toLocaleString('es-AR')} modelos; ${DEEP_EMBEDDING}`);
-    console.log('| vez | estado | código | segundos hasta la respuesta | pico RssAnon del backend | pico VmHWM |');
+    console.log(
+      '| vez | estado | código | segundos hasta la respuesta | pico RssAnon del backend | pico VmHWM |',
+    );
     console.log('| --- | --- | --- | --- | --- | --- |');
     for (let run = 1; run <= runs; run++) {
       const peak = new Map<number, { anon: number; hwm: number }>();
@@ -69,7 +71,9 @@ async function main(): Promise<void> {
         }
       }, 10);
       const started = performance.now();
-      const reply = await fetch(`${api.url}${DEEP_EMBEDDING}`, { headers: { Authorization: `Bearer ${token}` } });
+      const reply = await fetch(`${api.url}${DEEP_EMBEDDING}`, {
+        headers: { Authorization: `Bearer ${token}` },
+      });
       const text = await reply.text();
       const seconds = (performance.now() - started) / 1000;
       clearInterval(sample);

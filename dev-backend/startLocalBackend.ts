@@ -4,8 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import type { BackendOptions } from './cliOptions';
-import { openDatabase } from './database/openDatabase';
-import { createPgliteServer } from './database/pgliteServer';
+import { startDatabaseThread } from './database/databaseThread';
 import { DEMO_PHOTOS_DIR } from './database/sqlFiles';
 import { createGateway } from './gateway/createGateway';
 import {
@@ -101,26 +100,25 @@ export async function startLocalBackend(options: BackendOptions): Promise<LocalB
     const socketDir = mkdtempSync(join(tmpdir(), 'quendal-'));
     cleanups.push(() => rmSync(socketDir, { recursive: true, force: true }));
 
-    const { db, notes } = await openDatabase(options.dataDir, {
-      demo: options.demo,
-      seeds,
-      demoPassword: options.demoPassword,
-    });
-    cleanups.push(() => db.close());
-    const buckets = new Set(
-      (await db.query<{ id: string }>('select id from storage.buckets')).rows.map((row) => row.id),
-    );
-
-    const socketServer = createPgliteServer(db, join(socketDir, '.s.PGSQL.5432'), {
+    // PGlite runs in a thread of its own, so a statement it cannot interrupt holds up only itself.
+    const database = await startDatabaseThread({
+      dataDir: options.dataDir,
+      content: { demo: options.demo, seeds, demoPassword: options.demoPassword },
+      socketPath: join(socketDir, '.s.PGSQL.5432'),
       failRecovery: options.failDatabaseRecovery,
     });
-    await socketServer.start();
-    cleanups.push(() => socketServer.stop());
+    cleanups.push(() => database.stop());
+    const { notes } = database;
+    const buckets = new Set(database.buckets);
 
     const postgrest: RunningPostgrest = await startPostgrest({ socketDir, jwtSecret });
     cleanups.push(() => postgrest.stop());
     let postgrestRunning = true;
     const failure = new Promise<Error>((report) => {
+      void database.exited.then((code) => {
+        if (stopping) return;
+        report(new Error(`La base de datos local terminó de forma inesperada (código ${code}).`));
+      });
       void postgrest.exited.then((code) => {
         postgrestRunning = false;
         if (stopping) return;
@@ -146,8 +144,8 @@ export async function startLocalBackend(options: BackendOptions): Promise<LocalB
           refresh: new RateLimiter(limits.rate.tokenRefresh),
         },
       },
-      () => postgrestRunning && !socketServer.broken,
-      () => socketServer.healthy(),
+      () => postgrestRunning && !database.broken,
+      () => database.healthy(),
     );
 
     return { url, port, anonKey, serviceRoleKey, notes, failure, stop };

@@ -14,7 +14,8 @@ import { type Cluster, findPostgres, startCluster } from '../dev-backend/testing
 
 const ROOT = join(__dirname, '..');
 const binaries = findPostgres();
-if (!binaries) console.warn('Se omiten las pruebas de límites en PostgreSQL 15: faltan initdb, pg_ctl o psql.');
+if (!binaries)
+  console.warn('Se omiten las pruebas de límites en PostgreSQL 15: faltan initdb, pg_ctl o psql.');
 
 const CATALOGUE = [
   'modelos_tv',
@@ -199,7 +200,9 @@ const DEEP_EMBEDDING =
       for (const role of ['anon', 'authenticated', 'cuenta_activa', 'cuenta_desactivada']) {
         expect(psql(`select has_schema_privilege('${role}', 'private', 'usage')`)).toBe('f');
         for (const right of ['select', 'insert', 'update', 'delete']) {
-          expect(psql(`select has_table_privilege('${role}', 'private.tipos_tiras_led', '${right}')`)).toBe('f');
+          expect(psql(`select has_table_privilege('${role}', 'private.tipos_tiras_led', '${right}')`)).toBe(
+            'f',
+          );
         }
       }
     });

@@ -87,6 +87,8 @@ export interface PgliteServer {
 export interface PgliteServerOptions {
   /** Test hook: the clean-up after a lost error fails, as if PGlite could not be brought back. */
   failRecovery?: boolean;
+  /** Called once when the database counts as broken. */
+  onBroken?: () => void;
 }
 
 export function createPgliteServer(
@@ -147,6 +149,25 @@ export function createPgliteServer(
     let statusBefore = 'I';
     let work = Promise.resolve();
 
+    let failedSinceIdle = false;
+    const giveUp = () => {
+      broken = true;
+      options.onBroken?.();
+      console.error(
+        '❌ La base local no se recuperó de una sentencia fallida: el backend queda fuera de servicio.',
+      );
+      for (const s of sockets) s.destroy();
+    };
+    /** A probe statement after a failed one; cleans up if it is not answered properly. */
+    const verifyClean = async (): Promise<boolean> => {
+      let types = '';
+      for (const part of extended('select 1')) types += readReply(await exec(part)).types;
+      if (types === '12TDCZ' && !options.failRecovery) return true;
+      if (await recover()) return true;
+      giveUp();
+      return false;
+    };
+
     const send = (bytes: Uint8Array) => {
       if (bytes.length > 0 && !socket.destroyed) socket.write(bytes);
     };
@@ -173,11 +194,7 @@ export function createPgliteServer(
             lost = false;
             skipping = false;
             if (!back) {
-              broken = true;
-              console.error(
-                '❌ La base local no se recuperó de una sentencia fallida: el backend queda fuera de servicio.',
-              );
-              for (const s of sockets) s.destroy();
+              giveUp();
               return;
             }
             // The client believes its transaction failed; PGlite's is rolled back already, so
@@ -190,7 +207,14 @@ export function createPgliteServer(
           }
           skipping = false;
           const reply = await exec(frame);
-          const { status } = readReply(reply);
+          const { types, status } = readReply(reply);
+          if (types.includes('E')) failedSinceIdle = true;
+          // Back to idle after a failed statement: make sure PGlite really is, before the client
+          // (or the next one) sends anything more.
+          if (status === 'I' && failedSinceIdle) {
+            failedSinceIdle = false;
+            if (!(await verifyClean())) return;
+          }
           send(reply);
           if (status) {
             statusBefore = status;
@@ -204,6 +228,7 @@ export function createPgliteServer(
         const { types } = readReply(reply);
         if (types.includes('E')) {
           skipping = true;
+          failedSinceIdle = true;
           send(reply);
           return;
         }

@@ -54,11 +54,16 @@ export function createGateway({
     const ready = ctx !== undefined && healthy();
 
     if (path === '/health') {
-      if (!ready) return sendJson(res, 503, { status: 'starting' });
-      const works = await databaseWorks();
+      if (!ctx) return sendJson(res, 503, { status: 'starting' });
+      const works = ready && (await databaseWorks());
       return sendJson(res, works ? 200 : 503, { status: works ? 'ok' : 'database_unavailable' });
     }
-    if (!ctx || !ready) return sendJson(res, 503, { message: 'El backend local todavía está arrancando' });
+    if (!ctx) return sendJson(res, 503, { message: 'El backend local todavía está arrancando' });
+    if (!ready) {
+      return sendJson(res, 503, {
+        message: 'El backend local no está disponible: su base de datos no responde',
+      });
+    }
 
     const section = /^\/(rest|auth|storage)\/v1(?:\/(.*))?$/.exec(path);
     if (!section) return sendJson(res, 404, { message: 'no Route matched with those values' });
