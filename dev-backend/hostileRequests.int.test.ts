@@ -56,11 +56,11 @@ describe('the body limit of the data interface', () => {
 });
 
 describe('the API roles’ statement timeouts', () => {
-  it('reach every request: 1 s without a session, 2 s signed in (migration 0900)', async () => {
+  it('reach every request: 1 s with or without a session (migration 0900)', async () => {
     expect((await api('/rest/v1/rpc/zz_statement_timeout')).body).toBe('1s');
     const tecnico = await signedInClient('tecnico@quendal.test');
     const { data } = await tecnico.rpc('zz_statement_timeout');
-    expect(data).toBe('2s');
+    expect(data).toBe('1s');
     await tecnico.auth.signOut({ scope: 'local' });
   });
 });

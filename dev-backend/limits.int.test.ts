@@ -102,11 +102,11 @@ function expectSecondClientServed(second: Reply[]): void {
 
 async function withBackend<T>(
   options: Parameters<typeof startBackend>[0],
-  use: (backend: RunningBackend) => Promise<T>,
+  work: (backend: RunningBackend) => Promise<T>,
 ): Promise<T> {
   const backend = await startBackend({ demo: false, ...options });
   try {
-    return await use(backend);
+    return await work(backend);
   } finally {
     await backend.stop();
   }

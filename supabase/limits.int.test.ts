@@ -161,17 +161,17 @@ const DEEP_EMBEDDING =
     it('applies the API roles’ statement timeouts and work_mem to every request', async () => {
       const url = await serve();
       expect((await get(url, '/rpc/zz_ajustes')).body).toBe('1s 4MB');
-      expect((await get(url, '/rpc/zz_ajustes', token('tecnico'))).body).toBe('2s 4MB');
+      expect((await get(url, '/rpc/zz_ajustes', token('tecnico'))).body).toBe('1s 4MB');
     });
 
-    it('stops the five-level embedding at the statement timeout, not after 8 s', async () => {
+    it('stops the five-level embedding at the statement timeout of 1 s, not after 8 s', async () => {
       const url = await serve();
       const started = Date.now();
       const reply = await get(url, DEEP_EMBEDDING, token('tecnico'));
       const seconds = (Date.now() - started) / 1000;
       expect(reply.body?.code).toBe('57014');
-      expect(seconds).toBeGreaterThan(1.9);
-      expect(seconds).toBeLessThan(4);
+      expect(seconds).toBeGreaterThan(0.9);
+      expect(seconds).toBeLessThan(2.5);
     });
 
     it('limits every answer to 1,000 rows from the database’s own setting', async () => {

@@ -163,13 +163,14 @@ revoke usage on schema private from anon, authenticated, cuenta_desactivada;
 
 -- 2. -----------------------------------------------------------------------------------------------
 
--- The app's slowest read takes under 0.3 s at a million models (README, Performance); 2 s leaves
--- room for a busy server and stops a request that no screen makes (an embedding five levels deep
--- held 2 GB after 8 s). The sign-up and sign-in work of the hosted auth service does not run as
--- these roles. work_mem is fixed for the API roles so a larger instance default does not raise
--- what each sort or hash of a request may hold.
+-- The app's slowest read takes under 0.3 s at a million models (README, Performance: 226 ms at p95
+-- for "samsung"); 1 s leaves it room on a busy server and stops a request that no screen makes.
+-- The five-level embedding of docs/limits.md held 714 MB of one backend's memory when stopped at
+-- 2 s and 111 MB at 1 s (the memory grows faster than the time). The hosted auth and storage
+-- services do not run their own queries under these roles' settings. work_mem is fixed for the API
+-- roles so a larger instance default does not raise what each sort or hash of a request may hold.
 alter role anon set statement_timeout = '1s';
-alter role authenticated set statement_timeout = '2s';
+alter role authenticated set statement_timeout = '1s';
 alter role anon set work_mem = '4096';
 alter role authenticated set work_mem = '4096';
 -- As the dashboard's "Max rows" (config.toml [api] max_rows), but in the database, where PostgREST
