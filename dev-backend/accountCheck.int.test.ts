@@ -1,7 +1,7 @@
 import { anonClient, serviceClient } from './testing/clients';
 
 // The catalogue's active-account rule is checked once per request, before PostgREST's query runs
-// (private.comprobar_solicitud, its pre-request function), not by the catalogue's row filters.
+// (acceso.comprobar_solicitud, its pre-request function), not by the catalogue's row filters.
 
 async function newAccount(label: string) {
   const email = `${label}-${Date.now()}-${Math.round(Math.random() * 1e6)}@quendal.test`;

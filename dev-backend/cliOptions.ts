@@ -21,6 +21,15 @@ export interface BackendOptions {
   demoPassword: string;
   /** Milliseconds the gateway waits before every answer but a CORS preflight: a slow network. */
   latencyMs?: number;
+  /** Over config.toml's [auth.rate_limit] (QUENDAL_RATE_LIMIT_SIGN_IN, QUENDAL_RATE_LIMIT_TOKEN_REFRESH). */
+  signInRateLimit?: number;
+  tokenRefreshRateLimit?: number;
+  /** QUENDAL_CONNECTIONS_PER_ADDRESS */
+  connectionsPerAddress?: number;
+  /** QUENDAL_REST_ANSWER_MS: how long a /rest request may wait for PostgREST before 504. */
+  restAnswerMs?: number;
+  /** QUENDAL_TEST_FAIL_DB_RECOVERY=1: tests only, the clean-up after a lost error fails. */
+  failDatabaseRecovery?: boolean;
 }
 
 export type ParsedOptions = { ok: true; options: BackendOptions } | { ok: false; help?: true; error: string };
@@ -34,7 +43,9 @@ export const USAGE = `Uso: npm run backend -- [--port N] [--data CARPETA] [--see
   --latency MS      espera MS milisegundos antes de cada respuesta, como una red lenta (por defecto 0)
 
 Entorno: QUENDAL_JWT_SECRET (al menos ${MIN_JWT_SECRET_LENGTH} caracteres), QUENDAL_TOKEN_LIFETIME (segundos,
-por defecto ${DEFAULT_TOKEN_LIFETIME_SECONDS}), QUENDAL_DEMO_PASSWORD (por defecto "${DEFAULT_DEMO_PASSWORD}").`;
+por defecto ${DEFAULT_TOKEN_LIFETIME_SECONDS}), QUENDAL_DEMO_PASSWORD (por defecto "${DEFAULT_DEMO_PASSWORD}"),
+QUENDAL_RATE_LIMIT_SIGN_IN y QUENDAL_RATE_LIMIT_TOKEN_REFRESH (por dirección en 5 minutos; por defecto los de
+supabase/config.toml), QUENDAL_CONNECTIONS_PER_ADDRESS, QUENDAL_REST_ANSWER_MS (ver docs/limits.md).`;
 
 function wholeNumber(text: string): number | undefined {
   return /^\d+$/.test(text) ? Number(text) : undefined;
@@ -125,6 +136,24 @@ export function parseCliOptions(argv: string[], env: Record<string, string | und
       return { ok: false, error: 'QUENDAL_DEMO_PASSWORD debe tener al menos 6 caracteres.' };
     options.demoPassword = demoPassword;
   }
+
+  const positive: [
+    string,
+    'signInRateLimit' | 'tokenRefreshRateLimit' | 'connectionsPerAddress' | 'restAnswerMs',
+  ][] = [
+    ['QUENDAL_RATE_LIMIT_SIGN_IN', 'signInRateLimit'],
+    ['QUENDAL_RATE_LIMIT_TOKEN_REFRESH', 'tokenRefreshRateLimit'],
+    ['QUENDAL_CONNECTIONS_PER_ADDRESS', 'connectionsPerAddress'],
+    ['QUENDAL_REST_ANSWER_MS', 'restAnswerMs'],
+  ];
+  for (const [name, key] of positive) {
+    const text = env[name];
+    if (text === undefined || text === '') continue;
+    const value = wholeNumber(text.trim());
+    if (!value) return { ok: false, error: `${name} debe ser un número entero mayor que 0.` };
+    options[key] = value;
+  }
+  if (env.QUENDAL_TEST_FAIL_DB_RECOVERY === '1') options.failDatabaseRecovery = true;
 
   return { ok: true, options };
 }

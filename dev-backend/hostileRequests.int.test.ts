@@ -55,12 +55,12 @@ describe('the body limit of the data interface', () => {
   });
 });
 
-describe('the platform’s statement timeouts', () => {
-  it('reach every request: 3 s without a session, 8 s signed in', async () => {
-    expect((await api('/rest/v1/rpc/zz_statement_timeout')).body).toBe('3s');
+describe('the API roles’ statement timeouts', () => {
+  it('reach every request: 1 s with or without a session (migration 0900)', async () => {
+    expect((await api('/rest/v1/rpc/zz_statement_timeout')).body).toBe('1s');
     const tecnico = await signedInClient('tecnico@quendal.test');
     const { data } = await tecnico.rpc('zz_statement_timeout');
-    expect(data).toBe('8s');
+    expect(data).toBe('1s');
     await tecnico.auth.signOut({ scope: 'local' });
   });
 });

@@ -32,15 +32,53 @@ export function signedClaims(token: string, secret: string): JwtClaims | undefin
   return check.ok ? check.claims : undefined;
 }
 
+/**
+ * Whether a JSON text names one key twice in some object. JSON.parse keeps the last, PostgREST
+ * (Aeson) the first: a token that relies on either reading is refused.
+ */
+export function hasDuplicateKeys(json: string): boolean {
+  const stack: { keys: Set<string> | null }[] = [];
+  let expectKey = false;
+  for (let i = 0; i < json.length; i++) {
+    const c = json[i];
+    if (c === '"') {
+      let j = i + 1;
+      while (j < json.length && json[j] !== '"') j += json[j] === '\\' ? 2 : 1;
+      const top = stack[stack.length - 1];
+      if (expectKey && top?.keys) {
+        const key = JSON.parse(json.slice(i, j + 1)) as string;
+        if (top.keys.has(key)) return true;
+        top.keys.add(key);
+      }
+      expectKey = false;
+      i = j;
+    } else if (c === '{') {
+      stack.push({ keys: new Set() });
+      expectKey = true;
+    } else if (c === '[') {
+      stack.push({ keys: null });
+    } else if (c === '}' || c === ']') {
+      stack.pop();
+    } else if (c === ',') {
+      expectKey = stack[stack.length - 1]?.keys != null;
+    }
+  }
+  return false;
+}
+
 function checkSignature(token: string, secret: string): JwtCheck {
   const parts = token.split('.');
   if (parts.length !== 3) return { ok: false, reason: 'malformed' };
   const [header, payload, sig] = parts;
   let claims: unknown;
   try {
-    const parsedHeader = JSON.parse(Buffer.from(header, 'base64url').toString('utf8')) as { alg?: unknown };
+    const headerText = Buffer.from(header, 'base64url').toString('utf8');
+    const payloadText = Buffer.from(payload, 'base64url').toString('utf8');
+    if (hasDuplicateKeys(headerText) || hasDuplicateKeys(payloadText))
+      return { ok: false, reason: 'malformed' };
+    const parsedHeader = JSON.parse(headerText) as { alg?: unknown };
     if (parsedHeader.alg !== 'HS256') return { ok: false, reason: 'signature' };
-    claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'));
+    claims = JSON.parse(payloadText);
   } catch {
     return { ok: false, reason: 'malformed' };
   }

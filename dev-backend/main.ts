@@ -58,7 +58,11 @@ async function main(): Promise<void> {
     starting = start.catch(() => undefined);
     backend = await start;
   } catch (error) {
-    const known = error instanceof StartupError || error instanceof SqlFileError;
+    // A SQL file's failure comes from the database's thread with its name, not its class.
+    const known =
+      error instanceof StartupError ||
+      error instanceof SqlFileError ||
+      (error instanceof Error && error.name === 'SqlFileError');
     console.error(`❌ ${known ? (error as Error).message : error instanceof Error ? error.stack : error}`);
     process.exit(1);
   }

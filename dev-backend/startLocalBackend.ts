@@ -1,13 +1,20 @@
-import { PGLiteSocketServer } from '@electric-sql/pglite-socket';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import type { BackendOptions } from './cliOptions';
-import { openDatabase } from './database/openDatabase';
+import { startDatabaseThread } from './database/databaseThread';
 import { DEMO_PHOTOS_DIR } from './database/sqlFiles';
 import { createGateway } from './gateway/createGateway';
+import {
+  DEFAULT_CONNECTIONS_PER_ADDRESS,
+  DEFAULT_REQUEST_ARRIVAL_MS,
+  DEFAULT_REST_ANSWER_MS,
+  type GatewayLimits,
+  RateLimiter,
+  readAuthRateLimits,
+} from './gateway/limits';
 import { resolveJwtSecret } from './jwtSecret';
 import { anonKeyFor, serviceRoleKeyFor } from './keys';
 import { type RunningPostgrest, startPostgrest } from './postgrest/startPostgrest';
@@ -64,7 +71,21 @@ export async function startLocalBackend(options: BackendOptions): Promise<LocalB
 
   try {
     // The port is taken first, so a second instance fails at once instead of after a slow start.
-    const gateway = createGateway({ latencyMs: options.latencyMs });
+    const hosted = readAuthRateLimits();
+    const limits: GatewayLimits = {
+      rate: {
+        signInSignUps: options.signInRateLimit ?? hosted.signInSignUps,
+        tokenRefresh: options.tokenRefreshRateLimit ?? hosted.tokenRefresh,
+      },
+      connectionsPerAddress: options.connectionsPerAddress ?? DEFAULT_CONNECTIONS_PER_ADDRESS,
+      requestArrivalMs: DEFAULT_REQUEST_ARRIVAL_MS,
+      restAnswerMs: options.restAnswerMs ?? DEFAULT_REST_ANSWER_MS,
+    };
+    const gateway = createGateway({
+      latencyMs: options.latencyMs,
+      connectionsPerAddress: limits.connectionsPerAddress,
+      requestArrivalMs: limits.requestArrivalMs,
+    });
     const port = await listen(gateway.server, options.port);
     cleanups.push(
       () =>
@@ -79,28 +100,25 @@ export async function startLocalBackend(options: BackendOptions): Promise<LocalB
     const socketDir = mkdtempSync(join(tmpdir(), 'quendal-'));
     cleanups.push(() => rmSync(socketDir, { recursive: true, force: true }));
 
-    const { db, notes } = await openDatabase(options.dataDir, {
-      demo: options.demo,
-      seeds,
-      demoPassword: options.demoPassword,
+    // PGlite runs in a thread of its own, so a statement it cannot interrupt holds up only itself.
+    const database = await startDatabaseThread({
+      dataDir: options.dataDir,
+      content: { demo: options.demo, seeds, demoPassword: options.demoPassword },
+      socketPath: join(socketDir, '.s.PGSQL.5432'),
+      failRecovery: options.failDatabaseRecovery,
     });
-    cleanups.push(() => db.close());
-    const buckets = new Set(
-      (await db.query<{ id: string }>('select id from storage.buckets')).rows.map((row) => row.id),
-    );
-
-    const socketServer = new PGLiteSocketServer({
-      db,
-      path: join(socketDir, '.s.PGSQL.5432'),
-      maxConnections: 2,
-    });
-    await socketServer.start();
-    cleanups.push(() => socketServer.stop());
+    cleanups.push(() => database.stop());
+    const { notes } = database;
+    const buckets = new Set(database.buckets);
 
     const postgrest: RunningPostgrest = await startPostgrest({ socketDir, jwtSecret });
     cleanups.push(() => postgrest.stop());
     let postgrestRunning = true;
     const failure = new Promise<Error>((report) => {
+      void database.exited.then((code) => {
+        if (stopping) return;
+        report(new Error(`La base de datos local terminó de forma inesperada (código ${code}).`));
+      });
       void postgrest.exited.then((code) => {
         postgrestRunning = false;
         if (stopping) return;
@@ -120,8 +138,14 @@ export async function startLocalBackend(options: BackendOptions): Promise<LocalB
         postgrestSocket: postgrest.socketPath,
         photoRoot: DEMO_PHOTOS_DIR,
         buckets,
+        limits,
+        limiters: {
+          signIn: new RateLimiter(limits.rate.signInSignUps),
+          refresh: new RateLimiter(limits.rate.tokenRefresh),
+        },
       },
-      () => postgrestRunning,
+      () => postgrestRunning && !database.broken,
+      () => database.healthy(),
     );
 
     return { url, port, anonKey, serviceRoleKey, notes, failure, stop };

@@ -41,7 +41,7 @@ if (!available) {
     preRequest = true,
   ): string {
     const claims = JSON.stringify({ role, ...(sub ? { sub } : {}) });
-    const check = preRequest ? 'select private.comprobar_solicitud() \\g /dev/null' : '';
+    const check = preRequest ? 'select acceso.comprobar_solicitud() \\g /dev/null' : '';
     return psql(`begin; set local role ${role}; select set_config('request.jwt.claims', '${claims}', true) \\g /dev/null
 ${check}
 ${sql}
@@ -132,7 +132,7 @@ rollback;`);
       const settings = (role: string) =>
         psql(`select array_to_string(setconfig, ' ') from pg_db_role_setting s
               join pg_roles r on r.oid = s.setrole where r.rolname = '${role}' and s.setdatabase = 0`);
-      expect(settings('authenticator')).toContain('pgrst.db_pre_request=private.comprobar_solicitud');
+      expect(settings('authenticator')).toContain('pgrst.db_pre_request=acceso.comprobar_solicitud');
       for (const role of ['anon', 'authenticated']) {
         expect(settings(role)).toContain('plan_cache_mode=force_custom_plan');
         expect(settings(role)).toContain('random_page_cost=1');
@@ -155,7 +155,7 @@ rollback;`);
         'false',
       ]);
       const [role, models, leds, , versions, own] = asCaller('authenticated', activo, reads).split('\n');
-      expect([role, versions, own]).toEqual(['authenticated', '1', 'true']);
+      expect([role, versions, own]).toEqual(['cuenta_activa', '1', 'true']);
       expect(Number(models)).toBeGreaterThan(0);
       expect(Number(leds)).toBeGreaterThan(0);
       expect(asCaller('anon', null, 'select current_user; select count(*) from public.app_versions;')).toBe(

@@ -53,6 +53,7 @@ export async function prepareDatabases(
   models: number,
   log: (line: string) => void,
   withCollationCopy = false,
+  withBaseline = true,
 ): Promise<Databases> {
   await cluster.psql('postgres', `create database ${INDEXED_DB}`);
   await timed(log, 'migraciones aplicadas', async () => {
@@ -84,11 +85,13 @@ export async function prepareDatabases(
   // autovacuum does this, and the analyze gives the planner its statistics.
   await timed(log, 'vacuum analyze', () => cluster.psql(INDEXED_DB, 'vacuum analyze'));
 
-  await timed(log, 'copia sin índices', async () => {
-    await cluster.psql('postgres', `create database ${BASELINE_DB} template ${INDEXED_DB}`);
-    await cluster.psql(BASELINE_DB, dropAll);
-    await cluster.psql(BASELINE_DB, 'vacuum analyze');
-  });
+  if (withBaseline) {
+    await timed(log, 'copia sin índices', async () => {
+      await cluster.psql('postgres', `create database ${BASELINE_DB} template ${INDEXED_DB}`);
+      await cluster.psql(BASELINE_DB, dropAll);
+      await cluster.psql(BASELINE_DB, 'vacuum analyze');
+    });
+  }
   if (withCollationCopy) {
     await timed(log, 'copia con la colación de la base en marca_tv y modelo_tv', async () => {
       await cluster.psql('postgres', `create database ${COLLATION_DB} template ${INDEXED_DB}`);

@@ -55,6 +55,8 @@ export async function startPostgrest(
   port: number,
   jwtSecret: string,
   plans = false,
+  /** Settings over these (undefined removes one): for tests of PostgREST set up otherwise. */
+  overrides: Record<string, string | undefined> = {},
 ): Promise<RunningPostgrest> {
   const dbUri =
     `postgresql://authenticator@/${database}` +
@@ -84,6 +86,7 @@ export async function startPostgrest(
       PGRST_LOG_LEVEL: 'error',
       // Only for --explain: a hosted project keeps query plans to itself.
       PGRST_DB_PLAN_ENABLED: plans ? 'true' : 'false',
+      ...overrides,
     },
   });
   let output = '';

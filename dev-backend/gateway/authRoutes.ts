@@ -27,6 +27,23 @@ function authError(
   sendJson(res, status, body, { 'X-Supabase-Api-Version': API_VERSION });
 }
 
+/** A body over the limit gets the API gateway's 413, as on the hosted project; bad JSON 400. */
+function badBody(req: IncomingMessage, res: ServerResponse, tooLarge: boolean): void {
+  if (tooLarge) return sendJson(res, 413, { message: 'Request size limit exceeded' });
+  authError(req, res, 400, 'bad_json', 'Could not parse request body as JSON');
+}
+
+/** Takes a token of the address's bucket, or answers 429 as the hosted auth service does. */
+function withinRateLimit(
+  req: IncomingMessage,
+  res: ServerResponse,
+  limiter: GatewayContext['limiters']['signIn'],
+): boolean {
+  if (limiter.take(req.socket.remoteAddress ?? 'unknown')) return true;
+  authError(req, res, 429, 'over_request_rate_limit', 'Request rate limit reached');
+  return false;
+}
+
 function unexpected(req: IncomingMessage, res: ServerResponse, what: string, status: number): void {
   console.error(`❌ Error inesperado del backend local en ${what} (PostgREST ${status})`);
   authError(
@@ -77,7 +94,7 @@ function issueSession(
 
 async function signUp(req: IncomingMessage, res: ServerResponse, ctx: GatewayContext): Promise<void> {
   const body = await readJsonBody(req);
-  if (!body.ok) return authError(req, res, 400, 'bad_json', 'Could not parse request body as JSON');
+  if (!body.ok) return badBody(req, res, body.tooLarge);
   const email = typeof body.value.email === 'string' ? body.value.email.trim().toLowerCase() : '';
   const password = typeof body.value.password === 'string' ? body.value.password : '';
   const data = body.value.data;
@@ -127,7 +144,7 @@ async function signUp(req: IncomingMessage, res: ServerResponse, ctx: GatewayCon
 
 async function passwordGrant(req: IncomingMessage, res: ServerResponse, ctx: GatewayContext): Promise<void> {
   const body = await readJsonBody(req);
-  if (!body.ok) return authError(req, res, 400, 'bad_json', 'Could not parse request body as JSON');
+  if (!body.ok) return badBody(req, res, body.tooLarge);
   const email = typeof body.value.email === 'string' ? body.value.email.trim().toLowerCase() : '';
   const password = typeof body.value.password === 'string' ? body.value.password : '';
   if (!email) return authError(req, res, 400, 'validation_failed', 'missing email or phone');
@@ -156,7 +173,7 @@ async function passwordGrant(req: IncomingMessage, res: ServerResponse, ctx: Gat
 
 async function refreshGrant(req: IncomingMessage, res: ServerResponse, ctx: GatewayContext): Promise<void> {
   const body = await readJsonBody(req);
-  if (!body.ok) return authError(req, res, 400, 'bad_json', 'Could not parse request body as JSON');
+  if (!body.ok) return badBody(req, res, body.tooLarge);
   const token = typeof body.value.refresh_token === 'string' ? body.value.refresh_token : '';
   if (!token) {
     return authError(
@@ -273,11 +290,17 @@ export async function handleAuth(
   query: URLSearchParams,
 ): Promise<void> {
   const method = req.method ?? 'GET';
-  if (route === 'signup' && method === 'POST') return signUp(req, res, ctx);
+  if (route === 'signup' && method === 'POST') {
+    return withinRateLimit(req, res, ctx.limiters.signIn) ? signUp(req, res, ctx) : undefined;
+  }
   if (route === 'token' && method === 'POST') {
     const grant = query.get('grant_type');
-    if (grant === 'password') return passwordGrant(req, res, ctx);
-    if (grant === 'refresh_token') return refreshGrant(req, res, ctx);
+    if (grant === 'password') {
+      return withinRateLimit(req, res, ctx.limiters.signIn) ? passwordGrant(req, res, ctx) : undefined;
+    }
+    if (grant === 'refresh_token') {
+      return withinRateLimit(req, res, ctx.limiters.refresh) ? refreshGrant(req, res, ctx) : undefined;
+    }
     return authError(req, res, 400, 'validation_failed', 'unsupported_grant_type');
   }
   if (route === 'user' && method === 'GET') return getUser(req, res, ctx);

@@ -1,3 +1,5 @@
+import type { GatewayLimits, RateLimiter } from './limits';
+
 /** What the gateway's routes need once every piece of the backend is up. */
 export interface GatewayContext {
   /** Address the clients use, e.g. http://127.0.0.1:54321 */
@@ -10,4 +12,7 @@ export interface GatewayContext {
   /** Folder holding one sub-folder of photo files per bucket. */
   photoRoot: string;
   buckets: ReadonlySet<string>;
+  limits: GatewayLimits;
+  /** Per client address: sign-ins with sign-ups, and token refreshes. */
+  limiters: { signIn: RateLimiter; refresh: RateLimiter };
 }

@@ -3,13 +3,25 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { handleAuth } from './authRoutes';
 import type { GatewayContext } from './context';
 import { applyCors, sendEmpty, sendJson } from './http';
+import { DEFAULT_CONNECTIONS_PER_ADDRESS, DEFAULT_REQUEST_ARRIVAL_MS } from './limits';
 import { proxyRest } from './restProxy';
 import { handleStorage } from './storageRoutes';
 
 export interface Gateway {
   server: Server;
-  /** Starts answering for real; until then everything but CORS preflights gets 503. */
-  activate(ctx: GatewayContext, healthy: () => boolean): void;
+  /**
+   * Starts answering for real; until then everything but CORS preflights gets 503. `healthy` is
+   * asked before every request (the pieces are running), `databaseWorks` by /health only.
+   */
+  activate(ctx: GatewayContext, healthy: () => boolean, databaseWorks?: () => Promise<boolean>): void;
+}
+
+export interface GatewayOptions {
+  latencyMs?: number;
+  /** Open connections one client address may hold. */
+  connectionsPerAddress?: number;
+  /** Time for a request's head and body to arrive before 408. */
+  requestArrivalMs?: number;
 }
 
 /** The hosted API gateway refuses requests without one of the project's keys. */
@@ -24,9 +36,14 @@ function apiKeyState(req: IncomingMessage, ctx: GatewayContext): 'missing' | 'in
  * answered at once: only a browser sends them, and the phone app, which the delay stands for, does
  * not, so they would add round trips that the app never makes.
  */
-export function createGateway({ latencyMs = 0 }: { latencyMs?: number } = {}): Gateway {
+export function createGateway({
+  latencyMs = 0,
+  connectionsPerAddress = DEFAULT_CONNECTIONS_PER_ADDRESS,
+  requestArrivalMs = DEFAULT_REQUEST_ARRIVAL_MS,
+}: GatewayOptions = {}): Gateway {
   let ctx: GatewayContext | undefined;
   let healthy: () => boolean = () => false;
+  let databaseWorks: () => Promise<boolean> = async () => true;
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     applyCors(req, res);
@@ -37,9 +54,16 @@ export function createGateway({ latencyMs = 0 }: { latencyMs?: number } = {}): G
     const ready = ctx !== undefined && healthy();
 
     if (path === '/health') {
-      return sendJson(res, ready ? 200 : 503, { status: ready ? 'ok' : 'starting' });
+      if (!ctx) return sendJson(res, 503, { status: 'starting' });
+      const works = ready && (await databaseWorks());
+      return sendJson(res, works ? 200 : 503, { status: works ? 'ok' : 'database_unavailable' });
     }
-    if (!ctx || !ready) return sendJson(res, 503, { message: 'El backend local todavía está arrancando' });
+    if (!ctx) return sendJson(res, 503, { message: 'El backend local todavía está arrancando' });
+    if (!ready) {
+      return sendJson(res, 503, {
+        message: 'El backend local no está disponible: su base de datos no responde',
+      });
+    }
 
     const section = /^\/(rest|auth|storage)\/v1(?:\/(.*))?$/.exec(path);
     if (!section) return sendJson(res, 404, { message: 'no Route matched with those values' });
@@ -59,19 +83,45 @@ export function createGateway({ latencyMs = 0 }: { latencyMs?: number } = {}): G
     return proxyRest(rawRest, url.search, req, res, ctx);
   }
 
-  const server = createServer((req, res) => {
-    route(req, res).catch((error: unknown) => {
-      console.error('❌ Error inesperado del backend local:', error instanceof Error ? error.message : error);
-      if (!res.headersSent) sendJson(res, 500, { message: 'Error interno del backend local' });
-      else res.destroy();
+  // A slow client gets requestArrivalMs for its head and body (then 408), checked every second;
+  // an idle kept-alive connection is closed after 5 s, as Node does by default.
+  const server = createServer(
+    { requestTimeout: requestArrivalMs, headersTimeout: requestArrivalMs, connectionsCheckingInterval: 1000 },
+    (req, res) => {
+      route(req, res).catch((error: unknown) => {
+        console.error(
+          '❌ Error inesperado del backend local:',
+          error instanceof Error ? error.message : error,
+        );
+        if (!res.headersSent) sendJson(res, 500, { message: 'Error interno del backend local' });
+        else res.destroy();
+      });
+    },
+  );
+
+  // Connections per client address: one address cannot take every socket the process has.
+  const open = new Map<string, number>();
+  server.on('connection', (socket) => {
+    const address = socket.remoteAddress ?? 'unknown';
+    const count = (open.get(address) ?? 0) + 1;
+    if (count > connectionsPerAddress) {
+      socket.destroy();
+      return;
+    }
+    open.set(address, count);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left > 0) open.set(address, left);
+      else open.delete(address);
     });
   });
 
   return {
     server,
-    activate(context, isHealthy) {
+    activate(context, isHealthy, works) {
       ctx = context;
       healthy = isHealthy;
+      if (works) databaseWorks = works;
     },
   };
 }

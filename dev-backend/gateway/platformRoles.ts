@@ -1,4 +1,4 @@
-import { signedClaims } from '../jwt';
+import { hasDuplicateKeys, signedClaims } from '../jwt';
 
 // The hosted authenticator can only become the roles granted to it. PGlite's one session is a
 // superuser, so PostgREST here would switch to any role a signed token names: the gateway stops
@@ -20,3 +20,19 @@ export const roleRefusal = (role: string) => ({
   hint: null,
   message: `permission denied to set role "${role}"`,
 });
+
+/** Whether a token's header or claims name a key twice (the gateway and PostgREST would read different ones). */
+export function duplicatedClaims(token: string | undefined): boolean {
+  if (!token) return false;
+  const [header = '', payload = ''] = token.split('.');
+  const text = (part: string) => Buffer.from(part, 'base64url').toString('utf8');
+  return hasDuplicateKeys(text(header)) || hasDuplicateKeys(text(payload));
+}
+
+/** PostgREST's answer to a token it cannot accept. */
+export const duplicatedClaimsRefusal = {
+  code: 'PGRST301',
+  details: 'A claim appears more than once in the token',
+  hint: null,
+  message: 'JWT has duplicated claims',
+};

@@ -2,7 +2,8 @@ import { type IncomingHttpHeaders, type IncomingMessage, request, type ServerRes
 
 import type { GatewayContext } from './context';
 import { bearerToken, readBody, sendJson } from './http';
-import { foreignRole, roleRefusal } from './platformRoles';
+import { embedsResources } from './limits';
+import { duplicatedClaims, duplicatedClaimsRefusal, foreignRole, roleRefusal } from './platformRoles';
 
 const HOP_BY_HOP = new Set([
   'connection',
@@ -40,6 +41,18 @@ export async function proxyRest(
   res: ServerResponse,
   ctx: GatewayContext,
 ): Promise<void> {
+  // PGlite cannot stop a statement, and an embedding multiplies rows level by level: the app
+  // embeds nothing, so the gateway refuses it before it reaches the database.
+  const query = new URLSearchParams(search);
+  if (query.getAll('select').some(embedsResources)) {
+    return sendJson(res, 400, {
+      code: 'PGRST100',
+      details:
+        'The local backend does not embed resources: its database cannot stop a statement that runs too long.',
+      hint: 'Read each table in a request of its own, as the app does.',
+      message: '"select" with embedded resources is not available in the local backend',
+    });
+  }
   for (const header of ['accept-profile', 'content-profile']) {
     const profile = req.headers[header];
     if (profile !== undefined && profile !== 'public') {
@@ -54,6 +67,9 @@ export async function proxyRest(
   const headers = forwardedHeaders(req.headers);
   if (!headers.authorization && typeof req.headers.apikey === 'string') {
     headers.authorization = `Bearer ${req.headers.apikey}`;
+  }
+  if (duplicatedClaims(bearerToken(req) ?? headers.authorization?.replace(/^Bearer\s+/i, ''))) {
+    return sendJson(res, 401, duplicatedClaimsRefusal);
   }
   const role = foreignRole(bearerToken(req), ctx.jwtSecret);
   if (role !== undefined) return sendJson(res, 403, roleRefusal(role));
@@ -84,6 +100,24 @@ export async function proxyRest(
   upstream.on('error', () => {
     if (!res.headersSent) sendJson(res, 503, { code: 'PGRST000', message: 'PostgREST no está disponible' });
     else res.destroy();
+  });
+  // The client gets an answer within the limit even when PGlite, which cannot interrupt a
+  // statement, is still working on it (later requests then wait their turn behind it).
+  upstream.setTimeout(ctx.limits.restAnswerMs, () => {
+    if (!res.headersSent) {
+      sendJson(res, 504, {
+        code: '57014',
+        details: null,
+        hint: null,
+        message: `canceling statement due to statement timeout (the local backend answers within ${ctx.limits.restAnswerMs} ms)`,
+      });
+    } else {
+      res.destroy();
+    }
+    upstream.destroy();
+  });
+  res.on('close', () => {
+    if (!res.writableFinished) upstream.destroy();
   });
   upstream.end(payload);
 }

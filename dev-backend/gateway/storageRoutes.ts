@@ -17,6 +17,9 @@ const CONTENT_TYPES: Record<string, string> = {
   '.gif': 'image/gif',
 };
 
+/** The longest a signed link may last: one year (docs/limits.md). */
+export const MAX_SIGNED_LINK_SECONDS = 365 * 24 * 3600;
+
 // Storage's error replies: HTTP 400 with the real status as text inside, as the hosted service does.
 function storageError(
   res: ServerResponse,
@@ -74,9 +77,20 @@ async function signObject(req: IncomingMessage, res: ServerResponse, ctx: Gatewa
   }
 
   const body = await readJsonBody(req);
+  if (!body.ok && body.tooLarge) return sendJson(res, 413, { message: 'Request size limit exceeded' });
   const expiresIn = body.ok ? body.value.expiresIn : undefined;
+  // Number.isInteger refuses NaN and the infinities as well.
   if (typeof expiresIn !== 'number' || !Number.isInteger(expiresIn) || expiresIn < 1) {
     return storageError(res, '400', 'InvalidRequest', 'Bad Request', 'body/expiresIn must be >= 1');
+  }
+  if (expiresIn > MAX_SIGNED_LINK_SECONDS) {
+    return storageError(
+      res,
+      '400',
+      'InvalidRequest',
+      'Bad Request',
+      `body/expiresIn must be <= ${MAX_SIGNED_LINK_SECONDS}`,
+    );
   }
   const path = parseObjectPath(rawPath);
   if (!path.ok) return storageError(res, '400', 'InvalidKey', 'Invalid Input', `Invalid key: ${path.shown}`);

@@ -61,7 +61,7 @@ export async function startPostgrest(
     PGRST_DB_SCHEMAS: 'public,gateway',
     // The per-request account check of the migrations. A hosted PostgREST reads it from the
     // authenticator role's settings (pgrst.db_pre_request); its session in PGlite is not that role.
-    PGRST_DB_PRE_REQUEST: 'private.comprobar_solicitud',
+    PGRST_DB_PRE_REQUEST: 'acceso.comprobar_solicitud',
     PGRST_DB_ANON_ROLE: 'anon',
     PGRST_DB_EXTRA_SEARCH_PATH: 'public,extensions',
     PGRST_DB_MAX_ROWS: '1000',

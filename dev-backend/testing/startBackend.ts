@@ -18,6 +18,12 @@ export interface StartBackendOptions {
   dataDir?: string;
   /** --latency: milliseconds before every answer. */
   latencyMs?: number;
+  /** Over config.toml's auth rate limits (per address in 5 minutes), for suites that sign in often. */
+  rateLimits?: { signIn?: number; tokenRefresh?: number };
+  connectionsPerAddress?: number;
+  restAnswerMs?: number;
+  /** The clean-up after a lost database error fails (for the /health test). */
+  failDatabaseRecovery?: boolean;
 }
 
 export interface RunningBackend {
@@ -56,6 +62,23 @@ export async function startBackend(options: StartBackendOptions = {}): Promise<R
   const env: NodeJS.ProcessEnv = { ...process.env, QUENDAL_JWT_SECRET: jwtSecret ?? '' };
   if (options.tokenLifetimeSeconds !== undefined)
     env.QUENDAL_TOKEN_LIFETIME = String(options.tokenLifetimeSeconds);
+  // The backend's own defaults (the hosted values) unless a test asks for others: none is inherited.
+  for (const name of [
+    'QUENDAL_RATE_LIMIT_SIGN_IN',
+    'QUENDAL_RATE_LIMIT_TOKEN_REFRESH',
+    'QUENDAL_CONNECTIONS_PER_ADDRESS',
+    'QUENDAL_REST_ANSWER_MS',
+    'QUENDAL_TEST_FAIL_DB_RECOVERY',
+  ]) {
+    delete env[name];
+  }
+  if (options.rateLimits?.signIn) env.QUENDAL_RATE_LIMIT_SIGN_IN = String(options.rateLimits.signIn);
+  if (options.rateLimits?.tokenRefresh)
+    env.QUENDAL_RATE_LIMIT_TOKEN_REFRESH = String(options.rateLimits.tokenRefresh);
+  if (options.connectionsPerAddress)
+    env.QUENDAL_CONNECTIONS_PER_ADDRESS = String(options.connectionsPerAddress);
+  if (options.restAnswerMs) env.QUENDAL_REST_ANSWER_MS = String(options.restAnswerMs);
+  if (options.failDatabaseRecovery) env.QUENDAL_TEST_FAIL_DB_RECOVERY = '1';
   const demoPassword = process.env.QUENDAL_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
 
   const child = spawn(join(ROOT, 'node_modules', '.bin', 'tsx'), args, {
