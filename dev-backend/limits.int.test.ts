@@ -162,12 +162,12 @@ describe('5. what PGlite cannot bound', () => {
 
   it('answers a request that PGlite holds too long within the time limit', () =>
     withBackend(
-      { restAnswerMs: 400, seeds: [join(__dirname, 'testing/sql/sentencia_lenta.sql')] },
+      { restAnswerMs: 700, seeds: [join(__dirname, 'testing/sql/sentencia_lenta.sql')] },
       async (backend) => {
-        const slow = await send(backend, '/rest/v1/rpc/zz_lenta?segundos=0.7');
+        const slow = await send(backend, '/rest/v1/rpc/zz_lenta?segundos=1');
         expect(slow.status).toBe(504);
         expect(slow.body.code).toBe('57014');
-        expect(slow.ms).toBeLessThan(700);
+        expect(slow.ms).toBeLessThan(1000);
         // PGlite finishes the statement on its own; the next requests wait behind it, not longer.
         const after = await send(backend, '/rest/v1/app_versions?select=id', { from: '127.0.0.2' });
         expect(after.status).toBe(200);
