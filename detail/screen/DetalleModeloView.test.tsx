@@ -6,6 +6,7 @@ import type { Modelo, TipoTcon, Usuario } from '../../backend/types';
 import { showAlert } from '../../platform/alert';
 import { modelo } from '../../testing/records';
 import { renderWithTheme } from '../../testing/renderWithTheme';
+import { shownUri } from '../../testing/shownPhoto';
 import { stubImageSize } from '../../testing/stubImageSize';
 import { initialDetalleState, type DetalleState } from '../loads/detalleState';
 import { DetalleModeloView } from './DetalleModeloView';
@@ -354,7 +355,7 @@ describe('DetalleModeloView', () => {
       await act(async () => fireEvent.press(button('Foto 2 del TV no disponible')!));
       expect(data.reintentarFotoModelo).toHaveBeenCalledWith(1);
       expect(viewerCounter()?.props.children).toBe('Foto 2 de 3');
-      expect(screen.getByLabelText('Foto 2 de 3').props.source).toEqual({ uri: B });
+      expect(shownUri(screen.getByLabelText('Foto 2 de 3'))).toBe(B);
       expect(mockAlert).not.toHaveBeenCalled();
     });
 
@@ -379,7 +380,7 @@ describe('DetalleModeloView', () => {
 
       fireEvent.press(button('Foto 2 de la tira LED')!);
       expect(viewerCounter()?.props.children).toBe('Foto 2 de 3');
-      expect(screen.getByLabelText('Foto 2 de 3').props.source).toEqual({ uri: B });
+      expect(shownUri(screen.getByLabelText('Foto 2 de 3'))).toBe(B);
 
       fireEvent.press(button('Cerrar visor')!);
       expect(viewerCounter()).toBeNull();

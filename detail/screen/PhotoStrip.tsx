@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, Pressable, View } from 'react-native';
 
 import { useTheme } from '../../app/theme';
 import type { PhotoLinks } from '../../backend/types';
+import { PhotoImage } from '../../platform/PhotoImage';
 import { useDetailStyles } from './styles';
 
 const TV_ICON = require('../../assets/tv-icon.png');
@@ -39,7 +40,7 @@ function PhotoTile({ links, busy, owner, onOpen, onMissing, position }: TileProp
       accessibilityLabel={`Cargando foto ${position + 1} ${owner}`}
     />
   ) : link ? (
-    <Image source={{ uri: link }} style={styles.photoImage} resizeMode="cover" accessibilityLabel={name} />
+    <PhotoImage uri={link} style={styles.photoImage} fit="cover" accessibilityLabel={name} />
   ) : (
     <Image
       source={TV_ICON}
