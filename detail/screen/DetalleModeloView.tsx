@@ -11,6 +11,7 @@ import { DetailHeader } from './DetailHeader';
 import { FallasSection } from './FallasSection';
 import { InfoSection } from './InfoSection';
 import { LedSection } from './LedSection';
+import { OpenModeloProvider } from './openModelo';
 import { PhotoStrip } from './PhotoStrip';
 import { panelLines, presupuestoText, tconLines } from './sectionLines';
 import SimpleImageModal from '../viewer/SimpleImageModal';
@@ -25,7 +26,13 @@ export interface DetalleModeloViewProps extends DetalleModeloProps {
 }
 
 /** The detail screen drawn from its detail state; it holds only the photo viewer's values. */
-export function DetalleModeloView({ modelo, userProfile, onBack, data }: DetalleModeloViewProps) {
+export function DetalleModeloView({
+  modelo,
+  userProfile,
+  onBack,
+  onOpenModelo,
+  data,
+}: DetalleModeloViewProps) {
   const styles = useDetailStyles();
   const { theme } = useTheme();
   const { state } = data;
@@ -34,70 +41,72 @@ export function DetalleModeloView({ modelo, userProfile, onBack, data }: Detalle
   const retryModelPhoto = useModelPhotoRetry(data.reintentarFotoModelo, openViewer);
 
   return (
-    <SafeAreaView style={styles.detailContainer}>
-      <StatusBar barStyle={theme.statusBar} backgroundColor={theme.background} />
-      <DetailHeader onBack={onBack} />
-      <ScrollView style={styles.detailScroll}>
-        <View style={styles.photosSection}>
-          <Text style={styles.sectionTitleBlue}>📷 Fotos del TV</Text>
-          <PhotoStrip
-            links={state.fotos}
-            busy={state.loadingFotos}
-            owner="del TV"
-            onOpen={openViewer}
-            onMissing={retryModelPhoto}
+    <OpenModeloProvider value={onOpenModelo}>
+      <SafeAreaView style={styles.detailContainer}>
+        <StatusBar barStyle={theme.statusBar} backgroundColor={theme.background} />
+        <DetailHeader onBack={onBack} />
+        <ScrollView style={styles.detailScroll}>
+          <View style={styles.photosSection}>
+            <Text style={styles.sectionTitleBlue}>📷 Fotos del TV</Text>
+            <PhotoStrip
+              links={state.fotos}
+              busy={state.loadingFotos}
+              owner="del TV"
+              onOpen={openViewer}
+              onMissing={retryModelPhoto}
+            />
+          </View>
+          <InfoSection modelo={modelo} presupuesto={presupuestoText(state.componentes, admin)} />
+          <FallasSection modelo={modelo} />
+          <ComponentesSections state={state} onOpenPhoto={openViewer} />
+          {admin && <DepositoSection placas={state.placasDeposito} loading={state.loadingDeposito} />}
+          <VarianteSelector
+            variantes={state.variantes}
+            seleccionada={state.varianteSeleccionada}
+            onSelect={data.seleccionarVariante}
           />
-        </View>
-        <InfoSection modelo={modelo} presupuesto={presupuestoText(state.componentes, admin)} />
-        <FallasSection modelo={modelo} />
-        <ComponentesSections state={state} onOpenPhoto={openViewer} />
-        {admin && <DepositoSection placas={state.placasDeposito} loading={state.loadingDeposito} />}
-        <VarianteSelector
-          variantes={state.variantes}
-          seleccionada={state.varianteSeleccionada}
-          onSelect={data.seleccionarVariante}
+          {state.tcon && (
+            <TconPanelSection
+              title="📺 Placa T-CON"
+              lines={tconLines(state.tcon)}
+              compatibles={state.tvsTcon}
+              loadingCompatibles={state.loadingTvsTcon}
+              fotos={state.fotosTcon}
+              loadingFotos={state.loadingFotosTconPanel}
+              owner="de la T-CON"
+              onOpenPhoto={openViewer}
+            />
+          )}
+          {state.panel && (
+            <TconPanelSection
+              title="🖥️ Panel LCD/LED"
+              lines={panelLines(state.panel)}
+              compatibles={state.tvsPanel}
+              loadingCompatibles={state.loadingTvsPanel}
+              fotos={state.fotosPanel}
+              loadingFotos={state.loadingFotosTconPanel}
+              owner="del panel"
+              onOpenPhoto={openViewer}
+            />
+          )}
+          {state.tiraLed && (
+            <LedSection
+              tira={state.tiraLed}
+              admin={admin}
+              fotos={state.fotosLeds}
+              loading={state.loadingLeds}
+              onOpenPhoto={openViewer}
+            />
+          )}
+          <View style={styles.bottomSpacer} />
+        </ScrollView>
+        <SimpleImageModal
+          visible={viewer.visible}
+          imageUrls={viewer.fotos}
+          initialIndex={viewer.index}
+          onClose={closeViewer}
         />
-        {state.tcon && (
-          <TconPanelSection
-            title="📺 Placa T-CON"
-            lines={tconLines(state.tcon)}
-            compatibles={state.tvsTcon}
-            loadingCompatibles={state.loadingTvsTcon}
-            fotos={state.fotosTcon}
-            loadingFotos={state.loadingFotosTconPanel}
-            owner="de la T-CON"
-            onOpenPhoto={openViewer}
-          />
-        )}
-        {state.panel && (
-          <TconPanelSection
-            title="🖥️ Panel LCD/LED"
-            lines={panelLines(state.panel)}
-            compatibles={state.tvsPanel}
-            loadingCompatibles={state.loadingTvsPanel}
-            fotos={state.fotosPanel}
-            loadingFotos={state.loadingFotosTconPanel}
-            owner="del panel"
-            onOpenPhoto={openViewer}
-          />
-        )}
-        {state.tiraLed && (
-          <LedSection
-            tira={state.tiraLed}
-            admin={admin}
-            fotos={state.fotosLeds}
-            loading={state.loadingLeds}
-            onOpenPhoto={openViewer}
-          />
-        )}
-        <View style={styles.bottomSpacer} />
-      </ScrollView>
-      <SimpleImageModal
-        visible={viewer.visible}
-        imageUrls={viewer.fotos}
-        initialIndex={viewer.index}
-        onClose={closeViewer}
-      />
-    </SafeAreaView>
+      </SafeAreaView>
+    </OpenModeloProvider>
   );
 }

@@ -86,6 +86,8 @@ export function buildDetailStyles(palette: Palette) {
     componenteNotasValue: { color: palette.textSecondary, fontSize: 13, fontStyle: 'italic', lineHeight: 19 },
     compatibleBlock: { marginTop: 4, marginBottom: 8 },
     compatibleTvText: { color: palette.text, fontSize: 13, marginVertical: 1 },
+    compatibleTvEntry: { paddingVertical: 3 },
+    compatibleTvLink: { color: palette.primary },
     noComponentesText: { color: palette.textSecondary, fontSize: 14, textAlign: 'center' },
     placaDepositoCodigo: { color: FIXED_COLORS.depotCode, fontWeight: 'bold' },
     depositoEntry: { paddingVertical: 2 },
