@@ -1,4 +1,5 @@
 // Signed links to photo objects and the loaders that turn a record's names into link slots.
+import { offlinePhotoAddress } from '../platform/offlinePhoto';
 import { parsePhotosArray } from './parsePhotosArray';
 import { createSignedLinks } from './signedLinks';
 import { supabase } from './supabase';
@@ -44,6 +45,20 @@ export const enlacesFirmados = createSignedLinks({
 /** Forgets every kept link: after a sign-out no photo is reachable through an old link. */
 export function dropSignedLinks(): void {
   enlacesFirmados.clear();
+}
+
+/**
+ * What an image view can be given for a photo object ("bucket/name") without asking the storage
+ * service: its kept link while that is good, else (on a phone) an address whose photo expo-image
+ * finds on disk by the object; null when there is nothing to show.
+ */
+export function enlaceSinFirmar(object: string): string | null {
+  const [bucket, ...rest] = object.split('/');
+  const name = rest.join('/');
+  const kept = enlacesFirmados.peek(bucket, name);
+  if (kept) return kept;
+  const base = (supabase.storage as unknown as { url: string }).url;
+  return offlinePhotoAddress(`${base}/object/sign/${bucket}/${encodeURI(name)}`);
 }
 
 /** A signed link to one object, valid for an hour, or null; never throws and never logs. */

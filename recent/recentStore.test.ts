@@ -21,6 +21,12 @@ describe('the recently opened models', () => {
     expect(ids(await store.list('u1'))).toEqual([4, 11, 10, 9, 8, 7, 6, 5, 3, 2]);
   });
 
+  it('keeps both of two models opened in quick succession', async () => {
+    const { store } = setUp();
+    await Promise.all([store.recordOpen('u1', tv(1)), store.recordOpen('u1', tv(2))]);
+    expect(ids(await store.list('u1'))).toEqual([2, 1]);
+  });
+
   it('drops the copy of a model that falls off the list, and keeps none for a model not on it', async () => {
     const { store } = setUp();
     for (let id = 1; id <= 10; id += 1) await store.recordOpen('u1', tv(id));

@@ -55,6 +55,13 @@ function parsed<V>(text: string | null): V | null {
 }
 
 export function createRecentStore<T>(store: DeviceStore): RecentStore<T> {
+  // One change at a time: two opens in quick succession each read the list the other wrote.
+  let queue: Promise<unknown> = Promise.resolve();
+  const serial = <R>(change: () => Promise<R>): Promise<R> => {
+    const next = queue.then(change, change);
+    queue = next.catch(() => undefined);
+    return next;
+  };
   const readIndex = async (): Promise<Index | null> => {
     const index = parsed<Index>(await store.getItem(INDEX_KEY));
     return index && typeof index.userId === 'string' && Array.isArray(index.modelos) ? index : null;
@@ -64,28 +71,30 @@ export function createRecentStore<T>(store: DeviceStore): RecentStore<T> {
     return index?.userId === userId ? index.modelos : [];
   };
 
-  const wipe = async () => {
+  const wipeNow = async () => {
     const keys = await store.allKeys();
     await Promise.all(keys.filter((key) => key.startsWith(PREFIX)).map((key) => store.removeItem(key)));
   };
 
   return {
-    list: listOf,
-    async recordOpen(userId, modelo) {
-      const previous = await listOf(userId);
-      const others = previous.filter((entry) => entry.id_modelo_tv !== modelo.id_modelo_tv);
-      const modelos = [modelo, ...others].slice(0, MAX_RECIENTES);
-      await store.setItem(INDEX_KEY, JSON.stringify({ userId, modelos } satisfies Index));
-      const dropped = others.slice(MAX_RECIENTES - 1);
-      await Promise.all(dropped.map((entry) => store.removeItem(copyKey(entry.id_modelo_tv))));
-      return modelos;
-    },
-    async saveCopy(userId, modelo, detalle, now) {
-      const modelos = await listOf(userId);
-      if (!modelos.some((entry) => entry.id_modelo_tv === modelo.id_modelo_tv)) return;
-      const copy: Copy<T> = { userId, savedAt: now, detalle };
-      await store.setItem(copyKey(modelo.id_modelo_tv), JSON.stringify(copy));
-    },
+    list: (userId) => serial(() => listOf(userId)),
+    recordOpen: (userId, modelo) =>
+      serial(async () => {
+        const previous = await listOf(userId);
+        const others = previous.filter((entry) => entry.id_modelo_tv !== modelo.id_modelo_tv);
+        const modelos = [modelo, ...others].slice(0, MAX_RECIENTES);
+        await store.setItem(INDEX_KEY, JSON.stringify({ userId, modelos } satisfies Index));
+        const dropped = others.slice(MAX_RECIENTES - 1);
+        await Promise.all(dropped.map((entry) => store.removeItem(copyKey(entry.id_modelo_tv))));
+        return modelos;
+      }),
+    saveCopy: (userId, modelo, detalle, now) =>
+      serial(async () => {
+        const modelos = await listOf(userId);
+        if (!modelos.some((entry) => entry.id_modelo_tv === modelo.id_modelo_tv)) return;
+        const copy: Copy<T> = { userId, savedAt: now, detalle };
+        await store.setItem(copyKey(modelo.id_modelo_tv), JSON.stringify(copy));
+      }),
     async copy(userId, id, now) {
       const copy = parsed<Copy<T>>(await store.getItem(copyKey(id)));
       if (!copy || copy.userId !== userId || typeof copy.savedAt !== 'number') return null;
@@ -98,11 +107,12 @@ export function createRecentStore<T>(store: DeviceStore): RecentStore<T> {
     async modelo(userId, id) {
       return (await listOf(userId)).find((entry) => entry.id_modelo_tv === id) ?? null;
     },
-    async claim(userId) {
-      const index = await readIndex();
-      if (index && index.userId === userId) return;
-      await wipe();
-    },
-    wipe,
+    claim: (userId) =>
+      serial(async () => {
+        const index = await readIndex();
+        if (index && index.userId === userId) return;
+        await wipeNow();
+      }),
+    wipe: () => serial(wipeNow),
   };
 }

@@ -12,9 +12,10 @@ export interface ResultAreaProps {
   view: ResultView;
   onCardPress: (modelo: Modelo) => void;
   onOpenRoadmap: () => void;
+  recientes: Modelo[];
 }
 
-export function ResultArea({ view, onCardPress, onOpenRoadmap }: ResultAreaProps) {
+export function ResultArea({ view, onCardPress, onOpenRoadmap, recientes }: ResultAreaProps) {
   const styles = useSearchStyles();
   const { theme } = useTheme();
   const renderItem = useCallback<ListRenderItem<Modelo>>(
@@ -46,6 +47,6 @@ export function ResultArea({ view, onCardPress, onOpenRoadmap }: ResultAreaProps
     case 'noPlacaResults':
       return <Text style={styles.noResultsText}>No se encontraron TVs con esa placa</Text>;
     case 'empty':
-      return <EmptyState onOpenRoadmap={onOpenRoadmap} />;
+      return <EmptyState onOpenRoadmap={onOpenRoadmap} recientes={recientes} onCardPress={onCardPress} />;
   }
 }

@@ -57,6 +57,7 @@ export default function SearchScreen(props: SearchScreenProps) {
           view={chooseResultView(props)}
           onCardPress={onCardPress}
           onOpenRoadmap={props.onOpenRoadmap}
+          recientes={props.recientes}
         />
       </View>
       <RoadmapModal visible={props.showRoadmap} onClose={props.onCloseRoadmap} />

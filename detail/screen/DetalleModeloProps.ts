@@ -1,5 +1,6 @@
 import type { Modelo, Usuario } from '../../backend/types';
 import type { ModeloCompatible } from '../loads/detalleState';
+import type { CopiasDeDetalle } from '../offline/copiasDeDetalle';
 
 /** A model named in a compatible list or on the LED strip: enough to find its record. */
 export type ModeloNombrado = Pick<ModeloCompatible, 'id_modelo_tv' | 'marca_tv' | 'modelo_tv'>;
@@ -10,4 +11,6 @@ export interface DetalleModeloProps {
   userProfile: Usuario | null;
   /** Opens another model's detail over this one. */
   onOpenModelo: (modelo: ModeloNombrado) => void;
+  /** The signed-in user's saved copies, for opening a recent model without a connection. */
+  copias?: CopiasDeDetalle;
 }

@@ -10,7 +10,7 @@ import { shownUri } from '../../testing/shownPhoto';
 import { stubImageSize } from '../../testing/stubImageSize';
 import { initialDetalleState, type DetalleState } from '../loads/detalleState';
 import { DetalleModeloView } from './DetalleModeloView';
-import { detalleData, loaded } from '../testing/detalleStates';
+import { detalleData, everySection, loaded } from '../testing/detalleStates';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 const mockAlert = jest.mocked(showAlert);
@@ -61,15 +61,17 @@ function show(
 ) {
   const data = detalleData(state);
   const onBack = jest.fn();
+  const onOpenModelo = jest.fn();
   const view = renderWithTheme(
     <DetalleModeloView
       modelo={modelo({ id_modelo_tv: 1, marca_tv: 'Samsung', modelo_tv: 'UN32', pulgadas: 32, ...fields })}
       userProfile={userProfile}
       onBack={onBack}
+      onOpenModelo={onOpenModelo}
       data={data}
     />,
   );
-  return { ...view, data, onBack };
+  return { ...view, data, onBack, onOpenModelo };
 }
 
 const textOf = (node: ReactTestInstance): string =>
@@ -330,6 +332,22 @@ describe('DetalleModeloView', () => {
     ])('with a list, busy %p, shows %p', (loadingTvsTcon, text) => {
       show(loaded({ tcon: tcon(), tvsTcon: [otro], loadingTvsTcon }));
       expect(textAfter('📺 TVs Compatibles:')).toBe(text);
+    });
+  });
+
+  describe('compatible models', () => {
+    it.each<[string, string, number, number]>([
+      ['single board', '• Noblex DM43X7100 (50")', 2, 1],
+      ['power supply and main board', '• Samsung UN50TU8000GXZB (50")', 3, 2],
+      ['T-CON and panel', 'TCL - 50P615 (50")', 4, 2],
+      ['T-CON, the model itself', 'Samsung - UN50TU7000GCZB (50")', 1, 1],
+      ['LED strip', 'Samsung - UN50TU8000GXZB', 31, 1],
+    ])('every %s entry opens its model', (_case, line, id, entries) => {
+      const { onOpenModelo } = show(everySection(), { userProfile: ADMIN });
+      const buttons = screen.getAllByRole('button', { name: line });
+      expect(buttons).toHaveLength(entries);
+      buttons.forEach((button) => fireEvent.press(button));
+      expect(onOpenModelo.mock.calls.map(([entry]) => entry.id_modelo_tv)).toEqual(buttons.map(() => id));
     });
   });
 

@@ -21,8 +21,10 @@ import { usePhotoViewer } from '../viewer/usePhotoViewer';
 import { VarianteSelector } from './VarianteSelector';
 import { useDetailStyles } from './styles';
 
-export interface DetalleModeloViewProps extends DetalleModeloProps {
+export interface DetalleModeloViewProps extends Omit<DetalleModeloProps, 'copias'> {
   data: DetalleModeloData;
+  /** A line over the body: where the data shown come from when not from the backend. */
+  aviso?: string;
 }
 
 /** The detail screen drawn from its detail state; it holds only the photo viewer's values. */
@@ -32,6 +34,7 @@ export function DetalleModeloView({
   onBack,
   onOpenModelo,
   data,
+  aviso,
 }: DetalleModeloViewProps) {
   const styles = useDetailStyles();
   const { theme } = useTheme();
@@ -46,6 +49,11 @@ export function DetalleModeloView({
         <StatusBar barStyle={theme.statusBar} backgroundColor={theme.background} />
         <DetailHeader onBack={onBack} />
         <ScrollView style={styles.detailScroll}>
+          {aviso ? (
+            <Text style={styles.avisoLine} role="status">
+              {aviso}
+            </Text>
+          ) : null}
           <View style={styles.photosSection}>
             <Text style={styles.sectionTitleBlue}>📷 Fotos del TV</Text>
             <PhotoStrip
