@@ -122,7 +122,8 @@ export default function App() {
   // "← Volver" and the back button show the model opened before this one, or the search.
   const volverAtras = useCallback(() => setDetalles(popModelo), []);
   const volverHasta = useCallback((depth: number) => setDetalles((stack) => popTo(stack, depth)), []);
-  useBrowserBack(detalles.length, volverHasta);
+  // In a browser "← Volver" goes through its history, so that Back and the button agree.
+  const browserBack = useBrowserBack(detalles.length, volverHasta);
 
   const abrirModelo = useCallback(
     (nombrado: ModeloNombrado) =>
@@ -188,7 +189,7 @@ export default function App() {
     return (
       <DetallesAbiertos
         modelos={detalles}
-        onBack={volverAtras}
+        onBack={browserBack ?? volverAtras}
         onOpenModelo={abrirModelo}
         userProfile={userProfile}
         copias={recientes.copias}

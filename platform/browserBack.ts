@@ -1,5 +1,7 @@
 /**
- * The browser's Back for the models opened one over another; a phone has none (its back button is
- * the controller's). `depth` is how many are open; `popTo` is told how many to keep.
+ * The browser's Back for the models opened one over another. A phone has no browser history (its
+ * back button is the controller's), so there is nothing to keep in step and no back action here.
  */
-export function useBrowserBack(_depth: number, _popTo: (depth: number) => void): void {}
+export function useBrowserBack(_depth: number, _popTo: (depth: number) => void): (() => void) | null {
+  return null;
+}

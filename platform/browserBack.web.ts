@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 // Each open model gets a history entry of its own, carrying how many models it stands for, so
 // Back walks back through them and the page's own entry is the search screen.
@@ -9,8 +9,12 @@ const depthOf = (state: unknown): number => {
   return typeof value === 'number' ? value : 0;
 };
 
-/** Keeps the history in step with the open models, and hands Back to `popTo`. */
-export function useBrowserBack(depth: number, popTo: (depth: number) => void): void {
+/**
+ * Keeps the history in step with the open models and hands Back to `popTo`. The returned action
+ * is the app's own "back": it goes through the history too, so the history alone decides and an
+ * app back and a browser Back can never both pop.
+ */
+export function useBrowserBack(depth: number, popTo: (depth: number) => void): (() => void) | null {
   const popToRef = useRef(popTo);
   const depthRef = useRef(depth);
   useEffect(() => {
@@ -25,7 +29,7 @@ export function useBrowserBack(depth: number, popTo: (depth: number) => void): v
         window.history.pushState({ ...window.history.state, [KEY]: level }, '');
       }
     } else if (depth < shown) {
-      // Closed in the app ("← Volver"): drop the entries it stood for, as Back would have.
+      // Closed some other way: drop the entries it stood for.
       window.history.go(depth - shown);
     }
   }, [depth]);
@@ -40,4 +44,6 @@ export function useBrowserBack(depth: number, popTo: (depth: number) => void): v
     window.addEventListener('popstate', onPopState);
     return () => window.removeEventListener('popstate', onPopState);
   }, []);
+
+  return useCallback(() => window.history.back(), []);
 }
