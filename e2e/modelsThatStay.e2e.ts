@@ -50,36 +50,38 @@ async function openFromSearch(page: Page, query: string, marcaModelo: string) {
   await page.getByText('Detalle del Modelo').waitFor();
 }
 
+/** "bucket/name" of a signing (one name in the address, or several in the body) or of a photo's link. */
+function objectsOf(url: string, body?: string): string[] {
+  const path = decodeURIComponent(new URL(url).pathname).replace(/^.*\/object\/sign\//, '');
+  if (path.includes('/')) return [path];
+  const paths = (JSON.parse(body ?? '{}') as { paths?: string[] }).paths ?? [];
+  return paths.map((name) => `${path}/${name}`);
+}
+
 /**
- * What the page asks the network for, as Chromium reports it: link signings, and photo downloads
- * that reached the backend (a photo the browser's cache served is not one).
+ * The photo objects the page has links signed for, and those it downloads, as Chromium reports
+ * them (a photo its cache served is no download).
  */
 async function watchNetwork(page: Page) {
   const cdp: CDPSession = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
-  const signings: string[] = [];
-  const downloads: string[] = [];
+  const signed: string[] = [];
+  const downloaded: string[] = [];
   const fromCache = new Set<string>();
   cdp.on('Network.requestWillBeSent', (event) => {
     if (event.request.method === 'POST' && event.request.url.includes('/storage/v1/object/sign/')) {
-      signings.push(event.request.url);
+      signed.push(...objectsOf(event.request.url, event.request.postData));
     }
   });
   cdp.on('Network.requestServedFromCache', (event) => fromCache.add(event.requestId));
   cdp.on('Network.responseReceived', (event) => {
     const { url, fromDiskCache } = event.response;
     if (url.includes('/storage/v1/object/sign/') && event.type === 'Image') {
-      if (!fromDiskCache && !fromCache.has(event.requestId)) downloads.push(url);
+      if (!fromDiskCache && !fromCache.has(event.requestId)) downloaded.push(...objectsOf(url));
     }
   });
-  return {
-    reset: () => {
-      signings.length = 0;
-      downloads.length = 0;
-    },
-    signings,
-    downloads,
-  };
+  /** What was signed and downloaded since the last call. */
+  return () => ({ signed: signed.splice(0), downloaded: downloaded.splice(0) });
 }
 
 describe('models that stay', () => {
@@ -91,22 +93,30 @@ describe('models that stay', () => {
   });
   afterEach(() => app?.close());
 
-  it('a second open signs no link and downloads no photo; a compatible model opens and Back walks back', async () => {
+  it('a second open signs and downloads no photo again; a compatible model opens and Back walks back', async () => {
     const { page } = app;
-    const network = await watchNetwork(page);
+    const takeNetwork = await watchNetwork(page);
     await signIn(page, DEMO.tecnico, demoPassword());
     await openFromSearch(page, 'UN50TU7000GCZB', SHOWCASE);
     await expectPhotosDrawn(page);
-    expect(network.signings.length).toBeGreaterThan(0);
-    expect(network.downloads.length).toBeGreaterThan(0);
-
     await button(page, '← Volver').click();
     await card(page, SHOWCASE).waitFor();
-    network.reset();
+    const first = takeNetwork();
+    expect(first.signed).toEqual(
+      expect.arrayContaining(['modelos-tv-fotos/samsung-un50tu7000gczb-frente.png']),
+    );
+    expect(first.downloaded.length).toBeGreaterThanOrEqual(STRIPS.length);
+
     await card(page, SHOWCASE).click();
     await expectPhotosDrawn(page);
-    expect(network.signings).toEqual([]);
-    expect(network.downloads).toEqual([]);
+    const second = takeNetwork();
+    // Nothing drawn the first time is signed or downloaded again. (The model's own T-CON and panel,
+    // which its first variant's replace, are drawn only when their links come before the variants:
+    // on a second open their links are at hand, so they may be drawn, and downloaded, then.)
+    expect(second.signed.filter((object) => first.signed.includes(object))).toEqual([]);
+    expect(second.downloaded.filter((object) => first.downloaded.includes(object))).toEqual([]);
+    for (const object of [...second.signed, ...second.downloaded])
+      expect(object).toMatch(/^(tcon|panel)-fotos\//);
 
     // The power supply's list names a model that shares it; it opens over this one.
     const compatible = page.getByRole('button', { name: '• Samsung UN50TU8000GXZB (50")' }).first();
