@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 // Each open model gets a history entry of its own, carrying how many models it stands for, so
 // Back walks back through them and the page's own entry is the search screen.
@@ -21,7 +21,9 @@ export function useBrowserBack(depth: number, popTo: (depth: number) => void): (
     popToRef.current = popTo;
   }, [popTo]);
 
-  useEffect(() => {
+  // In the same task as the drawing: a model on screen always has its entry, so a Back pressed at
+  // once leaves that model, not the one under it.
+  useLayoutEffect(() => {
     depthRef.current = depth;
     const shown = depthOf(window.history.state);
     if (depth > shown) {
