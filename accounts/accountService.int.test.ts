@@ -33,18 +33,27 @@ describe('account service against the local backend', () => {
     });
   });
 
-  it('refuses a sign-up with a taken e-mail with the service message', async () => {
+  // The local backend answers these with the hosted service's codes, which the app words in Spanish.
+  it('refuses a sign-up with a taken e-mail, in Spanish', async () => {
     await expect(signUpUser('tecnico@quendal.test', 'otra-clave', '', '')).resolves.toEqual({
       success: false,
-      error: 'User already registered',
+      error: 'Ya existe una cuenta con ese email',
     });
     expect(await storedSession()).toBeNull();
   });
 
-  it('refuses a wrong password with the service message', async () => {
+  it('refuses a password the service finds too weak, in Spanish', async () => {
+    await expect(signUpUser(`debil-${Date.now()}@fixture.test`, 'abc', '', '')).resolves.toEqual({
+      success: false,
+      error: 'La contraseña es demasiado débil',
+    });
+    expect(await storedSession()).toBeNull();
+  });
+
+  it('refuses a wrong password, in Spanish', async () => {
     await expect(signInUser('tecnico@quendal.test', 'no-es-la-clave')).resolves.toEqual({
       success: false,
-      error: 'Invalid login credentials',
+      error: 'Email o contraseña incorrectos',
     });
     expect(await storedSession()).toBeNull();
   });

@@ -193,3 +193,44 @@ describe('failures that escape the steps', () => {
     );
   });
 });
+
+describe('errors the auth service reports', () => {
+  const rateLimited = { code: 'over_request_rate_limit', message: 'Request rate limit reached', status: 429 };
+
+  it.each<[string, () => Promise<unknown>, () => void, string]>([
+    [
+      'signUpUser',
+      () => signUpUser('a@b.co', 'secreto', '', ''),
+      () =>
+        auth.signUp.mockResolvedValue({ data: { user: null, session: null }, error: rateLimited } as never),
+      'Error en registro:',
+    ],
+    [
+      'signInUser',
+      () => signInUser('a@b.co', 'secreto'),
+      () =>
+        auth.signInWithPassword.mockResolvedValue({
+          data: { user: null, session: null },
+          error: rateLimited,
+        } as never),
+      'Error en login:',
+    ],
+    [
+      'signOutUser',
+      () => signOutUser(),
+      () => auth.signOut.mockResolvedValue({ error: rateLimited } as never),
+      'Error al cerrar sesión:',
+    ],
+  ])(
+    '%s fails with the Spanish text of the code, and logs the service’s message',
+    async (_op, call, reply, line) => {
+      reply();
+      await expect(call()).resolves.toEqual({
+        success: false,
+        error: 'Demasiados intentos. Espera unos minutos y vuelve a intentar.',
+      });
+      const logged = [...jest.mocked(console.log).mock.calls, ...errorLog.mock.calls];
+      expect(logged).toContainEqual([line, 'Request rate limit reached']);
+    },
+  );
+});

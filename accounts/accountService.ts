@@ -4,6 +4,7 @@ import { throwIfAuthRequestLost, throwIfDataRequestLost } from '../backend/lostR
 import { dropSignedLinks } from '../backend/photos';
 import { supabase } from '../backend/supabase';
 import type { Usuario } from '../backend/types';
+import { mensajeErrorAuth } from './authErrorMessages';
 
 /** The account as the auth service describes it. */
 export type AuthUser = User;
@@ -45,7 +46,7 @@ export async function signUpUser(
     throwIfAuthRequestLost(error);
     if (error) {
       console.log('Error en registro:', error.message);
-      return fail(error.message);
+      return fail(mensajeErrorAuth(error));
     }
     const user = data.user;
     if (!user) return fail('No se pudo crear el usuario');
@@ -75,7 +76,7 @@ export async function signInUser(email: string, password: string): Promise<AuthR
     throwIfAuthRequestLost(error);
     if (error) {
       console.log('Error en login:', error.message);
-      return fail(error.message);
+      return fail(mensajeErrorAuth(error));
     }
     const user = data.user;
     const read = await supabase.from('usuarios').select('activo').eq('id', user.id).single().retry(false);
@@ -107,7 +108,7 @@ export async function signOutUser(): Promise<SignOutResult> {
     throwIfAuthRequestLost(error);
     if (error) {
       console.error('Error al cerrar sesión:', error.message);
-      return fail(error.message);
+      return fail(mensajeErrorAuth(error));
     }
     console.log('Sesión cerrada exitosamente');
     return { success: true };

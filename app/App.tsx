@@ -11,15 +11,15 @@ import type { ModeloNombrado } from '../detail/screen/DetalleModeloProps';
 import DetallesAbiertos from '../detail/screen/DetallesAbiertos';
 import { showAlert } from '../platform/alert';
 import { addBackPressListener } from '../platform/backButton';
-import { useBrowserBack } from '../platform/browserBack';
 import { exitApp } from '../platform/exitApp';
 import { recientes as recentStore } from '../recent/recientes';
 import { buscarModelos } from '../search/queries/buscarModelos';
 import { buscarPlacas } from '../search/queries/buscarPlacas';
+import { repetirBusqueda } from '../search/queries/repetirBusqueda';
 import SearchScreen from '../search/SearchScreen';
 import { abrirModeloNombrado } from './abrirModeloNombrado';
 import { checkForUpdates } from './checkForUpdates';
-import { noDetails, popModelo, popTo, pushModelo, type DetailStack } from './detailStack';
+import { noDetails, popModelo, pushModelo, type DetailStack } from './detailStack';
 import StartupScreen from './StartupScreen';
 import { useTheme } from './theme';
 import { useRecientes } from './useRecientes';
@@ -121,9 +121,6 @@ export default function App() {
 
   // "← Volver" and the back button show the model opened before this one, or the search.
   const volverAtras = useCallback(() => setDetalles(popModelo), []);
-  const volverHasta = useCallback((depth: number) => setDetalles((stack) => popTo(stack, depth)), []);
-  // In a browser "← Volver" goes through its history, so that Back and the button agree.
-  const browserBack = useBrowserBack(detalles.length, volverHasta);
 
   const abrirModelo = useCallback(
     (nombrado: ModeloNombrado) =>
@@ -189,7 +186,7 @@ export default function App() {
     return (
       <DetallesAbiertos
         modelos={detalles}
-        onBack={browserBack ?? volverAtras}
+        onBack={volverAtras}
         onOpenModelo={abrirModelo}
         userProfile={userProfile}
         copias={recientes.copias}
@@ -213,6 +210,8 @@ export default function App() {
       hasSearched={search.hasSearched}
       modoPlaca={search.modoPlaca}
       tipoPlacaEncontrada={search.tipoPlacaEncontrada}
+      busquedaFallida={search.busquedaFallida}
+      reintentarBusqueda={() => void repetirBusqueda(searchContext)}
       showRoadmap={showRoadmap}
       onOpenRoadmap={() => setShowRoadmap(true)}
       onCloseRoadmap={() => setShowRoadmap(false)}

@@ -60,6 +60,34 @@ export const busyRow = (palette: Palette) => ({
   loadingText: { marginLeft: 10, fontSize: 14, color: palette.textSecondary },
 });
 
+/** A notice that something could not be loaded, with its "Reintentar" button. */
+export const failureNotice = (palette: Palette) => ({
+  failureNotice: {
+    flexDirection: 'row' as const,
+    flexWrap: 'wrap' as const,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+    backgroundColor: `${FIXED_COLORS.orange}1F`,
+    borderColor: FIXED_COLORS.orange,
+    borderWidth: 1,
+    borderRadius: 10,
+    marginHorizontal: 12,
+    marginTop: 10,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+  },
+  failureText: { color: palette.text, fontSize: 14, flexShrink: 1, textAlign: 'center' as const },
+  failureButton: {
+    backgroundColor: FIXED_COLORS.orange,
+    borderRadius: 8,
+    paddingVertical: 6,
+    paddingHorizontal: 14,
+    marginLeft: 10,
+    marginVertical: 4,
+  },
+  failureButtonText: { color: FIXED_COLORS.black, fontWeight: 'bold' as const, fontSize: 14 },
+});
+
 /**
  * A feature's style hook from its builder. Every themed view asks on every redraw, so each palette's
  * set is built once and reused.

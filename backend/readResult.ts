@@ -14,10 +14,13 @@ type Failure = { kind: 'failure'; failure: unknown };
  * What a read gives: the backend's answer (rows or an error record), or a failure when the
  * request could not be completed at all. Callers tell the two apart.
  */
-export type ReadResult<T> = { kind: 'answer'; data: T[] | null; error: ReadError | null } | Failure;
+export type ReadResult<T> = Answer<T[]> | Failure;
 
 /** What a read of at most one row gives: the row, or null when none matched (no error). */
-export type OneResult<T> = { kind: 'answer'; data: T | null; error: ReadError | null } | Failure;
+export type OneResult<T> = Answer<T> | Failure;
+
+/** The backend's answer; an error answer also carries its HTTP status. */
+type Answer<D> = { kind: 'answer'; data: D | null; error: ReadError | null; status?: number };
 
 interface PostgrestAnswer<D> {
   data: D | null;
@@ -30,13 +33,12 @@ interface RetryableQuery<D> {
   retry(enabled: boolean): PromiseLike<PostgrestAnswer<D>>;
 }
 
-async function runOnce<D>(
-  query: RetryableQuery<D>,
-): Promise<{ kind: 'answer'; data: D | null; error: ReadError | null } | Failure> {
+async function runOnce<D>(query: RetryableQuery<D>): Promise<Answer<D> | Failure> {
   try {
     const { data, error, status } = await query.retry(false);
     if (dataRequestLost({ error, status })) return { kind: 'failure', failure: error };
-    return { kind: 'answer', data: error ? null : (data ?? null), error };
+    if (error) return { kind: 'answer', data: null, error, status };
+    return { kind: 'answer', data: data ?? null, error };
   } catch (failure) {
     return { kind: 'failure', failure };
   }

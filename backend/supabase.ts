@@ -4,6 +4,7 @@ import { AppState, Platform } from 'react-native';
 import { ChunkedSecureStorage } from './ChunkedSecureStorage';
 import { buildSettings, readBackendConfig } from './config';
 import type { Database } from './database.types';
+import { REQUEST_TIMEOUT_MS, timedFetch } from './timedFetch';
 
 const { url, anonKey } = readBackendConfig(buildSettings());
 
@@ -15,6 +16,7 @@ export const supabase = createClient<Database>(url, anonKey, {
     persistSession: true,
     detectSessionInUrl: false,
   },
+  global: { fetch: timedFetch(REQUEST_TIMEOUT_MS) },
 });
 
 // Outside a browser the client cannot tell whether the app is in the foreground, so token

@@ -41,6 +41,24 @@ describe('accounts in the browser', () => {
     await expectSignedInAs(page, email);
   });
 
+  it('says in Spanish that the password is wrong, and that the e-mail already has an account', async () => {
+    const { page } = app;
+    await signIn(page, DEMO.tecnico, 'no-es-la-clave');
+    await page.getByText('Error de Login').waitFor();
+    await page.getByText('Email o contraseña incorrectos', { exact: true }).waitFor();
+    await button(page, 'OK').click();
+
+    await button(page, '¿No tienes cuenta? Regístrate').click();
+    await field(page, 'Email *').fill(DEMO.tecnico);
+    await field(page, 'Teléfono *').fill('1123456789');
+    await field(page, 'Contraseña *').fill('otra-clave');
+    await field(page, 'Confirmar Contraseña *').fill('otra-clave');
+    await button(page, 'Crear Cuenta').click();
+    await page.getByText('Error de Registro').waitFor();
+    await page.getByText('Ya existe una cuenta con ese email', { exact: true }).waitFor();
+    expect(await page.getByText(/Invalid login|already registered/).count()).toBe(0);
+  });
+
   it('signs in as the demo technician, without the "Admin" badge, and signs out after confirming', async () => {
     const { page } = app;
     await signIn(page, DEMO.tecnico, demoPassword());

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, Text, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, Text, View, type ListRenderItem } from 'react-native';
 
 import { useTheme } from '../app/theme';
 import type { Modelo } from '../backend/types';
@@ -12,10 +12,11 @@ export interface ResultAreaProps {
   view: ResultView;
   onCardPress: (modelo: Modelo) => void;
   onOpenRoadmap: () => void;
+  onRetry: () => void;
   recientes: Modelo[];
 }
 
-export function ResultArea({ view, onCardPress, onOpenRoadmap, recientes }: ResultAreaProps) {
+export function ResultArea({ view, onCardPress, onOpenRoadmap, onRetry, recientes }: ResultAreaProps) {
   const styles = useSearchStyles();
   const { theme } = useTheme();
   const renderItem = useCallback<ListRenderItem<Modelo>>(
@@ -42,6 +43,15 @@ export function ResultArea({ view, onCardPress, onOpenRoadmap, recientes }: Resu
             contentContainerStyle={styles.listContent}
             keyboardShouldPersistTaps="handled"
           />
+        </View>
+      );
+    case 'failed':
+      return (
+        <View style={styles.failureNotice} accessibilityRole="alert">
+          <Text style={styles.failureText}>No se pudo buscar. Revisa tu conexión.</Text>
+          <Pressable style={styles.failureButton} onPress={() => onRetry()} accessibilityRole="button">
+            <Text style={styles.failureButtonText}>Reintentar</Text>
+          </Pressable>
         </View>
       );
     case 'noPlacaResults':

@@ -1,4 +1,4 @@
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { useTheme } from '../app/theme';
 import { useSearchStyles } from './styles';
@@ -14,6 +14,9 @@ export interface SearchBarProps {
   onSearch: () => void;
 }
 
+/** Below this width a field and its button side by side would cut the placeholder. */
+export const STACKED_BELOW_WIDTH = 600;
+
 /** A field and its button; the keyboard's search key runs the search too, even while it is busy. */
 export function SearchBar({
   value,
@@ -26,10 +29,11 @@ export function SearchBar({
 }: SearchBarProps) {
   const styles = useSearchStyles();
   const { theme } = useTheme();
+  const stacked = useWindowDimensions().width < STACKED_BELOW_WIDTH;
   return (
-    <View style={styles.searchContainer}>
+    <View style={[styles.searchContainer, stacked && styles.searchContainerStacked]}>
       <TextInput
-        style={styles.searchInput}
+        style={[styles.searchInput, stacked && styles.searchInputStacked]}
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
@@ -40,7 +44,7 @@ export function SearchBar({
         onSubmitEditing={() => onSearch()}
       />
       <Pressable
-        style={styles.searchButton}
+        style={[styles.searchButton, stacked && styles.searchButtonStacked]}
         onPress={() => onSearch()}
         disabled={busy}
         accessibilityRole="button"

@@ -5,10 +5,11 @@ import { Alert, Modal } from 'react-native';
 import { buscarModelosPorTexto } from '../backend/catalogo';
 import type { Usuario } from '../backend/types';
 import { buscarModelos } from './queries/buscarModelos';
+import { repetirBusqueda } from './queries/repetirBusqueda';
 import SearchScreen from './SearchScreen';
 import type { SearchScreenProps } from './SearchScreenProps';
 import { initialSearchState, type SearchContext, type SearchState } from './queries/searchState';
-import { modelo } from '../testing/records';
+import { modelo, modeloRow } from '../testing/records';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { screenProps } from './testing/screenProps';
 import { useThumbnailLink } from './useThumbnailLink';
@@ -60,6 +61,7 @@ function Controller({ store }: { store: ReturnType<typeof searchStore> }) {
     setSearchQuery: (text) => ctx.update({ searchQuery: text }),
     setPlacaQuery: (text) => ctx.update({ placaQuery: text }),
     buscarModelos: () => void buscarModelos(ctx),
+    reintentarBusqueda: () => void repetirBusqueda(ctx),
     showRoadmap,
     onOpenRoadmap: () => setShowRoadmap(true),
     onCloseRoadmap: () => setShowRoadmap(false),
@@ -131,6 +133,62 @@ describe('SearchScreen result area', () => {
   ])('shows no "Vistos recientemente" %s', (_case, props) => {
     renderWithTheme(<SearchScreen {...props} />);
     expect(screen.queryByText('Vistos recientemente')).toBeNull();
+  });
+
+  describe('after a search that could not reach the catalogue', () => {
+    const FAILED = 'No se pudo buscar. Revisa tu conexión.';
+    const read = jest.mocked(buscarModelosPorTexto);
+
+    it('says so after the alert instead of "no results", and "Reintentar" searches the same again', async () => {
+      read.mockResolvedValueOnce({ kind: 'failure', failure: new TypeError('Failed to fetch') });
+      renderWithTheme(<Controller store={searchStore({ searchQuery: 'samsung' })} />);
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Buscar TVs' })));
+
+      expect(Alert.alert).toHaveBeenCalledWith('Error', 'Error de conexión', undefined);
+      expect(screen.getByText(FAILED)).toBeTruthy();
+      expect(screen.queryByText('No se encontraron modelos')).toBeNull();
+
+      read.mockResolvedValueOnce({
+        kind: 'answer',
+        data: [modeloRow({ id_modelo_tv: 5, marca_tv: 'ZZ', modelo_tv: 'UN32' })],
+        error: null,
+      });
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reintentar' })));
+      expect(read).toHaveBeenLastCalledWith('samsung');
+      expect(screen.queryByText(FAILED)).toBeNull();
+      expect(screen.getByText('1 resultado encontrado')).toBeTruthy();
+    });
+
+    it.each<[string, Partial<SearchScreenProps>, boolean]>([
+      [
+        'a failed board search on the board side',
+        { modoPlaca: true, busquedaFallida: { tipo: 'placas', texto: 'X' } },
+        true,
+      ],
+      [
+        'a failed model search on the model side',
+        { hasSearched: true, busquedaFallida: { tipo: 'modelos', texto: 'X' } },
+        true,
+      ],
+      [
+        'a failed model search under a board search',
+        { modoPlaca: true, busquedaFallida: { tipo: 'modelos', texto: 'X' } },
+        false,
+      ],
+      [
+        'a failed model search after a sign-out',
+        { hasSearched: false, busquedaFallida: { tipo: 'modelos', texto: 'X' } },
+        false,
+      ],
+      [
+        'a failed board search while it runs again',
+        { modoPlaca: true, loadingPlacas: true, busquedaFallida: { tipo: 'placas', texto: 'X' } },
+        false,
+      ],
+    ])('shows the notice for %s: %p', (_case, state, shown) => {
+      renderWithTheme(<SearchScreen {...screenProps(state)} />);
+      expect(screen.queryByText(FAILED) !== null).toBe(shown);
+    });
   });
 
   it('hides the empty state once any search flag is set', () => {

@@ -57,6 +57,7 @@ export default function SearchScreen(props: SearchScreenProps) {
           view={chooseResultView(props)}
           onCardPress={onCardPress}
           onOpenRoadmap={props.onOpenRoadmap}
+          onRetry={props.reintentarBusqueda}
           recientes={props.recientes}
         />
       </View>

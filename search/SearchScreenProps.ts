@@ -1,4 +1,5 @@
 import type { Modelo, Usuario } from '../backend/types';
+import type { BusquedaFallida } from './queries/searchState';
 
 /** What the controller hands the search screen. */
 export interface SearchScreenProps {
@@ -16,6 +17,10 @@ export interface SearchScreenProps {
   hasSearched: boolean;
   modoPlaca: boolean;
   tipoPlacaEncontrada: string | null;
+  /** The last search could not reach the catalogue. */
+  busquedaFallida: BusquedaFallida | null;
+  /** Runs that search again, with the term it had. */
+  reintentarBusqueda: () => void;
   showRoadmap: boolean;
   onOpenRoadmap: () => void;
   onCloseRoadmap: () => void;

@@ -10,11 +10,19 @@ export type ResultView =
       keyOf: (modelo: Modelo, index: number) => string;
     }
   | { kind: 'noPlacaResults' }
+  | { kind: 'failed' }
   | { kind: 'empty' };
 
 type ViewInputs = Pick<
   SearchScreenProps,
-  'modoPlaca' | 'loadingPlacas' | 'modelosPorPlaca' | 'placaQuery' | 'loading' | 'hasSearched' | 'modelos'
+  | 'modoPlaca'
+  | 'loadingPlacas'
+  | 'modelosPorPlaca'
+  | 'placaQuery'
+  | 'loading'
+  | 'hasSearched'
+  | 'modelos'
+  | 'busquedaFallida'
 >;
 
 const modeloKey = (modelo: Modelo) => String(modelo.id_modelo_tv);
@@ -36,11 +44,16 @@ export const placasCountLine = (placaQuery: string, count: number): string =>
 export const placaEncontradaLine = (modoPlaca: boolean, label: string | null): string | null =>
   modoPlaca && label ? `📍 Placa encontrada: ${label}` : null;
 
-/** Which view the result area shows; the first rule that applies decides. */
+/**
+ * Which view the result area shows; the first rule that applies decides. A search of the side
+ * shown that could not reach the catalogue says so instead of "no results".
+ */
 export function chooseResultView(state: ViewInputs): ResultView {
+  const fallida = state.busquedaFallida?.tipo ?? null;
   if (state.modoPlaca) {
     if (state.loadingPlacas)
       return { kind: 'busy', text: 'Buscando placas...', spinnerLabel: 'Buscando placas' };
+    if (fallida === 'placas') return { kind: 'failed' };
     if (state.modelosPorPlaca.length > 0) {
       return {
         kind: 'results',
@@ -52,6 +65,8 @@ export function chooseResultView(state: ViewInputs): ResultView {
     return { kind: 'noPlacaResults' };
   }
   if (state.loading) return { kind: 'busy', text: 'Buscando...', spinnerLabel: 'Buscando modelos' };
+  // A sign-out turns the model side back to its empty state, failure included.
+  if (state.hasSearched && fallida === 'modelos') return { kind: 'failed' };
   if (state.hasSearched) {
     return {
       kind: 'results',

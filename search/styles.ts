@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { busyRow, FIXED_COLORS, themedStyles } from '../app/themedStyles';
+import { busyRow, failureNotice, FIXED_COLORS, themedStyles } from '../app/themedStyles';
 import type { Palette } from '../app/theme';
 
 /** The search screen, its bars, result cards, empty state, user bar and roadmap dialog. */
@@ -46,10 +46,21 @@ export function buildSearchStyles(palette: Palette) {
       justifyContent: 'center',
       alignItems: 'center',
     },
+    // On a phone the field takes the whole width, so that its placeholder shows whole, and the
+    // button goes under it.
+    searchContainerStacked: {
+      flexDirection: 'column',
+      alignItems: 'stretch',
+      padding: 8,
+      marginHorizontal: 8,
+    },
+    searchInputStacked: { paddingHorizontal: 10, fontSize: 14 },
+    searchButtonStacked: { marginLeft: 0, marginTop: 8, paddingVertical: 9 },
     searchButtonText: { color: FIXED_COLORS.white, fontWeight: 'bold', fontSize: 14 },
     placaEncontrada: { color: palette.primary, fontSize: 12, textAlign: 'center', marginTop: 6 },
 
     ...busyRow(palette),
+    ...failureNotice(palette),
 
     // Result list and cards
     resultArea: { flex: 1 },

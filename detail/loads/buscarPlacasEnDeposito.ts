@@ -15,6 +15,8 @@ export async function buscarPlacasEnDeposito(
   { fuente, mainboard, monoplaca }: PlacasDelModelo,
 ): Promise<void> {
   const run = ctx.begin('deposito');
+  // Run again with the boards shown by then.
+  const check = run.checker(() => buscarPlacasEnDeposito(ctx, ctx.getState().componentes));
   run.update({ loadingDeposito: true });
   const encontradas: PlacaDeposito[] = [];
   const buscar = async (
@@ -25,7 +27,7 @@ export async function buscarPlacasEnDeposito(
     const palabra = extractFirstWord(codigo);
     // A blank code would match every depot board of the kind.
     if (!palabra) return;
-    const rows = rowsOf(completed(await leer(palabra))) ?? [];
+    const rows = rowsOf(completed(check(await leer(palabra)))) ?? [];
     for (const row of rows) encontradas.push({ ...row, tipo_componente });
   };
   try {

@@ -26,9 +26,10 @@ export async function calcularPresupuesto(
     mergeComponentes(run, { presupuestoTotal: null });
     return;
   }
+  const check = run.checker(() => calcularPresupuesto(ctx, admin, pulgadas, tira));
   let valor: number | null = null;
   try {
-    valor = rowOf(await ctx.reads.leerCostoManoObra(pulgadas))?.valor ?? null;
+    valor = rowOf(check(await ctx.reads.leerCostoManoObra(pulgadas)))?.valor ?? null;
   } catch {
     valor = null;
   }

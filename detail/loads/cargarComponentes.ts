@@ -11,8 +11,14 @@ type ModeloConPlacas = Pick<
   'tipo_placa' | 'id_fuente_asoc' | 'id_mainboard_asoc' | 'id_monoplaca_asoc'
 >;
 
-async function leer<T>(id: Id | null, read: (id: Id) => Promise<OneResult<T>>): Promise<T | null> {
-  return tieneId(id) ? rowOf(completed(await read(id))) : null;
+type Check = <R extends OneResult<unknown>>(result: R) => R;
+
+async function leer<T>(
+  id: Id | null,
+  read: (id: Id) => Promise<OneResult<T>>,
+  check: Check,
+): Promise<T | null> {
+  return tieneId(id) ? rowOf(completed(check(await read(id)))) : null;
 }
 
 /**
@@ -21,14 +27,15 @@ async function leer<T>(id: Id | null, read: (id: Id) => Promise<OneResult<T>>): 
  */
 export async function cargarComponentes(ctx: DetalleContext, modelo: ModeloConPlacas): Promise<void> {
   const run = ctx.begin('componentes');
+  const check = run.checker(() => cargarComponentes(ctx, modelo));
   mergeComponentes(run, { loadingComponentes: true });
   const placas: PlacasDelModelo = { fuente: null, mainboard: null, monoplaca: null };
   try {
     if (esMonoplaca(modelo.tipo_placa)) {
-      placas.monoplaca = await leer(modelo.id_monoplaca_asoc, ctx.reads.leerMonoplaca);
+      placas.monoplaca = await leer(modelo.id_monoplaca_asoc, ctx.reads.leerMonoplaca, check);
     } else {
-      placas.fuente = await leer(modelo.id_fuente_asoc, ctx.reads.leerFuente);
-      placas.mainboard = await leer(modelo.id_mainboard_asoc, ctx.reads.leerMainboard);
+      placas.fuente = await leer(modelo.id_fuente_asoc, ctx.reads.leerFuente, check);
+      placas.mainboard = await leer(modelo.id_mainboard_asoc, ctx.reads.leerMainboard, check);
     }
   } catch {
     mergeComponentes(run, { loadingComponentes: false });

@@ -10,12 +10,13 @@ import { tieneId } from './rules';
  */
 export async function cargarLEDs(ctx: DetalleContext, idTira: Id | null, admin: boolean): Promise<void> {
   const run = ctx.begin('leds');
+  const check = run.checker(() => cargarLEDs(ctx, idTira, admin));
   run.update({ loadingLeds: true, tiraLed: null });
   try {
     if (tieneId(idTira)) {
-      const tira = rowOf(completed(await ctx.reads.leerTiraLed(idTira, admin)));
+      const tira = rowOf(completed(check(await ctx.reads.leerTiraLed(idTira, admin))));
       if (tira) {
-        const modelos = completed(await ctx.reads.modelosDeTira(tira.id_tira));
+        const modelos = completed(check(await ctx.reads.modelosDeTira(tira.id_tira)));
         run.update({ tiraLed: { ...tira, tvsCompatibles: rowsOf(modelos) ?? [] } });
       }
     }

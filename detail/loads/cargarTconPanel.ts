@@ -14,13 +14,14 @@ async function cargarDelModelo<T>(
   patch: (record: T | null) => Partial<DetalleState>,
 ): Promise<void> {
   const run = ctx.begin(key);
+  const check = run.checker(() => cargarDelModelo(ctx, key, id, read, patch));
   const store = (record: T | null) => {
     if (ctx.getState().variantes.length === 0) run.update(patch(record));
   };
   store(null);
   if (!tieneId(id)) return;
   try {
-    const row = rowOf(completed(await read(id)));
+    const row = rowOf(completed(check(await read(id))));
     if (row) store(row);
   } catch {
     // The record stays absent.

@@ -21,6 +21,7 @@ async function cargarTvsPorPlaca(
   idPlaca: Id | null,
 ): Promise<void> {
   const run = ctx.begin(list);
+  const check = run.checker(() => cargarTvsPorPlaca({ tag, palabra, columna, list }, ctx, idModelo, idPlaca));
   const store = (modelos: ModeloCompatible[]) => run.update({ [list]: modelos });
   try {
     if (!tieneId(idPlaca)) {
@@ -29,7 +30,7 @@ async function cargarTvsPorPlaca(
       return;
     }
     console.log(`${tag} Buscando modelos compatibles para ${palabra}Actual=${idPlaca}`);
-    const result = completed(await ctx.reads.modelosPorPlaca(columna, idPlaca, idModelo));
+    const result = completed(check(await ctx.reads.modelosPorPlaca(columna, idPlaca, idModelo)));
     if (result.error) {
       console.error(`Error buscando modelos por ${palabra}:`, result.error);
       store([]);

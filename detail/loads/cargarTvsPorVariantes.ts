@@ -46,6 +46,7 @@ async function cargarTvsPorVariantes(
 ): Promise<void> {
   const { tag, nombre, list, busy } = familia;
   const run = ctx.begin(list);
+  const check = run.checker(() => cargarTvsPorVariantes(familia, ctx, idDelModelo, variantes, indice));
   const store = (modelos: ModeloCompatible[]) => run.update({ [list]: modelos });
   run.update({ [busy]: true });
   try {
@@ -65,7 +66,7 @@ async function cargarTvsPorVariantes(
     }
 
     console.log(`${tag} Buscando modelos compatibles para ${familia.actual}=${id}`);
-    const usos = completed(await familia.variantesQueUsan(ctx)(id));
+    const usos = completed(check(await familia.variantesQueUsan(ctx)(id)));
     if (usos.error) {
       console.error(`Error buscando variantes por ${nombre}:`, usos.error);
       store([]);
@@ -84,7 +85,7 @@ async function cargarTvsPorVariantes(
     for (const idModelo of ids) {
       // A newer selection has taken over: the rest of this run would be thrown away.
       if (!run.current()) return;
-      const result = completed(await ctx.reads.leerModeloCompatible(idModelo));
+      const result = completed(check(await ctx.reads.leerModeloCompatible(idModelo)));
       if (result.error) {
         console.error(`Error cargando modelo ${idModelo}:`, result.error);
       } else if (result.data) {

@@ -7,10 +7,11 @@ import { tieneId } from './rules';
 /** The model's variants by name; the first is selected once they are loaded. */
 export async function cargarVariantes(ctx: DetalleContext, idModelo: Id): Promise<void> {
   const run = ctx.begin('variantes');
+  const check = run.checker(() => cargarVariantes(ctx, idModelo));
   // An empty list keeps its identity, so that what follows the list does not run again for nothing.
   const vaciar = () => run.update((state) => (state.variantes.length === 0 ? {} : { variantes: [] }));
   try {
-    const result = completed(await ctx.reads.variantesDeModelo(idModelo));
+    const result = completed(check(await ctx.reads.variantesDeModelo(idModelo)));
     if (result.error) {
       console.error('Error cargando variantes:', result.error);
       vaciar();
@@ -35,17 +36,18 @@ export async function cargarTconPanelDeVariante(
   indice: number,
 ): Promise<void> {
   const run = ctx.begin('tcon', 'panel');
+  const check = run.checker(() => cargarTconPanelDeVariante(ctx, variantes, indice));
   const variante = variantes[indice];
   if (!variante) return;
   let pendientes: ('tcon' | 'panel')[] = ['tcon', 'panel'];
   try {
     const tcon = tieneId(variante.id_tcon)
-      ? rowOf(completed(await ctx.reads.leerTcon(variante.id_tcon)))
+      ? rowOf(completed(check(await ctx.reads.leerTcon(variante.id_tcon))))
       : null;
     run.update({ tcon });
     pendientes = ['panel'];
     const panel = tieneId(variante.id_panel)
-      ? rowOf(completed(await ctx.reads.leerPanel(variante.id_panel)))
+      ? rowOf(completed(check(await ctx.reads.leerPanel(variante.id_panel))))
       : null;
     run.update({ panel });
     pendientes = [];

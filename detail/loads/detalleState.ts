@@ -1,4 +1,5 @@
 // The detail state of one open model: what the loads fill and the detail screen draws.
+import type { LoadKey } from './detalleStore';
 import type {
   DepositoPlaca,
   ModeloTvRow,
@@ -120,9 +121,16 @@ export function initialDetalleState(): DetalleState {
   };
 }
 
-/** What the detail screen gets from its loads: the state and the two actions that change it. */
+/** What the detail screen gets from its loads: the state, which loads failed, and its actions. */
 export interface DetalleModeloData {
   state: DetalleState;
+  /**
+   * The records whose latest load could not reach the catalogue (no reply, a timeout, a 5xx); their
+   * values in `state` are what the loads leave after a failed read, not the catalogue's word.
+   */
+  fallidas: ReadonlySet<LoadKey>;
+  /** Runs again every load that failed, and so whatever follows from their records. */
+  reintentarFallidas: () => void;
   /** Makes the variant at that position the selected one; its T-CON, panel and lists load. */
   seleccionarVariante: (index: number) => void;
   /**

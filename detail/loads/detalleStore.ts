@@ -1,6 +1,8 @@
 // The detail state of one open screen and the runs of its loads. A load writes through the run
 // it began, and its writes land only while that run is the latest of its keys and the screen is
 // open: a closed screen and a newer run of the same records both drop a late result.
+import { readFailed } from '../../backend/readFailure';
+import type { OneResult, ReadResult } from '../../backend/readResult';
 import type { DetalleReads } from './detalleReads';
 import { initialDetalleState, type Componentes, type DetalleState } from './detalleState';
 
@@ -26,11 +28,19 @@ export type LoadKey =
 /** Items to merge into the state, or a function of the state as it is at the moment of writing. */
 export type DetallePatch = Partial<DetalleState> | ((state: DetalleState) => Partial<DetalleState>);
 
+type AnyRead = ReadResult<unknown> | OneResult<unknown>;
+
 export interface LoadRun {
   /** Still the latest run of its keys, on an open screen. */
   current(): boolean;
   /** Merges the items into the state, or drops them when the run is no longer current. */
   update(patch: DetallePatch): void;
+  /**
+   * A pass-through for the run's read results: one that failed (no reply, a timeout, a 5xx)
+   * marks the run's records as failed, to be loaded again by `retry`. A later run of the same
+   * records clears the mark.
+   */
+  checker(retry: () => Promise<void>): <R extends AnyRead>(result: R) => R;
 }
 
 /** What a load works with: the requests, the state as it is now, and its runs. */
@@ -46,6 +56,10 @@ export interface DetalleStore extends DetalleContext {
   /** A write of the screen's own (the variant selection); dropped once the screen is closed. */
   update(patch: DetallePatch): void;
   setAdmin(admin: boolean): void;
+  /** The records whose latest load met a failed read. */
+  failed(): ReadonlySet<LoadKey>;
+  /** Runs again every load that failed; what depends on their records follows them. */
+  retryFailed(): void;
   open(): void;
   /** From now on every write is dropped. */
   close(): void;
@@ -55,6 +69,8 @@ export interface DetalleStoreOptions {
   reads: DetalleReads;
   /** Told the new state after every write that lands. */
   onChange?: (state: DetalleState) => void;
+  /** Told the failed records whenever they change. */
+  onFailedChange?: (failed: ReadonlySet<LoadKey>) => void;
   admin?: boolean;
   initial?: DetalleState;
 }
@@ -62,6 +78,7 @@ export interface DetalleStoreOptions {
 export function createDetalleStore({
   reads,
   onChange,
+  onFailedChange,
   admin = false,
   initial = initialDetalleState(),
 }: DetalleStoreOptions): DetalleStore {
@@ -70,6 +87,13 @@ export function createDetalleStore({
   let isAdmin = admin;
   let lastRun = 0;
   const latest = new Map<LoadKey, number>();
+  const failures = new Map<LoadKey, () => Promise<void>>();
+
+  const failuresChanged = () => onFailedChange?.(new Set(failures.keys()));
+  const clearFailures = (keys: readonly LoadKey[]) => {
+    const had = keys.filter((key) => failures.delete(key));
+    if (had.length > 0 && isOpen) failuresChanged();
+  };
 
   const write = (patch: DetallePatch) => {
     if (!isOpen) return;
@@ -84,15 +108,29 @@ export function createDetalleStore({
     begin(...keys) {
       const run = ++lastRun;
       for (const key of keys) latest.set(key, run);
+      clearFailures(keys);
       const current = () => isOpen && keys.every((key) => latest.get(key) === run);
       return {
         current,
         update: (patch) => {
           if (current()) write(patch);
         },
+        checker: (retry) => (result) => {
+          if (readFailed(result) && current()) {
+            for (const key of keys) failures.set(key, retry);
+            failuresChanged();
+          }
+          return result;
+        },
       };
     },
     update: write,
+    failed: () => new Set(failures.keys()),
+    retryFailed: () => {
+      if (!isOpen) return;
+      // One load may have failed for several records; it runs once.
+      for (const retry of new Set(failures.values())) void retry();
+    },
     setAdmin: (value) => {
       isAdmin = value;
     },

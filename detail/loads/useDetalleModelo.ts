@@ -11,7 +11,7 @@ import { cargarTvsFuente, cargarTvsMainboard, cargarTvsMonoplaca } from './carga
 import { cargarTvsPanel, cargarTvsTcon } from './cargarTvsPorVariantes';
 import { cargarTconPanelDeVariante, cargarVariantes } from './cargarVariantes';
 import { detalleReads, type DetalleReads } from './detalleReads';
-import { createDetalleStore } from './detalleStore';
+import { createDetalleStore, type LoadKey } from './detalleStore';
 import { initialDetalleState, type DetalleModeloData } from './detalleState';
 
 /**
@@ -26,8 +26,11 @@ export function useDetalleModelo(
 ): DetalleModeloData {
   const admin = isAdmin(userProfile);
   const [state, setState] = useState(initialDetalleState);
+  const [fallidas, setFallidas] = useState<ReadonlySet<LoadKey>>(() => new Set());
   // The store starts from the very state React holds, so that no value looks changed to the effects.
-  const [store] = useState(() => createDetalleStore({ reads, onChange: setState, admin, initial: state }));
+  const [store] = useState(() =>
+    createDetalleStore({ reads, onChange: setState, onFailedChange: setFallidas, admin, initial: state }),
+  );
 
   useEffect(() => {
     store.open();
@@ -111,8 +114,9 @@ export function useDetalleModelo(
     (position: number) => reintentarFotoModelo(store, modelo, position),
     [store, modelo],
   );
+  const reintentarFallidas = useCallback(() => store.retryFailed(), [store]);
   return useMemo(
-    () => ({ state, seleccionarVariante, reintentarFotoModelo: reintentar }),
-    [state, seleccionarVariante, reintentar],
+    () => ({ state, seleccionarVariante, reintentarFotoModelo: reintentar, fallidas, reintentarFallidas }),
+    [state, seleccionarVariante, reintentar, fallidas, reintentarFallidas],
   );
 }

@@ -8,6 +8,8 @@ import { lineaSinConexion } from './offlineLine';
 import { fromSavedDetalle, toSavedDetalle } from './savedDetalle';
 import type { WatchedReads } from './watchConnection';
 
+const NINGUNA_FALLIDA: ReadonlySet<never> = new Set();
+
 // A state with a busy flag set is still loading; one a little while without changes is as loaded.
 const SAVE_AFTER_MS = 400;
 
@@ -77,6 +79,9 @@ export function useCopiaGuardada(
         linea: lineaSinConexion(copia.savedAt),
         data: {
           state: copia.state,
+          // The copy is shown because the reads failed: nothing to run again from here.
+          fallidas: NINGUNA_FALLIDA,
+          reintentarFallidas: () => {},
           seleccionarVariante: (index: number) =>
             setCopia(
               (shown) => shown && { ...shown, state: { ...shown.state, varianteSeleccionada: index } },

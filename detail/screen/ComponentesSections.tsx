@@ -11,11 +11,13 @@ import { useDetailStyles } from './styles';
 
 interface Props {
   state: DetalleState;
+  /** The board read failed: no board present says nothing about the model. */
+  boardsFailed?: boolean;
   onOpenPhoto: (links: PhotoLinks, position: number) => void;
 }
 
 /** The model's boards: a spinner while they load, then one section per board present. */
-export function ComponentesSections({ state, onOpenPhoto }: Props) {
+export function ComponentesSections({ state, boardsFailed = false, onOpenPhoto }: Props) {
   const styles = useDetailStyles();
 
   if (state.componentes.loadingComponentes) {
@@ -29,6 +31,7 @@ export function ComponentesSections({ state, onOpenPhoto }: Props) {
 
   const sections = boardSections(state);
   if (sections.length === 0) {
+    if (boardsFailed) return null;
     return (
       <View style={styles.componentesSection}>
         <Text style={styles.sectionTitle}>Componentes</Text>

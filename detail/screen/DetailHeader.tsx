@@ -1,4 +1,5 @@
 import { Pressable, Text, View } from 'react-native';
+
 import { useDetailStyles } from './styles';
 
 /** The detail screen's fixed header bar. */

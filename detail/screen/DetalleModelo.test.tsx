@@ -27,6 +27,8 @@ beforeEach(() => {
     state: initialDetalleState(),
     seleccionarVariante: jest.fn(),
     reintentarFotoModelo: jest.fn(),
+    fallidas: new Set(),
+    reintentarFallidas: jest.fn(),
   });
 });
 

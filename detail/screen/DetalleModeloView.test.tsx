@@ -8,6 +8,7 @@ import { modelo } from '../../testing/records';
 import { renderWithTheme } from '../../testing/renderWithTheme';
 import { shownUri } from '../../testing/shownPhoto';
 import { stubImageSize } from '../../testing/stubImageSize';
+import type { LoadKey } from '../loads/detalleStore';
 import { initialDetalleState, type DetalleState } from '../loads/detalleState';
 import { DetalleModeloView } from './DetalleModeloView';
 import { detalleData, everySection, loaded } from '../testing/detalleStates';
@@ -57,9 +58,13 @@ const tira = (fields: Partial<NonNullable<DetalleState['tiraLed']>> = {}) => ({
 
 function show(
   state: DetalleState,
-  { userProfile = TECNICO, fields = {} }: { userProfile?: Usuario | null; fields?: Partial<Modelo> } = {},
+  {
+    userProfile = TECNICO,
+    fields = {},
+    fallidas = [],
+  }: { userProfile?: Usuario | null; fields?: Partial<Modelo>; fallidas?: LoadKey[] } = {},
 ) {
-  const data = detalleData(state);
+  const data = detalleData(state, fallidas);
   const onBack = jest.fn();
   const onOpenModelo = jest.fn();
   const view = renderWithTheme(
@@ -272,6 +277,48 @@ describe('DetalleModeloView', () => {
       show(loaded());
       expect(textAfter('Componentes')).toBe('No hay componentes asociados a este modelo');
       expect(screen.queryByText('🔧 Componentes')).toBeNull();
+    });
+  });
+
+  describe('after a read that could not reach the catalogue', () => {
+    const LINE = '⚠️ No se pudo cargar todo el detalle. Revisa tu conexión.';
+
+    it('shows no such line while every load reached the catalogue', () => {
+      show(loaded());
+      expect(screen.queryByText(LINE)).toBeNull();
+      expect(button('Reintentar')).toBeNull();
+    });
+
+    it.each<LoadKey>(['componentes', 'deposito', 'leds', 'presupuesto', 'tcon', 'variantes', 'tvsFuente'])(
+      'a failed %s load puts the line at the top, and "Reintentar" runs the failed loads again',
+      (key) => {
+        const { data } = show(loaded(), { fallidas: [key] });
+        expect(texts().slice(0, 4)).toEqual(['← Volver', 'Detalle del Modelo', LINE, 'Reintentar']);
+        fireEvent.press(button('Reintentar')!);
+        expect(data.reintentarFallidas).toHaveBeenCalledTimes(1);
+      },
+    );
+
+    it('does not call a model without boards one whose boards could not be read', () => {
+      show(loaded(), { fallidas: ['componentes'] });
+      expect(screen.queryByText('No hay componentes asociados a este modelo')).toBeNull();
+      expect(screen.queryByText('Componentes')).toBeNull();
+    });
+
+    it('keeps the boards that were read when another board read failed', () => {
+      show(loaded({ componentes: { fuente: { codigo_fuente: 'BN44' } as never } }), {
+        fallidas: ['componentes'],
+      });
+      expect(textAfter('Código:')).toBe('BN44');
+    });
+
+    it("hides the administrator's budget while its labour cost could not be read", () => {
+      const state = loaded({ componentes: { presupuestoTotal: 450 } });
+      show(state, { userProfile: ADMIN, fallidas: ['presupuesto'] });
+      expect(screen.queryByText('💰 Presupuesto Reparación:')).toBeNull();
+      screen.unmount();
+      show(state, { userProfile: ADMIN, fallidas: ['tcon'] });
+      expect(textAfter('💰 Presupuesto Reparación:')).toBe('$ 450,00');
     });
   });
 

@@ -8,6 +8,7 @@ import { DepositoSection } from './DepositoSection';
 import type { DetalleModeloData } from '../loads/detalleState';
 import type { DetalleModeloProps } from './DetalleModeloProps';
 import { DetailHeader } from './DetailHeader';
+import { DetalleFailureNotice } from './DetalleFailureNotice';
 import { FallasSection } from './FallasSection';
 import { InfoSection } from './InfoSection';
 import { LedSection } from './LedSection';
@@ -38,7 +39,7 @@ export function DetalleModeloView({
 }: DetalleModeloViewProps) {
   const styles = useDetailStyles();
   const { theme } = useTheme();
-  const { state } = data;
+  const { state, fallidas } = data;
   const admin = isAdmin(userProfile);
   const { viewer, openViewer, closeViewer } = usePhotoViewer();
   const retryModelPhoto = useModelPhotoRetry(data.reintentarFotoModelo, openViewer);
@@ -48,6 +49,7 @@ export function DetalleModeloView({
       <SafeAreaView style={styles.detailContainer}>
         <StatusBar barStyle={theme.statusBar} backgroundColor={theme.background} />
         <DetailHeader onBack={onBack} />
+        {fallidas.size > 0 && <DetalleFailureNotice onRetry={data.reintentarFallidas} />}
         <ScrollView style={styles.detailScroll}>
           {aviso ? (
             <Text style={styles.avisoLine} role="status">
@@ -64,9 +66,17 @@ export function DetalleModeloView({
               onMissing={retryModelPhoto}
             />
           </View>
-          <InfoSection modelo={modelo} presupuesto={presupuestoText(state.componentes, admin)} />
+          <InfoSection
+            modelo={modelo}
+            // A budget without its labour cost would read as the whole price.
+            presupuesto={presupuestoText(state.componentes, admin && !fallidas.has('presupuesto'))}
+          />
           <FallasSection modelo={modelo} />
-          <ComponentesSections state={state} onOpenPhoto={openViewer} />
+          <ComponentesSections
+            state={state}
+            boardsFailed={fallidas.has('componentes')}
+            onOpenPhoto={openViewer}
+          />
           {admin && <DepositoSection placas={state.placasDeposito} loading={state.loadingDeposito} />}
           <VarianteSelector
             variantes={state.variantes}

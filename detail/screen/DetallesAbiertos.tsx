@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import type { Modelo } from '../../backend/types';
+import { useHistoryEntry } from '../../platform/historyEntry';
 import {
   disableScreenshotProtection,
   enableScreenshotProtection,
@@ -12,6 +13,12 @@ import type { DetalleModeloProps } from './DetalleModeloProps';
 export interface DetallesAbiertosProps extends Omit<DetalleModeloProps, 'modelo'> {
   /** The models opened one from another, the shown one last; never empty. */
   modelos: readonly Modelo[];
+}
+
+/** One open model's entry in a browser's history: Back closes the model shown. */
+function ModelHistoryEntry({ onBack }: { onBack: () => void }) {
+  useHistoryEntry(true, onBack);
+  return null;
 }
 
 /**
@@ -29,11 +36,16 @@ export default function DetallesAbiertos({ modelos, userProfile, ...actions }: D
   }, []);
   const modelo = modelos[modelos.length - 1];
   return (
-    <DetalleModelo
-      key={`${modelos.length}-${modelo.id_modelo_tv}`}
-      modelo={modelo}
-      userProfile={userProfile}
-      {...actions}
-    />
+    <>
+      {modelos.map((_opened, depth) => (
+        <ModelHistoryEntry key={depth} onBack={actions.onBack} />
+      ))}
+      <DetalleModelo
+        key={`${modelos.length}-${modelo.id_modelo_tv}`}
+        modelo={modelo}
+        userProfile={userProfile}
+        {...actions}
+      />
+    </>
   );
 }

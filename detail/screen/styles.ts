@@ -1,6 +1,13 @@
 import { StyleSheet } from 'react-native';
 
-import { busyRow, FIXED_COLORS, section, sectionTitle, themedStyles } from '../../app/themedStyles';
+import {
+  busyRow,
+  failureNotice,
+  FIXED_COLORS,
+  section,
+  sectionTitle,
+  themedStyles,
+} from '../../app/themedStyles';
 import type { Palette } from '../../app/theme';
 
 /** The detail screen: its header, busy rows, colour-coded sections and their contents. */
@@ -22,6 +29,7 @@ export function buildDetailStyles(palette: Palette) {
     bottomSpacer: { height: 30 },
 
     ...busyRow(palette),
+    ...failureNotice(palette),
 
     // Detail sections and titles
     photosSection: section(palette, FIXED_COLORS.blue),

@@ -1,4 +1,5 @@
 import type { PhotoLinks } from '../../backend/types';
+import type { LoadKey } from '../loads/detalleStore';
 import { initialDetalleState, type DetalleModeloData, type DetalleState } from '../loads/detalleState';
 
 type StateFields = Partial<Omit<DetalleState, 'componentes'>> & {
@@ -121,9 +122,11 @@ export function everySection(fields: StateFields = {}): DetalleState {
   });
 }
 
-/** The detail data for a view test: the given state, and actions that only record their calls. */
-export const detalleData = (state: DetalleState): DetalleModeloData => ({
+/** The detail data for a view test: the given state and failed loads, and actions that only record their calls. */
+export const detalleData = (state: DetalleState, fallidas: LoadKey[] = []): DetalleModeloData => ({
   state,
   seleccionarVariante: jest.fn(),
   reintentarFotoModelo: jest.fn<Promise<PhotoLinks | null>, [number]>().mockResolvedValue(null),
+  fallidas: new Set(fallidas),
+  reintentarFallidas: jest.fn(),
 });

@@ -63,3 +63,16 @@ export function fakeReads(overrides: Partial<DetalleReads> = {}): DetalleReads {
     }),
   ) as unknown as DetalleReads;
 }
+
+/** A backend answer with a server fault of the given status (5xx). */
+export const serverError = (status: number) => ({
+  kind: 'answer' as const,
+  data: null,
+  error: { message: 'upstream unavailable', code: 'PGRST002' },
+  status,
+});
+/** A request that the client gave up on after waiting too long. */
+export const timedOut = () => ({
+  kind: 'failure' as const,
+  failure: Object.assign(new Error('The operation was aborted due to timeout'), { name: 'TimeoutError' }),
+});

@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { FIXED_COLORS } from '../../app/themedStyles';
 import type { PhotoLinks } from '../../backend/types';
 import { showAlert } from '../../platform/alert';
+import { useArrowKeys } from '../../platform/arrowKeys';
 import { MAS_INFORMACION_MENSAJE, openingIndex, viewerEntries, type ViewerEntry } from './viewerEntries';
 import { ZoomablePhoto } from './ZoomablePhoto';
 import { useViewerStyles } from './styles';
@@ -47,6 +48,7 @@ export default function SimpleImageModal({
 
   const navigatePrevious = () => setIndex((current) => (current > 0 ? current - 1 : current));
   const navigateNext = () => setIndex((current) => (current < last ? current + 1 : current));
+  useArrowKeys(visible, navigatePrevious, navigateNext);
 
   return (
     <Modal

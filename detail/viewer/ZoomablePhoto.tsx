@@ -8,6 +8,7 @@ import {
   useImageResolution,
   type VerticalPullOptions,
 } from 'react-native-zoom-toolkit';
+
 import { PhotoImage } from '../../platform/PhotoImage';
 import { useViewerStyles } from './styles';
 

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import type { PhotoLinks } from '../../backend/types';
+import { useHistoryEntry } from '../../platform/historyEntry';
 
 export interface PhotoViewerState {
   visible: boolean;
@@ -18,5 +19,7 @@ export function usePhotoViewer() {
     [],
   );
   const closeViewer = useCallback(() => setViewer((current) => ({ ...current, visible: false })), []);
+  // In a browser, Back closes the viewer before it closes the detail.
+  useHistoryEntry(viewer.visible, closeViewer);
   return { viewer, openViewer, closeViewer };
 }

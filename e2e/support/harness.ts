@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { startBackend, type RunningBackend } from '../../dev-backend/testing/startBackend';
 import { launchChromium } from './browser';
-import { E2E_BACKEND_PORT, E2E_WEB_URL, SECRET_ENV } from './settings';
+import { E2E_BACKEND_PORT, E2E_BACKEND_URL, E2E_WEB_URL, SECRET_ENV } from './settings';
 
 export const DEMO = {
   admin: 'admin@quendal.test',
@@ -28,13 +28,22 @@ export function useE2eBackend(seeds: string[] = []): void {
   afterAll(() => backend?.stop());
 }
 
-/** A fresh browser (empty storage) showing the app. */
-export async function openApp(): Promise<{ page: Page; close: () => Promise<void> }> {
+/** A fresh browser (empty storage) showing the app, on a phone-sized page unless told another. */
+export async function openApp(
+  viewport = { width: 412, height: 915 },
+): Promise<{ page: Page; close: () => Promise<void> }> {
   const browser = await launchChromium();
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const context = await browser.newContext({ viewport });
   const page = await context.newPage();
   await page.goto(E2E_WEB_URL);
   return { page, close: () => browser.close() };
+}
+
+/** Cuts the page off from the backend (every request to it fails as without a connection) until `restore`. */
+export async function cutConnection(page: Page): Promise<{ restore: () => Promise<void> }> {
+  const pattern = `${E2E_BACKEND_URL}/**`;
+  await page.route(pattern, (route) => route.abort('internetdisconnected'));
+  return { restore: () => page.unroute(pattern) };
 }
 
 export async function signIn(page: Page, email: string, password: string): Promise<void> {

@@ -2,6 +2,7 @@ import { Keyboard } from 'react-native';
 
 import { buscarModelosPorTexto } from '../../backend/catalogo';
 import { aModelo } from '../../backend/modelo';
+import { readFailed } from '../../backend/readFailure';
 import { showAlert } from '../../platform/alert';
 import type { SearchContext } from './searchState';
 
@@ -16,14 +17,16 @@ export async function buscarModelos(ctx: SearchContext): Promise<void> {
 
   ctx.update({ placaQuery: '', modelosPorPlaca: [], modoPlaca: false, tipoPlacaEncontrada: null });
   ctx.update({ loading: true, hasSearched: true });
+  ctx.update({ busquedaFallida: null });
 
   const term = searchQuery.trim();
   console.log(`🔍 Buscando con término: "${term}" Longitud: ${term.length}`);
 
   const result = await buscarModelosPorTexto(term);
-  if (result.kind === 'failure') {
+  // A server fault (5xx) says no more about the catalogue than a request that never completed.
+  if (result.kind === 'failure' || readFailed(result)) {
     showAlert('Error', 'Error de conexión');
-    ctx.update({ modelos: [] });
+    ctx.update({ modelos: [], busquedaFallida: { tipo: 'modelos', texto: searchQuery } });
   } else if (result.error) {
     showAlert('Error', 'Error al buscar modelos');
     ctx.update({ modelos: [] });

@@ -13,13 +13,17 @@ import {
   variantesPorPlacas,
 } from '../../backend/catalogo';
 import { aModelo } from '../../backend/modelo';
+import { readFailed } from '../../backend/readFailure';
 import { rowsOf, type ReadResult } from '../../backend/readResult';
 import type { Id, ModeloTvRow } from '../../backend/types';
 import { showAlert } from '../../platform/alert';
 import { quitarDuplicados, tiposEncontrados, type IdsPorTipo } from './placasResultado';
 import type { SearchContext } from './searchState';
 
-/** Raised inside a run when a read could not be completed; ends the run with "Error de conexión". */
+/**
+ * Raised inside a run when a read could not be completed, or met a server fault (5xx) that says
+ * no more about the catalogue; ends the run with "Error de conexión".
+ */
 class LecturaFallida extends Error {
   constructor(readonly failure: unknown) {
     super('lectura no completada');
@@ -28,6 +32,7 @@ class LecturaFallida extends Error {
 
 function completed<T>(result: ReadResult<T>): Extract<ReadResult<T>, { kind: 'answer' }> {
   if (result.kind === 'failure') throw new LecturaFallida(result.failure);
+  if (readFailed(result)) throw new LecturaFallida(result.error);
   return result;
 }
 
@@ -147,6 +152,7 @@ export async function buscarPlacas(ctx: SearchContext): Promise<void> {
 
   ctx.update({ searchQuery: '', modelos: [], hasSearched: false });
   ctx.update({ loadingPlacas: true, modoPlaca: true });
+  ctx.update({ busquedaFallida: null });
 
   const term = placaQuery.trim();
   console.log(`🔍 Buscando placa: "${term}"`);
@@ -157,7 +163,7 @@ export async function buscarPlacas(ctx: SearchContext): Promise<void> {
     const failure = error instanceof LecturaFallida ? error.failure : error;
     console.error('Error:', failure);
     showAlert('Error', 'Error de conexión');
-    ctx.update({ modelosPorPlaca: [] });
+    ctx.update({ modelosPorPlaca: [], busquedaFallida: { tipo: 'placas', texto: placaQuery } });
   } finally {
     ctx.update({ loadingPlacas: false });
   }

@@ -1,5 +1,12 @@
 import type { Modelo } from '../../backend/types';
 
+/** A search that could not reach the catalogue, to be run again as it was. */
+export interface BusquedaFallida {
+  tipo: 'modelos' | 'placas';
+  /** the term as the field held it when the search started */
+  texto: string;
+}
+
 /** The search half of the controller state: written by the two searches, drawn by the search screen. */
 export interface SearchState {
   /** text of the brand/model field */
@@ -20,6 +27,11 @@ export interface SearchState {
   modoPlaca: boolean;
   /** kinds of board the last board-code search matched, joined by ", " */
   tipoPlacaEncontrada: string | null;
+  /**
+   * The last search that ended with "Error de conexión", until another search starts: its empty
+   * results say nothing about the catalogue.
+   */
+  busquedaFallida: BusquedaFallida | null;
 }
 
 export const initialSearchState: SearchState = {
@@ -32,6 +44,7 @@ export const initialSearchState: SearchState = {
   loadingPlacas: false,
   modoPlaca: false,
   tipoPlacaEncontrada: null,
+  busquedaFallida: null,
 };
 
 /**

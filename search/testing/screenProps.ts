@@ -16,6 +16,8 @@ export const screenProps = (overrides: Partial<SearchScreenProps> = {}): SearchS
   hasSearched: false,
   modoPlaca: false,
   tipoPlacaEncontrada: null,
+  busquedaFallida: null,
+  reintentarBusqueda: jest.fn(),
   showRoadmap: false,
   onOpenRoadmap: jest.fn(),
   onCloseRoadmap: jest.fn(),
