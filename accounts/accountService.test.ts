@@ -1,5 +1,6 @@
 // Paths the local backend cannot be made to take on demand: a missing profile after sign-up,
 // failing reads and thrown failures. The rest runs against the backend in accountService.int.test.ts.
+import { getImageUrl } from '../backend/photos';
 import { supabase } from '../backend/supabase';
 import { getUserProfile, signInUser, signOutUser, signUpUser } from './accountService';
 
@@ -7,6 +8,7 @@ jest.mock('../backend/supabase', () => ({
   supabase: {
     auth: { signUp: jest.fn(), signInWithPassword: jest.fn(), signOut: jest.fn(), getUser: jest.fn() },
     from: jest.fn(),
+    storage: { from: jest.fn() },
   },
 }));
 
@@ -153,6 +155,26 @@ describe('failures that escape the steps', () => {
     auth.signOut.mockResolvedValue({ error: { message: 'Auth session missing!' } } as never);
     await expect(signOutUser()).resolves.toEqual({ success: false, error: 'Auth session missing!' });
     expect(errorLog).toHaveBeenCalledWith('Error al cerrar sesión:', 'Auth session missing!');
+  });
+
+  it.each([
+    ['succeeds', { error: null }],
+    ['fails', { error: { message: 'Auth session missing!' } }],
+  ])('a sign-out that %s leaves no photo link to reuse', async (_case, reply) => {
+    const createSignedUrl = jest.fn(async (name: string) => ({
+      data: { signedUrl: `https://p/storage/v1/object/sign/modelos-tv-fotos/${name}?token=${Math.random()}` },
+      error: null,
+    }));
+    jest.mocked(supabase.storage.from).mockReturnValue({ createSignedUrl } as never);
+    const name = `${_case}.png`;
+    const before = await getImageUrl(name);
+    await expect(getImageUrl(name)).resolves.toBe(before);
+    expect(createSignedUrl).toHaveBeenCalledTimes(1);
+
+    auth.signOut.mockResolvedValue(reply as never);
+    await signOutUser();
+    await expect(getImageUrl(name)).resolves.not.toBe(before);
+    expect(createSignedUrl).toHaveBeenCalledTimes(2);
   });
 
   it('getUserProfile logs a failing profile read and passes its message on', async () => {

@@ -1,6 +1,7 @@
 import type { User } from '@supabase/supabase-js';
 
 import { throwIfAuthRequestLost, throwIfDataRequestLost } from '../backend/lostRequest';
+import { dropSignedLinks } from '../backend/photos';
 import { supabase } from '../backend/supabase';
 import type { Usuario } from '../backend/types';
 import { mensajeErrorAuth } from './authErrorMessages';
@@ -100,6 +101,8 @@ export async function signInUser(email: string, password: string): Promise<AuthR
 }
 
 export async function signOutUser(): Promise<SignOutResult> {
+  // Dropped whatever the service answers: a link kept past a sign-out would still open its photo.
+  dropSignedLinks();
   try {
     const { error } = await supabase.auth.signOut();
     throwIfAuthRequestLost(error);

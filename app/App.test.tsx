@@ -2,6 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text as MockText } from 'react-native';
 
 import { getUserProfile, signInUser, signOutUser, type AuthUser } from '../accounts/accountService';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { leerModelo } from '../backend/detalle';
 import { supabase } from '../backend/supabase';
 import type { Modelo, Usuario } from '../backend/types';
 import type { DetalleModeloProps } from '../detail/screen/DetalleModeloProps';
@@ -31,6 +34,7 @@ jest.mock('../platform/backButton', () => ({
     return () => mockBackHandlers.splice(mockBackHandlers.indexOf(handler), 1);
   },
 }));
+jest.mock('../backend/detalle', () => ({ leerModelo: jest.fn() }));
 jest.mock('./checkForUpdates', () => ({ checkForUpdates: jest.fn(async () => {}) }));
 jest.mock('../search/queries/buscarModelos', () => ({ buscarModelos: jest.fn(async () => {}) }));
 jest.mock('../search/queries/buscarPlacas', () => ({ buscarPlacas: jest.fn(async () => {}) }));
@@ -117,6 +121,7 @@ beforeEach(() => {
   storedSession(null);
   mockGetProfile.mockResolvedValue({ success: true, profile: profile() });
   mockSignOut.mockResolvedValue({ success: true });
+  return AsyncStorage.clear();
 });
 
 describe('session restore at start', () => {
@@ -363,4 +368,131 @@ describe('hardware back button', () => {
       expect(exitApp).toHaveBeenCalledTimes(1);
     },
   );
+});
+
+describe('models opened one from another', () => {
+  const otro = {
+    ...modelo,
+    id_modelo_tv: 8,
+    modelo_tv: '43UM7100PSA',
+    fotos: '["a.png"]',
+  } as unknown as Modelo;
+  const mockLeerModelo = jest.mocked(leerModelo);
+
+  async function openedFromCompatible() {
+    storedSession(user);
+    await renderApp();
+    act(() => search().verDetalle(modelo));
+    mockLeerModelo.mockResolvedValue({ kind: 'answer', data: otro as never, error: null });
+    await act(async () =>
+      mockDetailProps.current!.onOpenModelo({ id_modelo_tv: 8, marca_tv: 'LG', modelo_tv: '43UM7100PSA' }),
+    );
+  }
+
+  it('opens a compatible model from its whole row, its photos as a list', async () => {
+    await openedFromCompatible();
+    expect(mockLeerModelo).toHaveBeenCalledWith(8);
+    expect(screen.getByText('detalle de 43UM7100PSA')).toBeTruthy();
+    expect(mockDetailProps.current!.modelo.fotos).toEqual(['a.png']);
+  });
+
+  it.each([
+    ['"← Volver"', () => act(() => mockDetailProps.current!.onBack())],
+    ['the back button', () => pressBack()],
+  ])('%s walks back through both models to the same search', async (_case, back) => {
+    await openedFromCompatible();
+    back();
+    expect(screen.getByText('detalle de 42LB5500')).toBeTruthy();
+    back();
+    expect(screen.getByText('pantalla de búsqueda tecnico@quendal.test')).toBeTruthy();
+    expect(mockAlert).not.toHaveBeenCalled();
+  });
+
+  it('without a connection opens a recent model from its kept record, and says so for any other', async () => {
+    storedSession(user);
+    await renderApp();
+    act(() => search().verDetalle(otro));
+    act(() => mockDetailProps.current!.onBack());
+    act(() => search().verDetalle(modelo));
+    await act(async () => {});
+    mockLeerModelo.mockResolvedValue({ kind: 'failure', failure: new TypeError('Network request failed') });
+
+    await act(async () =>
+      mockDetailProps.current!.onOpenModelo({ id_modelo_tv: 99, marca_tv: 'X', modelo_tv: 'Y' }),
+    );
+    expect(lastAlert().slice(0, 2)).toEqual([
+      'No se pudo abrir el modelo',
+      'Revisa tu conexión e intenta de nuevo.',
+    ]);
+    await act(async () =>
+      mockDetailProps.current!.onOpenModelo({ id_modelo_tv: 8, marca_tv: 'LG', modelo_tv: '43UM7100PSA' }),
+    );
+    expect(screen.getByText('detalle de 43UM7100PSA')).toBeTruthy();
+  });
+});
+
+describe('recently opened models', () => {
+  const tv = (id: number) => ({ ...modelo, id_modelo_tv: id, modelo_tv: `M${id}` }) as unknown as Modelo;
+  const shownRecientes = () => search().recientes.map((entry) => entry.id_modelo_tv);
+
+  async function openAndReturn(...ids: number[]) {
+    for (const id of ids) {
+      act(() => search().verDetalle(tv(id)));
+      await act(async () => {});
+      act(() => mockDetailProps.current!.onBack());
+    }
+  }
+
+  it('lists the models opened, newest first, and still after a restart', async () => {
+    storedSession(user);
+    await renderApp();
+    await openAndReturn(1, 2, 1);
+    expect(shownRecientes()).toEqual([1, 2]);
+
+    screen.unmount();
+    await renderApp();
+    expect(shownRecientes()).toEqual([1, 2]);
+  });
+
+  it('are gone after a sign-out', async () => {
+    storedSession(user);
+    await renderApp();
+    await openAndReturn(1);
+    act(() => search().handleLogout());
+    await pressAlertButton('Cerrar Sesión');
+    await signInThroughScreen();
+    expect(shownRecientes()).toEqual([]);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
+  it("are another user's no more when someone else signs in on the device", async () => {
+    storedSession(user);
+    await renderApp();
+    await openAndReturn(1);
+    screen.unmount();
+
+    storedSession(null);
+    await renderApp();
+    mockSignIn.mockResolvedValue({
+      success: true,
+      user: { id: 'u-2', email: 'otro@quendal.test' } as AuthUser,
+    });
+    fireEvent.changeText(screen.getByLabelText('Email *'), 'otro@quendal.test');
+    fireEvent.changeText(screen.getByLabelText('Contraseña *'), 'clave');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Iniciar Sesión' })));
+    expect(shownRecientes()).toEqual([]);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
+  it('are wiped when the stored account turns out deactivated', async () => {
+    storedSession(user);
+    await renderApp();
+    await openAndReturn(1);
+    screen.unmount();
+
+    mockGetProfile.mockResolvedValue({ success: true, profile: profile({ activo: false }) });
+    await renderApp();
+    expect(lastAlert()[0]).toBe('Cuenta Desactivada');
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
 });

@@ -4,23 +4,27 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getUserProfile, signOutUser, type AuthUser } from '../accounts/accountService';
 import AuthScreen from '../accounts/AuthScreen';
+import { leerModelo } from '../backend/detalle';
 import { supabase } from '../backend/supabase';
 import type { Modelo, Usuario } from '../backend/types';
-import DetalleModelo from '../detail/screen/DetalleModelo';
+import type { ModeloNombrado } from '../detail/screen/DetalleModeloProps';
+import DetallesAbiertos from '../detail/screen/DetallesAbiertos';
 import { showAlert } from '../platform/alert';
 import { addBackPressListener } from '../platform/backButton';
 import { exitApp } from '../platform/exitApp';
-import { useHistoryEntry } from '../platform/historyEntry';
+import { recientes as recentStore } from '../recent/recientes';
 import { buscarModelos } from '../search/queries/buscarModelos';
 import { buscarPlacas } from '../search/queries/buscarPlacas';
 import { repetirBusqueda } from '../search/queries/repetirBusqueda';
 import SearchScreen from '../search/SearchScreen';
+import { abrirModeloNombrado } from './abrirModeloNombrado';
 import { checkForUpdates } from './checkForUpdates';
+import { noDetails, popModelo, pushModelo, type DetailStack } from './detailStack';
 import StartupScreen from './StartupScreen';
 import { useTheme } from './theme';
+import { useRecientes } from './useRecientes';
 import { useSearchState } from './useSearchState';
 
-type CurrentScreen = 'search' | 'detail';
 type ShownScreen = 'startup' | 'auth' | 'detail' | 'search';
 
 async function storedSessionUser(): Promise<AuthUser | null> {
@@ -36,13 +40,15 @@ async function storedSessionUser(): Promise<AuthUser | null> {
 /** The application controller: restores the login, chooses the screen and holds the search state. */
 export default function App() {
   const { theme } = useTheme();
-  const [currentScreen, setCurrentScreen] = useState<CurrentScreen>('search');
   const [user, setUser] = useState<AuthUser | null>(null);
   const [userProfile, setUserProfile] = useState<Usuario | null>(null);
   const [checkingSession, setCheckingSession] = useState(true);
-  const [selectedModelo, setSelectedModelo] = useState<Modelo | null>(null);
+  // The models opened one from another; the detail screen shows the last, the search none.
+  const [detalles, setDetalles] = useState<DetailStack>(noDetails);
   const [search, searchContext] = useSearchState();
   const [showRoadmap, setShowRoadmap] = useState(false);
+  const recientes = useRecientes(recentStore);
+  const { borrar: borrarRecientes, usuario: usuarioRecientes, registrar: registrarReciente } = recientes;
 
   const performLogout = useCallback(
     async (forced: boolean) => {
@@ -54,8 +60,9 @@ export default function App() {
       setUser(null);
       setUserProfile(null);
       searchContext.update({ modelos: [], hasSearched: false, searchQuery: '' });
+      void borrarRecientes();
     },
-    [searchContext],
+    [searchContext, borrarRecientes],
   );
 
   const handleLogout = useCallback(
@@ -81,40 +88,56 @@ export default function App() {
         // Not accepted this time; the stored login stays and the next start tries it again.
         setUser(null);
       } else if (result.profile.activo === false) {
+        // Nothing of a deactivated account stays on the device, whatever the dialog's fate.
+        void borrarRecientes();
         showAlert('Cuenta Desactivada', 'Tu cuenta ha sido desactivada por el administrador.', [
           { text: 'OK', onPress: () => handleLogout(true) },
         ]);
       } else {
         setUserProfile(result.profile);
+        void usuarioRecientes(sessionUser.id);
       }
     }
     setCheckingSession(false);
-  }, [handleLogout]);
+  }, [handleLogout, borrarRecientes, usuarioRecientes]);
 
-  const handleAuthSuccess = useCallback(async (authUser: AuthUser) => {
-    setUser(authUser);
-    const result = await getUserProfile();
-    if (result.success) setUserProfile(result.profile);
-  }, []);
+  const handleAuthSuccess = useCallback(
+    async (authUser: AuthUser) => {
+      setUser(authUser);
+      void usuarioRecientes(authUser.id);
+      const result = await getUserProfile();
+      if (result.success) setUserProfile(result.profile);
+    },
+    [usuarioRecientes],
+  );
 
-  const verDetalle = useCallback((modelo: Modelo) => {
-    setSelectedModelo(modelo);
-    setCurrentScreen('detail');
-  }, []);
+  const verDetalle = useCallback(
+    (modelo: Modelo) => {
+      setDetalles((stack) => pushModelo(stack, modelo));
+      registrarReciente(modelo);
+    },
+    [registrarReciente],
+  );
 
-  const volverABusqueda = useCallback(() => {
-    setCurrentScreen('search');
-    setSelectedModelo(null);
-  }, []);
+  // "← Volver" and the back button show the model opened before this one, or the search.
+  const volverAtras = useCallback(() => setDetalles(popModelo), []);
+
+  const abrirModelo = useCallback(
+    (nombrado: ModeloNombrado) =>
+      void abrirModeloNombrado(nombrado.id_modelo_tv, {
+        leerModelo,
+        modeloGuardado: recientes.modeloGuardado,
+        verDetalle,
+        showAlert,
+      }),
+    [recientes.modeloGuardado, verDetalle],
+  );
 
   let shown: ShownScreen;
   if (checkingSession) shown = 'startup';
   else if (!user) shown = 'auth';
-  else if (currentScreen !== 'search' && selectedModelo) shown = 'detail';
+  else if (detalles.length > 0) shown = 'detail';
   else shown = 'search';
-
-  // In a browser, Back from a detail returns to the search screen instead of leaving the app.
-  useHistoryEntry(shown === 'detail', volverABusqueda);
 
   // The back button acts on the screen shown at the moment of the press.
   const shownRef = useRef<ShownScreen>(shown);
@@ -126,7 +149,7 @@ export default function App() {
     () =>
       addBackPressListener(() => {
         if (shownRef.current === 'detail') {
-          volverABusqueda();
+          volverAtras();
         } else {
           showAlert('Salir de Quendal', '¿Estás seguro que deseas cerrar la aplicación?', [
             { text: 'Cancelar', style: 'cancel' },
@@ -135,7 +158,7 @@ export default function App() {
         }
         return true;
       }),
-    [volverABusqueda],
+    [volverAtras],
   );
 
   useEffect(() => {
@@ -159,8 +182,16 @@ export default function App() {
     );
   }
 
-  if (shown === 'detail' && selectedModelo) {
-    return <DetalleModelo modelo={selectedModelo} onBack={volverABusqueda} userProfile={userProfile} />;
+  if (shown === 'detail') {
+    return (
+      <DetallesAbiertos
+        modelos={detalles}
+        onBack={volverAtras}
+        onOpenModelo={abrirModelo}
+        userProfile={userProfile}
+        copias={recientes.copias}
+      />
+    );
   }
 
   return (
@@ -185,6 +216,7 @@ export default function App() {
       onOpenRoadmap={() => setShowRoadmap(true)}
       onCloseRoadmap={() => setShowRoadmap(false)}
       verDetalle={verDetalle}
+      recientes={recientes.modelos}
       handleLogout={() => handleLogout(false)}
     />
   );

@@ -60,6 +60,7 @@ const detalle = (state: DetalleState, userProfile: Usuario | null = admin) => (
     modelo={showcase}
     userProfile={userProfile}
     onBack={jest.fn()}
+    onOpenModelo={jest.fn()}
     data={detalleData(state)}
   />
 );

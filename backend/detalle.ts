@@ -24,7 +24,7 @@ const COLUMNAS_TIRA_LED_PUBLICAS =
 const COLUMNAS_MODELO_COMPATIBLE = 'id_modelo_tv, marca_tv, modelo_tv, pulgadas';
 
 export type TiraLedLeida = TipoTiraLedPublica & Partial<TipoTiraLed>;
-export type ModeloDeTira = Pick<ModeloTvRow, 'marca_tv' | 'modelo_tv'>;
+export type ModeloDeTira = Pick<ModeloTvRow, 'id_modelo_tv' | 'marca_tv' | 'modelo_tv'>;
 export type ModeloCompatibleLeido = Pick<ModeloTvRow, 'id_modelo_tv' | 'marca_tv' | 'modelo_tv' | 'pulgadas'>;
 export type VarianteLeida = Pick<VarianteTv, 'id_variante' | 'nombre_variante' | 'id_tcon' | 'id_panel'>;
 export type ModeloDeVariante = Pick<VarianteTv, 'id_modelo_tv'>;
@@ -71,12 +71,12 @@ export const leerTiraLed = (id: Id, admin: boolean): Promise<OneResult<TiraLedLe
       .maybeSingle(),
   );
 
-/** The models fitted with the strip, by brand. */
+/** The models fitted with the strip, by brand; the id lets each of them be opened. */
 export const modelosDeTira = (idTira: Id): Promise<ReadResult<ModeloDeTira>> =>
   runRead(
     supabase
       .from('modelos_tv')
-      .select('marca_tv, modelo_tv')
+      .select('id_modelo_tv, marca_tv, modelo_tv')
       .eq('id_tira_led_asoc', idTira)
       .order('marca_tv', { ascending: true }),
   );
@@ -102,6 +102,10 @@ export const variantesPorTcon = (idTcon: Id): Promise<ReadResult<ModeloDeVariant
 /** The models of the variants fitted with the panel (one row per variant). */
 export const variantesPorPanel = (idPanel: Id): Promise<ReadResult<ModeloDeVariante>> =>
   runRead(supabase.from('variantes_tv').select('id_modelo_tv').eq('id_panel', idPanel));
+
+/** One model's whole row, to open it from a compatible list. */
+export const leerModelo = (idModelo: Id): Promise<OneResult<ModeloTvRow>> =>
+  runReadOne(supabase.from('modelos_tv').select('*').eq('id_modelo_tv', idModelo).maybeSingle());
 
 /** One model as a compatible-model entry. */
 export const leerModeloCompatible = (idModelo: Id): Promise<OneResult<ModeloCompatibleLeido>> =>

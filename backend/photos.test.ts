@@ -2,6 +2,7 @@ import {
   cargarFotos,
   cargarFotosDeComponente,
   cargarFotosLEDs,
+  dropSignedLinks,
   getImageUrl,
   nombresFotosMainboard,
 } from './photos';
@@ -13,7 +14,10 @@ type SignReply = { data: { signedUrl: string } | null; error: { message: string 
 const createSignedUrl = jest.fn<Promise<SignReply>, [string, number]>();
 const from = supabase.storage.from as jest.Mock;
 
-/** Signs every name as `url:<bucket>/<name>`, except the names listed as failing. */
+/**
+ * Signs every name as `url:<bucket>/<name>`, except the names listed as failing. Names asked for
+ * together go out in one batch; `createSignedUrl` records every name signed, either way.
+ */
 function signAllBut(...failing: string[]) {
   from.mockImplementation((bucket: string) => ({
     createSignedUrl: (name: string, expires: number) => {
@@ -24,6 +28,17 @@ function signAllBut(...failing: string[]) {
           : { data: { signedUrl: `url:${bucket}/${name}` }, error: null },
       );
     },
+    createSignedUrls: (names: string[], expires: number) => {
+      names.forEach((name) => createSignedUrl(name, expires));
+      return Promise.resolve({
+        data: names.map((name) =>
+          failing.includes(name)
+            ? { path: name, signedUrl: null, error: 'Object not found' }
+            : { path: name, signedUrl: `url:${bucket}/${name}`, error: null },
+        ),
+        error: null,
+      });
+    },
   }));
 }
 
@@ -32,6 +47,7 @@ let warn: jest.SpyInstance;
 let error: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
+  dropSignedLinks();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   error = jest.spyOn(console, 'error').mockImplementation(() => {});

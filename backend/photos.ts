@@ -1,5 +1,7 @@
 // Signed links to photo objects and the loaders that turn a record's names into link slots.
+import { offlinePhotoAddress } from '../platform/offlinePhoto';
 import { parsePhotosArray } from './parsePhotosArray';
+import { createSignedLinks } from './signedLinks';
 import { supabase } from './supabase';
 import type { PhotoField, PhotoLinks, PhotoList, TipoMainboard, TipoTiraLedPublica } from './types';
 
@@ -30,39 +32,59 @@ export function nombresFotosMainboard(
   );
 }
 
+// A kept link is handed out until five minutes before it expires: enough for a view to load it.
+const MARGEN_REUSO_MS = 5 * 60 * 1000;
+
+/** The signed links of this run, kept per object until shortly before they expire. */
+export const enlacesFirmados = createSignedLinks({
+  bucket: (bucket) => supabase.storage.from(bucket),
+  validitySeconds: VALIDEZ_LINK_SEGUNDOS,
+  marginMs: MARGEN_REUSO_MS,
+});
+
+/** Forgets every kept link: after a sign-out no photo is reachable through an old link. */
+export function dropSignedLinks(): void {
+  enlacesFirmados.clear();
+}
+
+/**
+ * What an image view can be given for a photo object ("bucket/name") without asking the storage
+ * service: its kept link while that is good, else (on a phone) an address whose photo expo-image
+ * finds on disk by the object; null when there is nothing to show.
+ */
+export function enlaceSinFirmar(object: string): string | null {
+  const [bucket, ...rest] = object.split('/');
+  const name = rest.join('/');
+  const kept = enlacesFirmados.peek(bucket, name);
+  if (kept) return kept;
+  const base = (supabase.storage as unknown as { url: string }).url;
+  return offlinePhotoAddress(`${base}/object/sign/${bucket}/${encodeURI(name)}`);
+}
+
 /** A signed link to one object, valid for an hour, or null; never throws and never logs. */
 async function firmarSinLog(bucket: string, name: unknown): Promise<string | null> {
   if (!name) return null;
-  try {
-    const { data, error } = await supabase.storage
-      .from(bucket)
-      .createSignedUrl(name as string, VALIDEZ_LINK_SEGUNDOS);
-    return !error && data?.signedUrl ? data.signedUrl : null;
-  } catch {
-    return null;
-  }
+  const outcome = await enlacesFirmados.sign(bucket, name as string);
+  return outcome.kind === 'link' ? outcome.url : null;
 }
 
-/** A signed link to one photo, or null; logs the outcome of every request it makes. */
+/** A signed link to one photo, or null; logs the outcome of every name it is asked for. */
 export async function getImageUrl(name: unknown, bucket: string = BUCKET_MODELOS): Promise<string | null> {
   if (name === null || name === undefined || name === '') return null;
-  try {
-    const { data, error } = await supabase.storage
-      .from(bucket)
-      .createSignedUrl(name as string, VALIDEZ_LINK_SEGUNDOS);
-    if (error) {
-      console.error(`❌ Error al obtener URL firmada de ${bucket}: ${String(name)}`, error.message);
-      return null;
-    }
-    if (data?.signedUrl) {
+  const outcome = await enlacesFirmados.sign(bucket, name as string);
+  switch (outcome.kind) {
+    case 'link':
       console.log(`✅ URL cargada para ${String(name)} en ${bucket}`);
-      return data.signedUrl;
-    }
-    console.warn(`⚠️ No se obtuvo URL para ${String(name)} en ${bucket}`);
-    return null;
-  } catch (failure) {
-    console.error(`❌ Error en getImageUrl (${bucket}): ${String(name)}`, failure);
-    return null;
+      return outcome.url;
+    case 'error':
+      console.error(`❌ Error al obtener URL firmada de ${bucket}: ${String(name)}`, outcome.message);
+      return null;
+    case 'none':
+      console.warn(`⚠️ No se obtuvo URL para ${String(name)} en ${bucket}`);
+      return null;
+    case 'thrown':
+      console.error(`❌ Error en getImageUrl (${bucket}): ${String(name)}`, outcome.failure);
+      return null;
   }
 }
 

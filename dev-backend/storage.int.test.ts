@@ -130,6 +130,58 @@ describe('signing a link', () => {
   });
 });
 
+describe('signing several links in one request', () => {
+  const NOT_SIGNED = 'Either the object does not exist or you do not have access to it';
+
+  it('gives one link per name in the order asked, and the error for a name it will not sign', async () => {
+    const names = [
+      'bn41-03219a.png',
+      'nunca-subida.png',
+      '../fuentes-fotos/bn44-00806a.png',
+      'cv338h-a42.png',
+    ];
+    const { data, error } = await tecnico.storage.from('mainboards-fotos').createSignedUrls(names, 3600);
+    expect(error).toBeNull();
+    expect(data!.map((item) => [item.path, item.error])).toEqual([
+      ['bn41-03219a.png', null],
+      ['nunca-subida.png', NOT_SIGNED],
+      ['../fuentes-fotos/bn44-00806a.png', NOT_SIGNED],
+      ['cv338h-a42.png', null],
+    ]);
+    for (const index of [0, 3]) {
+      const reply = await fetch(data![index].signedUrl!);
+      expect(reply.status).toBe(200);
+      expect(Buffer.from(await reply.arrayBuffer())).toEqual(
+        readFileSync(join(PHOTOS, 'mainboards-fotos', names[index])),
+      );
+    }
+  });
+
+  it('signs no name without a session', async () => {
+    const { data } = await anonClient()
+      .storage.from('tcon-fotos')
+      .createSignedUrls(['6870c-0532a.png'], 3600);
+    expect(data).toEqual([expect.objectContaining({ error: NOT_SIGNED, signedUrl: null })]);
+  });
+
+  it('is refused for a deactivated account', async () => {
+    const inactivo = await signedInClient('inactivo@quendal.test');
+    const { data, error } = await inactivo.storage
+      .from('tcon-fotos')
+      .createSignedUrls(['6870c-0532a.png'], 3600);
+    expect(data).toBeNull();
+    expect(error).not.toBeNull();
+  });
+});
+
+describe('a served photo', () => {
+  it('may be kept by the browser for the hour of its link, as the hosted default says', async () => {
+    const { data } = await signedUrl(tecnico, 'tcon-fotos', '6870c-0532a.png');
+    const reply = await fetch(data!.signedUrl);
+    expect(reply.headers.get('cache-control')).toBe('max-age=3600');
+  });
+});
+
 async function accessToken(client: SupabaseClient): Promise<string> {
   return (await client.auth.getSession()).data.session!.access_token;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { createHistoryLayers } from './historyLayers';
 
@@ -10,7 +10,9 @@ export function useHistoryEntry(open: boolean, onBack: () => void): void {
   useEffect(() => {
     latest.current = onBack;
   });
-  useEffect(() => {
+  // In the same task as the drawing: a layer on screen always has its entry, so a Back pressed at
+  // once closes that layer, not the one under it.
+  useLayoutEffect(() => {
     if (!open || !layers) return undefined;
     return layers.open(() => latest.current());
   }, [open]);

@@ -1,11 +1,19 @@
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
+import type { Modelo } from '../backend/types';
 import { DEVELOPER_INFO } from './developerInfo';
+import { RecentModels } from './RecentModels';
 import { useSearchStyles } from './styles';
 
 const TV_ICON = require('../assets/tv-icon.png');
 
-export function EmptyState({ onOpenRoadmap }: { onOpenRoadmap: () => void }) {
+export interface EmptyStateProps {
+  onOpenRoadmap: () => void;
+  recientes: Modelo[];
+  onCardPress: (modelo: Modelo) => void;
+}
+
+export function EmptyState({ onOpenRoadmap, recientes, onCardPress }: EmptyStateProps) {
   const styles = useSearchStyles();
   return (
     <ScrollView contentContainerStyle={styles.emptyContainer}>
@@ -19,6 +27,7 @@ export function EmptyState({ onOpenRoadmap }: { onOpenRoadmap: () => void }) {
       <Text style={styles.emptySubtext}>
         Ejemplo: &quot;Samsung&quot;, &quot;UN32&quot;, &quot;LG 42&quot;
       </Text>
+      <RecentModels modelos={recientes} onPress={onCardPress} />
       <View style={styles.developerInfo}>
         {DEVELOPER_INFO.map((line) => (
           <Text key={line} style={styles.developerText}>

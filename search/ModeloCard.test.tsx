@@ -4,6 +4,7 @@ import { getImageUrl } from '../backend/photos';
 import { ModeloCard } from './ModeloCard';
 import { modelo } from '../testing/records';
 import { renderWithTheme } from '../testing/renderWithTheme';
+import { shownCacheKey, shownUri } from '../testing/shownPhoto';
 
 jest.mock('../backend/photos', () => ({ getImageUrl: jest.fn() }));
 const link = jest.mocked(getImageUrl);
@@ -48,15 +49,16 @@ describe('ModeloCard', () => {
     await waitFor(() => expect(link).toHaveBeenCalledTimes(fotos.length > 0 ? 1 : 0));
   });
 
-  it("shows the first photo's signed link as the thumbnail", async () => {
-    link.mockResolvedValue('https://signed/a.jpg');
+  it("shows the first photo's signed link as the thumbnail, kept on disk under its object", async () => {
+    const signed = 'https://ref.supabase.co/storage/v1/object/sign/modelos-tv-fotos/a.jpg?token=t1';
+    link.mockResolvedValue(signed);
     renderWithTheme(
       <ModeloCard modelo={modelo({ id_modelo_tv: 1, fotos: ['a.jpg', 'b.jpg'] })} onPress={jest.fn()} />,
     );
     expect(screen.getByTestId('card-tv-icon')).toBeTruthy();
-    expect((await screen.findByTestId('card-thumbnail')).props.source).toEqual({
-      uri: 'https://signed/a.jpg',
-    });
+    const thumbnail = await screen.findByTestId('card-thumbnail');
+    expect(shownUri(thumbnail)).toBe(signed);
+    expect(shownCacheKey(thumbnail)).toBe('modelos-tv-fotos/a.jpg');
     expect(link).toHaveBeenCalledWith('a.jpg');
   });
 

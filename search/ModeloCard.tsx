@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
 import type { Modelo } from '../backend/types';
+import { PhotoImage } from '../platform/PhotoImage';
 import {
   fotosCountTexto,
   marcaTexto,
@@ -37,10 +38,10 @@ function ModeloCardView({ modelo, onPress }: ModeloCardProps) {
       <View style={styles.cardContent}>
         <View style={styles.imageContainer}>
           {link ? (
-            <Image
-              source={{ uri: link }}
+            <PhotoImage
+              uri={link}
               style={styles.thumbnail}
-              resizeMode="cover"
+              fit="cover"
               testID="card-thumbnail"
               accessibilityLabel={`Foto de ${marcaYModelo(modelo)}`}
             />

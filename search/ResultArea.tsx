@@ -13,9 +13,10 @@ export interface ResultAreaProps {
   onCardPress: (modelo: Modelo) => void;
   onOpenRoadmap: () => void;
   onRetry: () => void;
+  recientes: Modelo[];
 }
 
-export function ResultArea({ view, onCardPress, onOpenRoadmap, onRetry }: ResultAreaProps) {
+export function ResultArea({ view, onCardPress, onOpenRoadmap, onRetry, recientes }: ResultAreaProps) {
   const styles = useSearchStyles();
   const { theme } = useTheme();
   const renderItem = useCallback<ListRenderItem<Modelo>>(
@@ -56,6 +57,6 @@ export function ResultArea({ view, onCardPress, onOpenRoadmap, onRetry }: Result
     case 'noPlacaResults':
       return <Text style={styles.noResultsText}>No se encontraron TVs con esa placa</Text>;
     case 'empty':
-      return <EmptyState onOpenRoadmap={onOpenRoadmap} />;
+      return <EmptyState onOpenRoadmap={onOpenRoadmap} recientes={recientes} onCardPress={onCardPress} />;
   }
 }

@@ -113,6 +113,28 @@ describe('SearchScreen result area', () => {
     texts.forEach((text) => expect(screen.getByText(text)).toBeTruthy());
   });
 
+  it('lists "Vistos recientemente" in the empty state, in the order given, each card opening its model', () => {
+    const verDetalle = jest.fn();
+    const recientes = [tv(3, 'UN50TU7000GCZB'), tv(1, '43UM7100PSA')];
+    renderWithTheme(<SearchScreen {...screenProps({ recientes, verDetalle })} />);
+    expect(screen.getByRole('heading', { name: 'Vistos recientemente' })).toBeTruthy();
+    const cards = screen.getAllByRole('button', { name: /^ZZ / });
+    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
+      expect.stringContaining('UN50TU7000GCZB'),
+      expect.stringContaining('43UM7100PSA'),
+    ]);
+    fireEvent.press(cards[1]);
+    expect(verDetalle).toHaveBeenCalledWith(recientes[1]);
+  });
+
+  it.each([
+    ['without recent models', screenProps()],
+    ['once a search has run', screenProps({ hasSearched: true, recientes: [tv(1)] })],
+  ])('shows no "Vistos recientemente" %s', (_case, props) => {
+    renderWithTheme(<SearchScreen {...props} />);
+    expect(screen.queryByText('Vistos recientemente')).toBeNull();
+  });
+
   describe('after a search that could not reach the catalogue', () => {
     const FAILED = 'No se pudo buscar. Revisa tu conexión.';
     const read = jest.mocked(buscarModelosPorTexto);

@@ -58,6 +58,7 @@ export default function SearchScreen(props: SearchScreenProps) {
           onCardPress={onCardPress}
           onOpenRoadmap={props.onOpenRoadmap}
           onRetry={props.reintentarBusqueda}
+          recientes={props.recientes}
         />
       </View>
       <RoadmapModal visible={props.showRoadmap} onClose={props.onCloseRoadmap} />

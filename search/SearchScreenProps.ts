@@ -25,5 +25,7 @@ export interface SearchScreenProps {
   onOpenRoadmap: () => void;
   onCloseRoadmap: () => void;
   verDetalle: (modelo: Modelo) => void;
+  /** The models the user opened last, newest first, for the empty state. */
+  recientes: Modelo[];
   handleLogout: () => void;
 }

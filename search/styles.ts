@@ -109,6 +109,8 @@ export function buildSearchStyles(palette: Palette) {
     emptyIconImage: { width: 200, height: 200 },
     emptyText: { color: palette.textSecondary, fontSize: 16, textAlign: 'center', marginTop: 12 },
     emptySubtext: { color: palette.textSecondary, fontSize: 13, textAlign: 'center', marginTop: 6 },
+    recentBlock: { alignSelf: 'stretch', marginTop: 24 },
+    recentTitle: { color: palette.text, fontSize: 16, fontWeight: 'bold', marginBottom: 8 },
     developerInfo: {
       marginTop: 24,
       paddingTop: 16,

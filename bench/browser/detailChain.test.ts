@@ -1,4 +1,4 @@
-import { type DetailFacts, detailChains, longestDetailChain } from './detailChain';
+import { type DetailFacts, detailChains, longestDetailChain, withoutSigning } from './detailChain';
 
 const conFotos = { fotos: 2 };
 const sinFotos = { fotos: 0 };
@@ -74,5 +74,25 @@ describe('the longest chain of the detail loads', () => {
       name: 'modelos con la misma placa',
       steps: 1,
     });
+  });
+});
+
+describe('the chain of a second open, every photo link kept', () => {
+  it.each<[string, Partial<DetailFacts>, string, number]>([
+    ['boards then their photos become the boards alone', {}, 'placas → depósito', 2],
+    [
+      'the variant T-CON and panel no longer wait for their photo links',
+      { variante: { tcon: conFotos, panel: conFotos, modelosTcon: 1, modelosPanel: 2 } },
+      'variantes → paneles compatibles, un modelo por petición',
+      4,
+    ],
+    [
+      'a chain of reads alone stays as it was',
+      { variante: { tcon: conFotos, panel: conFotos, modelosTcon: 17, modelosPanel: 18 } },
+      'variantes → paneles compatibles, un modelo por petición',
+      20,
+    ],
+  ])('%s', (_case, fields, name, steps) => {
+    expect(longestDetailChain(withoutSigning({ ...base, ...fields }))).toEqual({ name, steps });
   });
 });

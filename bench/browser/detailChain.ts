@@ -86,3 +86,21 @@ export function detailChains(f: DetailFacts): Chain[] {
 
 /** The longest chain: the round trips the detail screen needs one after another. */
 export const longestDetailChain = (facts: DetailFacts): Chain => detailChains(facts)[0];
+
+/** The detail's request plan once every photo link is kept: no strip waits for a signing. */
+export function withoutSigning(facts: DetailFacts): DetailFacts {
+  const none = <T extends { fotos: number }>(record: T | undefined) => record && { ...record, fotos: 0 };
+  return {
+    ...facts,
+    fotosModelo: 0,
+    placas: facts.placas.map((placa) => ({ ...placa, fotos: 0 })),
+    tira: none(facts.tira),
+    tconModelo: none(facts.tconModelo),
+    panelModelo: none(facts.panelModelo),
+    variante: facts.variante && {
+      ...facts.variante,
+      tcon: none(facts.variante.tcon),
+      panel: none(facts.variante.panel),
+    },
+  };
+}

@@ -30,9 +30,9 @@ const BOUND_MARGIN = 1.3;
 /** The detail is complete once nothing has been requested or drawn for this long. */
 const SETTLE_MS = 600;
 
-type Account = 'tecnico' | 'admin';
+export type Account = 'tecnico' | 'admin';
 
-interface Figure {
+export interface Figure {
   name: string;
   account: Account;
   /** Requests of its plan that must wait for one another, and which chain that is. */
@@ -119,7 +119,7 @@ function detailFigure(account: Account): Figure {
   };
 }
 
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.once('error', reject);
@@ -131,7 +131,7 @@ function freePort(): Promise<number> {
 }
 
 /** Counts the page's requests to the backend still open, to start each run on a quiet page. */
-function trackRequests(page: Page, backendUrl: string) {
+export function trackRequests(page: Page, backendUrl: string) {
   let open = 0;
   const sent = { reads: 0, links: 0 };
   let idleSince = performance.now();
@@ -175,7 +175,7 @@ type Marks = {
  * expected text marks the result, and every change after the press is noted. Only elements and
  * texts count: an image that finishes loading changes neither.
  */
-function installMarks(page: Page): Promise<void> {
+export function installMarks(page: Page): Promise<void> {
   return page.evaluate(() => {
     const w = window as unknown as Marks;
     document.addEventListener('click', () => (w.__pressedAt = performance.now()), true);
@@ -189,7 +189,7 @@ function installMarks(page: Page): Promise<void> {
   });
 }
 
-interface PressTiming {
+export interface PressTiming {
   /** From the press to the result on screen. */
   total: number;
   /** From the press to the start of the first request to the backend. */
@@ -199,7 +199,7 @@ interface PressTiming {
 }
 
 /** Times one press; the page's own resource timings split off the app's work before and after. */
-async function timePress(
+export async function timePress(
   page: Page,
   figure: Figure,
   requests: ReturnType<typeof trackRequests>,

@@ -38,7 +38,7 @@ export type TiraLedLeida = TipoTiraLedPublica &
   Partial<Pick<TipoTiraLed, 'stock' | 'codigo_tubo1' | 'codigo_tubo2' | 'precio'>>;
 
 export interface TiraLedDetalle extends TiraLedLeida {
-  tvsCompatibles: Pick<ModeloTvRow, 'marca_tv' | 'modelo_tv'>[];
+  tvsCompatibles: Pick<ModeloTvRow, 'id_modelo_tv' | 'marca_tv' | 'modelo_tv'>[];
 }
 
 export type Variante = Pick<VarianteTv, 'id_variante' | 'nombre_variante' | 'id_tcon' | 'id_panel'>;

@@ -1,17 +1,36 @@
-import { Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { BusyRow } from './BusyRow';
+import type { ModeloNombrado } from './DetalleModeloProps';
 import type { ModeloCompatible } from '../loads/detalleState';
+import { useOpenModelo } from './openModelo';
 import { compatibleBoardLine, compatibleTconPanelLine } from './sectionLines';
 import { useDetailStyles } from './styles';
 
-function CompatibleLines({ lines }: { lines: string[] }) {
+/** One line per model, each opening that model's detail. */
+export function CompatibleEntries<M extends ModeloNombrado>({
+  modelos,
+  line,
+}: {
+  modelos: M[];
+  line: (modelo: M) => string;
+}) {
   const styles = useDetailStyles();
-  return lines.map((text, index) => (
-    <Text key={`${index}-${text}`} style={styles.compatibleTvText}>
-      {text}
-    </Text>
-  ));
+  const open = useOpenModelo();
+  return modelos.map((modelo, index) => {
+    const text = line(modelo);
+    return (
+      <Pressable
+        key={`${index}-${text}`}
+        onPress={() => open(modelo)}
+        accessibilityRole="button"
+        accessibilityHint="Abre el detalle del modelo"
+        style={styles.compatibleTvEntry}
+      >
+        <Text style={[styles.compatibleTvText, styles.compatibleTvLink]}>{text}</Text>
+      </Pressable>
+    );
+  });
 }
 
 /** The other models sharing a board; nothing while the list is empty. */
@@ -21,7 +40,7 @@ export function BoardCompatibles({ modelos }: { modelos: ModeloCompatible[] }) {
   return (
     <View style={styles.compatibleBlock}>
       <Text style={styles.componenteLabel}>📺 TVs Compatibles</Text>
-      <CompatibleLines lines={modelos.map(compatibleBoardLine)} />
+      <CompatibleEntries modelos={modelos} line={compatibleBoardLine} />
     </View>
   );
 }
@@ -45,7 +64,7 @@ export function TconPanelCompatibles({
       {loading ? (
         <BusyRow text="Cargando modelos compatibles..." label="Cargando modelos compatibles" />
       ) : (
-        <CompatibleLines lines={modelos.map(compatibleTconPanelLine)} />
+        <CompatibleEntries modelos={modelos} line={compatibleTconPanelLine} />
       )}
     </View>
   );

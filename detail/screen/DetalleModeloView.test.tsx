@@ -6,11 +6,12 @@ import type { Modelo, TipoTcon, Usuario } from '../../backend/types';
 import { showAlert } from '../../platform/alert';
 import { modelo } from '../../testing/records';
 import { renderWithTheme } from '../../testing/renderWithTheme';
+import { shownUri } from '../../testing/shownPhoto';
 import { stubImageSize } from '../../testing/stubImageSize';
 import type { LoadKey } from '../loads/detalleStore';
 import { initialDetalleState, type DetalleState } from '../loads/detalleState';
 import { DetalleModeloView } from './DetalleModeloView';
-import { detalleData, loaded } from '../testing/detalleStates';
+import { detalleData, everySection, loaded } from '../testing/detalleStates';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 const mockAlert = jest.mocked(showAlert);
@@ -65,15 +66,17 @@ function show(
 ) {
   const data = detalleData(state, fallidas);
   const onBack = jest.fn();
+  const onOpenModelo = jest.fn();
   const view = renderWithTheme(
     <DetalleModeloView
       modelo={modelo({ id_modelo_tv: 1, marca_tv: 'Samsung', modelo_tv: 'UN32', pulgadas: 32, ...fields })}
       userProfile={userProfile}
       onBack={onBack}
+      onOpenModelo={onOpenModelo}
       data={data}
     />,
   );
-  return { ...view, data, onBack };
+  return { ...view, data, onBack, onOpenModelo };
 }
 
 const textOf = (node: ReactTestInstance): string =>
@@ -379,7 +382,33 @@ describe('DetalleModeloView', () => {
     });
   });
 
+  describe('compatible models', () => {
+    it.each<[string, string, number, number]>([
+      ['single board', '• Noblex DM43X7100 (50")', 2, 1],
+      ['power supply and main board', '• Samsung UN50TU8000GXZB (50")', 3, 2],
+      ['T-CON and panel', 'TCL - 50P615 (50")', 4, 2],
+      ['T-CON, the model itself', 'Samsung - UN50TU7000GCZB (50")', 1, 1],
+      ['LED strip', 'Samsung - UN50TU8000GXZB', 31, 1],
+    ])('every %s entry opens its model', (_case, line, id, entries) => {
+      const { onOpenModelo } = show(everySection(), { userProfile: ADMIN });
+      const buttons = screen.getAllByRole('button', { name: line });
+      expect(buttons).toHaveLength(entries);
+      buttons.forEach((button) => fireEvent.press(button));
+      expect(onOpenModelo.mock.calls.map(([entry]) => entry.id_modelo_tv)).toEqual(buttons.map(() => id));
+    });
+  });
+
   describe('photo strips', () => {
+    it('shows the television icon for a photo that cannot be drawn', () => {
+      show(loaded({ fotos: [A, B] }));
+      expect(screen.getAllByLabelText('Sin foto')).toHaveLength(1);
+      const photo = (label: string) => screen.queryAllByLabelText(label).find((element) => shownUri(element));
+      fireEvent(photo('Foto 2 del TV')!, 'error', { nativeEvent: { error: 'Unable to resolve host' } });
+      expect(screen.getAllByLabelText('Sin foto')).toHaveLength(2);
+      expect(photo('Foto 2 del TV')).toBeUndefined();
+      expect(shownUri(photo('Foto 1 del TV')!)).toBe(A);
+    });
+
     it('shows three television icons for a model without photos; a tap retries, and a failure says so', async () => {
       const { data } = show(loaded({ fotos: [] }));
       expect(screen.getAllByLabelText('Sin foto')).toHaveLength(3);
@@ -401,7 +430,7 @@ describe('DetalleModeloView', () => {
       await act(async () => fireEvent.press(button('Foto 2 del TV no disponible')!));
       expect(data.reintentarFotoModelo).toHaveBeenCalledWith(1);
       expect(viewerCounter()?.props.children).toBe('Foto 2 de 3');
-      expect(screen.getByLabelText('Foto 2 de 3').props.source).toEqual({ uri: B });
+      expect(shownUri(screen.getByLabelText('Foto 2 de 3'))).toBe(B);
       expect(mockAlert).not.toHaveBeenCalled();
     });
 
@@ -426,7 +455,7 @@ describe('DetalleModeloView', () => {
 
       fireEvent.press(button('Foto 2 de la tira LED')!);
       expect(viewerCounter()?.props.children).toBe('Foto 2 de 3');
-      expect(screen.getByLabelText('Foto 2 de 3').props.source).toEqual({ uri: B });
+      expect(shownUri(screen.getByLabelText('Foto 2 de 3'))).toBe(B);
 
       fireEvent.press(button('Cerrar visor')!);
       expect(viewerCounter()).toBeNull();

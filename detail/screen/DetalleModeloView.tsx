@@ -12,6 +12,7 @@ import { DetalleFailureNotice } from './DetalleFailureNotice';
 import { FallasSection } from './FallasSection';
 import { InfoSection } from './InfoSection';
 import { LedSection } from './LedSection';
+import { OpenModeloProvider } from './openModelo';
 import { PhotoStrip } from './PhotoStrip';
 import { panelLines, presupuestoText, tconLines } from './sectionLines';
 import SimpleImageModal from '../viewer/SimpleImageModal';
@@ -21,12 +22,21 @@ import { usePhotoViewer } from '../viewer/usePhotoViewer';
 import { VarianteSelector } from './VarianteSelector';
 import { useDetailStyles } from './styles';
 
-export interface DetalleModeloViewProps extends DetalleModeloProps {
+export interface DetalleModeloViewProps extends Omit<DetalleModeloProps, 'copias'> {
   data: DetalleModeloData;
+  /** A line over the body: where the data shown come from when not from the backend. */
+  aviso?: string;
 }
 
 /** The detail screen drawn from its detail state; it holds only the photo viewer's values. */
-export function DetalleModeloView({ modelo, userProfile, onBack, data }: DetalleModeloViewProps) {
+export function DetalleModeloView({
+  modelo,
+  userProfile,
+  onBack,
+  onOpenModelo,
+  data,
+  aviso,
+}: DetalleModeloViewProps) {
   const styles = useDetailStyles();
   const { theme } = useTheme();
   const { state, fallidas } = data;
@@ -35,79 +45,86 @@ export function DetalleModeloView({ modelo, userProfile, onBack, data }: Detalle
   const retryModelPhoto = useModelPhotoRetry(data.reintentarFotoModelo, openViewer);
 
   return (
-    <SafeAreaView style={styles.detailContainer}>
-      <StatusBar barStyle={theme.statusBar} backgroundColor={theme.background} />
-      <DetailHeader onBack={onBack} />
-      {fallidas.size > 0 && <DetalleFailureNotice onRetry={data.reintentarFallidas} />}
-      <ScrollView style={styles.detailScroll}>
-        <View style={styles.photosSection}>
-          <Text style={styles.sectionTitleBlue}>📷 Fotos del TV</Text>
-          <PhotoStrip
-            links={state.fotos}
-            busy={state.loadingFotos}
-            owner="del TV"
-            onOpen={openViewer}
-            onMissing={retryModelPhoto}
+    <OpenModeloProvider value={onOpenModelo}>
+      <SafeAreaView style={styles.detailContainer}>
+        <StatusBar barStyle={theme.statusBar} backgroundColor={theme.background} />
+        <DetailHeader onBack={onBack} />
+        {fallidas.size > 0 && <DetalleFailureNotice onRetry={data.reintentarFallidas} />}
+        <ScrollView style={styles.detailScroll}>
+          {aviso ? (
+            <Text style={styles.avisoLine} role="status">
+              {aviso}
+            </Text>
+          ) : null}
+          <View style={styles.photosSection}>
+            <Text style={styles.sectionTitleBlue}>📷 Fotos del TV</Text>
+            <PhotoStrip
+              links={state.fotos}
+              busy={state.loadingFotos}
+              owner="del TV"
+              onOpen={openViewer}
+              onMissing={retryModelPhoto}
+            />
+          </View>
+          <InfoSection
+            modelo={modelo}
+            // A budget without its labour cost would read as the whole price.
+            presupuesto={presupuestoText(state.componentes, admin && !fallidas.has('presupuesto'))}
           />
-        </View>
-        <InfoSection
-          modelo={modelo}
-          // A budget without its labour cost would read as the whole price.
-          presupuesto={presupuestoText(state.componentes, admin && !fallidas.has('presupuesto'))}
-        />
-        <FallasSection modelo={modelo} />
-        <ComponentesSections
-          state={state}
-          boardsFailed={fallidas.has('componentes')}
-          onOpenPhoto={openViewer}
-        />
-        {admin && <DepositoSection placas={state.placasDeposito} loading={state.loadingDeposito} />}
-        <VarianteSelector
-          variantes={state.variantes}
-          seleccionada={state.varianteSeleccionada}
-          onSelect={data.seleccionarVariante}
-        />
-        {state.tcon && (
-          <TconPanelSection
-            title="📺 Placa T-CON"
-            lines={tconLines(state.tcon)}
-            compatibles={state.tvsTcon}
-            loadingCompatibles={state.loadingTvsTcon}
-            fotos={state.fotosTcon}
-            loadingFotos={state.loadingFotosTconPanel}
-            owner="de la T-CON"
+          <FallasSection modelo={modelo} />
+          <ComponentesSections
+            state={state}
+            boardsFailed={fallidas.has('componentes')}
             onOpenPhoto={openViewer}
           />
-        )}
-        {state.panel && (
-          <TconPanelSection
-            title="🖥️ Panel LCD/LED"
-            lines={panelLines(state.panel)}
-            compatibles={state.tvsPanel}
-            loadingCompatibles={state.loadingTvsPanel}
-            fotos={state.fotosPanel}
-            loadingFotos={state.loadingFotosTconPanel}
-            owner="del panel"
-            onOpenPhoto={openViewer}
+          {admin && <DepositoSection placas={state.placasDeposito} loading={state.loadingDeposito} />}
+          <VarianteSelector
+            variantes={state.variantes}
+            seleccionada={state.varianteSeleccionada}
+            onSelect={data.seleccionarVariante}
           />
-        )}
-        {state.tiraLed && (
-          <LedSection
-            tira={state.tiraLed}
-            admin={admin}
-            fotos={state.fotosLeds}
-            loading={state.loadingLeds}
-            onOpenPhoto={openViewer}
-          />
-        )}
-        <View style={styles.bottomSpacer} />
-      </ScrollView>
-      <SimpleImageModal
-        visible={viewer.visible}
-        imageUrls={viewer.fotos}
-        initialIndex={viewer.index}
-        onClose={closeViewer}
-      />
-    </SafeAreaView>
+          {state.tcon && (
+            <TconPanelSection
+              title="📺 Placa T-CON"
+              lines={tconLines(state.tcon)}
+              compatibles={state.tvsTcon}
+              loadingCompatibles={state.loadingTvsTcon}
+              fotos={state.fotosTcon}
+              loadingFotos={state.loadingFotosTconPanel}
+              owner="de la T-CON"
+              onOpenPhoto={openViewer}
+            />
+          )}
+          {state.panel && (
+            <TconPanelSection
+              title="🖥️ Panel LCD/LED"
+              lines={panelLines(state.panel)}
+              compatibles={state.tvsPanel}
+              loadingCompatibles={state.loadingTvsPanel}
+              fotos={state.fotosPanel}
+              loadingFotos={state.loadingFotosTconPanel}
+              owner="del panel"
+              onOpenPhoto={openViewer}
+            />
+          )}
+          {state.tiraLed && (
+            <LedSection
+              tira={state.tiraLed}
+              admin={admin}
+              fotos={state.fotosLeds}
+              loading={state.loadingLeds}
+              onOpenPhoto={openViewer}
+            />
+          )}
+          <View style={styles.bottomSpacer} />
+        </ScrollView>
+        <SimpleImageModal
+          visible={viewer.visible}
+          imageUrls={viewer.fotos}
+          initialIndex={viewer.index}
+          onClose={closeViewer}
+        />
+      </SafeAreaView>
+    </OpenModeloProvider>
   );
 }

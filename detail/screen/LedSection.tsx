@@ -2,6 +2,7 @@ import { Text, View } from 'react-native';
 
 import type { PhotoLinks } from '../../backend/types';
 import type { TiraLedDetalle } from '../loads/detalleState';
+import { CompatibleEntries } from './CompatibleLists';
 import { PhotoStrip } from './PhotoStrip';
 import { compatibleLedLine, ledLines } from './sectionLines';
 import { SectionLines } from './SectionLine';
@@ -24,11 +25,7 @@ export function LedSection({ tira, admin, fotos, loading, onOpenPhoto }: Props) 
       {tira.tvsCompatibles.length > 0 && (
         <View style={styles.compatibleBlock}>
           <Text style={styles.componenteLabel}>📺 TVs Compatibles:</Text>
-          {tira.tvsCompatibles.map(compatibleLedLine).map((text, index) => (
-            <Text key={`${index}-${text}`} style={styles.compatibleTvText}>
-              {text}
-            </Text>
-          ))}
+          <CompatibleEntries modelos={tira.tvsCompatibles} line={compatibleLedLine} />
         </View>
       )}
       <PhotoStrip links={fotos} busy={loading} owner="de la tira LED" onOpen={onOpenPhoto} />

@@ -1,8 +1,9 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, View } from 'react-native';
 
 import { useTheme } from '../../app/theme';
 import type { PhotoLinks } from '../../backend/types';
+import { PhotoImage } from '../../platform/PhotoImage';
 import { useDetailStyles } from './styles';
 
 const TV_ICON = require('../../assets/tv-icon.png');
@@ -29,7 +30,10 @@ interface TileProps extends PhotoStripProps {
 function PhotoTile({ links, busy, owner, onOpen, onMissing, position }: TileProps) {
   const styles = useDetailStyles();
   const { theme } = useTheme();
-  const link = links[position] || null;
+  // A photo that cannot be drawn (no connection and not kept on the device) shows the icon instead.
+  const [failed, setFailed] = useState<string | null>(null);
+  const given = links[position] || null;
+  const link = given && given !== failed ? given : null;
   const name = `Foto ${position + 1} ${owner}`;
 
   const content = busy ? (
@@ -39,7 +43,13 @@ function PhotoTile({ links, busy, owner, onOpen, onMissing, position }: TileProp
       accessibilityLabel={`Cargando foto ${position + 1} ${owner}`}
     />
   ) : link ? (
-    <Image source={{ uri: link }} style={styles.photoImage} resizeMode="cover" accessibilityLabel={name} />
+    <PhotoImage
+      uri={link}
+      style={styles.photoImage}
+      fit="cover"
+      accessibilityLabel={name}
+      onError={() => setFailed(link)}
+    />
   ) : (
     <Image
       source={TV_ICON}

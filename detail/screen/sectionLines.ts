@@ -46,8 +46,9 @@ export const compatibleTconPanelLine = (m: ModeloCompatible): string =>
   (hasText(m.pulgadas) ? ` (${m.pulgadas}")` : '');
 
 /** A model on the same LED strip, as read: no substitutes and no size. */
-export const compatibleLedLine = (m: TiraLedDetalle['tvsCompatibles'][number]): string =>
-  `${m.marca_tv ?? ''} - ${m.modelo_tv ?? ''}`;
+export const compatibleLedLine = (
+  m: Pick<TiraLedDetalle['tvsCompatibles'][number], 'marca_tv' | 'modelo_tv'>,
+): string => `${m.marca_tv ?? ''} - ${m.modelo_tv ?? ''}`;
 
 export const tconLines = (tcon: TipoTcon): DetailLine[] => [
   line('Código:', orNA(tcon.codigo_tcon)),

@@ -115,7 +115,7 @@ export function everySection(fields: StateFields = {}): DetalleState {
       codigo_tubo1: 'T-50A1',
       codigo_tubo2: 'U-50B6',
       precio: 41400,
-      tvsCompatibles: [{ marca_tv: 'Samsung', modelo_tv: 'UN50TU8000GXZB' }],
+      tvsCompatibles: [{ id_modelo_tv: 31, marca_tv: 'Samsung', modelo_tv: 'UN50TU8000GXZB' }],
     },
     fotosLeds: [link('tira'), link('tira-detalle'), null],
     ...fields,

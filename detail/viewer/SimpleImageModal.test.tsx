@@ -4,6 +4,7 @@ import { Gallery, type GalleryProps } from 'react-native-zoom-toolkit';
 import type { PhotoLinks } from '../../backend/types';
 import { showAlert } from '../../platform/alert';
 import { renderWithTheme } from '../../testing/renderWithTheme';
+import { shownUri } from '../../testing/shownPhoto';
 import { stubImageSize } from '../../testing/stubImageSize';
 import SimpleImageModal from './SimpleImageModal';
 
@@ -23,7 +24,7 @@ const A = 'https://signed/a.jpg';
 const C = 'https://signed/c.jpg';
 
 const button = (name: string) => screen.queryByRole('button', { name });
-const shownPhoto = () => screen.getByLabelText(/^Foto \d de \d$/).props.source.uri;
+const shownPhoto = () => shownUri(screen.getByLabelText(/^Foto \d de \d$/));
 
 beforeEach(() => {
   jest.clearAllMocks();

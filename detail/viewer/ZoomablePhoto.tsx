@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { Image, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import {
@@ -9,6 +9,7 @@ import {
   type VerticalPullOptions,
 } from 'react-native-zoom-toolkit';
 
+import { PhotoImage } from '../../platform/PhotoImage';
 import { useViewerStyles } from './styles';
 
 // A pull released this far down, or this fast, closes the viewer.
@@ -48,9 +49,7 @@ export function ZoomablePhoto({ uri, label, onSwipeDown }: Props) {
   );
 
   const renderItem = useCallback(
-    (item: string) => (
-      <Image source={{ uri: item }} style={size} resizeMode="contain" accessibilityLabel={label} />
-    ),
+    (item: string) => <PhotoImage uri={item} style={size} fit="contain" accessibilityLabel={label} />,
     [size, label],
   );
 

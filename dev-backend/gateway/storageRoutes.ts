@@ -60,61 +60,138 @@ function objectFile(
   }
 }
 
-async function signObject(req: IncomingMessage, res: ServerResponse, ctx: GatewayContext, rawPath: string) {
+/** The caller's token, once it is known to be a valid token of a role the platform has; else answered. */
+function callerToken(req: IncomingMessage, res: ServerResponse, ctx: GatewayContext): string | undefined {
   const token = bearerToken(req);
-  if (!token) return storageError(res, '403', 'InvalidJWT', 'Unauthorized', 'Missing authorization header');
+  if (!token) {
+    storageError(res, '403', 'InvalidJWT', 'Unauthorized', 'Missing authorization header');
+    return undefined;
+  }
   const check = verifyJwt(token, ctx.jwtSecret);
-  if (!check.ok) return storageError(res, '403', 'InvalidJWT', 'Unauthorized', jwtProblem(check.reason));
+  if (!check.ok) {
+    storageError(res, '403', 'InvalidJWT', 'Unauthorized', jwtProblem(check.reason));
+    return undefined;
+  }
   const role = foreignRole(token, ctx.jwtSecret);
   if (role !== undefined) {
-    return storageError(
-      res,
-      '403',
-      'AccessDenied',
-      'Unauthorized',
-      `permission denied to set role "${role}"`,
-    );
+    storageError(res, '403', 'AccessDenied', 'Unauthorized', `permission denied to set role "${role}"`);
+    return undefined;
   }
+  return token;
+}
 
-  const body = await readJsonBody(req);
-  if (!body.ok && body.tooLarge) return sendJson(res, 413, { message: 'Request size limit exceeded' });
-  const expiresIn = body.ok ? body.value.expiresIn : undefined;
+/** A link's lifetime as the hosted service takes it; anything else is answered 400. */
+function checkedExpiry(res: ServerResponse, expiresIn: unknown): expiresIn is number {
   // Number.isInteger refuses NaN and the infinities as well.
   if (typeof expiresIn !== 'number' || !Number.isInteger(expiresIn) || expiresIn < 1) {
-    return storageError(res, '400', 'InvalidRequest', 'Bad Request', 'body/expiresIn must be >= 1');
+    storageError(res, '400', 'InvalidRequest', 'Bad Request', 'body/expiresIn must be >= 1');
+    return false;
   }
   if (expiresIn > MAX_SIGNED_LINK_SECONDS) {
-    return storageError(
+    storageError(
       res,
       '400',
       'InvalidRequest',
       'Bad Request',
       `body/expiresIn must be <= ${MAX_SIGNED_LINK_SECONDS}`,
     );
+    return false;
   }
-  const path = parseObjectPath(rawPath);
-  if (!path.ok) return storageError(res, '400', 'InvalidKey', 'Invalid Input', `Invalid key: ${path.shown}`);
+  return true;
+}
 
-  // The caller's own right decides, through storage.objects' policies, as on the hosted service.
+type Visibility = 'visible' | 'hidden' | 'refused' | 'failed';
+
+/** The caller's own right decides, through storage.objects' policies, as on the hosted service. */
+async function objectVisibility(
+  ctx: GatewayContext,
+  token: string,
+  bucket: string,
+  name: string,
+): Promise<Visibility> {
   const reply = await callGatewayFunction(
     ctx.postgrestSocket,
     'object_visible',
-    { p_bucket: path.bucket, p_name: path.name },
+    { p_bucket: bucket, p_name: name },
     `Bearer ${token}`,
   );
-  if (reply.status === 401 || reply.status === 403) {
-    return storageError(res, '403', 'InvalidJWT', 'Unauthorized', 'invalid signature');
-  }
+  if (reply.status === 401 || reply.status === 403) return 'refused';
   if (reply.status !== 200) {
     console.error(`❌ Error inesperado del backend local al firmar una foto (PostgREST ${reply.status})`);
-    return storageError(res, '500', 'InternalError', 'Internal Server Error', 'Internal Server Error');
+    return 'failed';
   }
-  if (reply.body !== true) return notFound(res);
+  return reply.body === true ? 'visible' : 'hidden';
+}
 
-  const url = `${path.bucket}/${path.name}`;
+function signedPath(ctx: GatewayContext, bucket: string, name: string, expiresIn: number): string {
+  const url = `${bucket}/${name}`;
   const now = Math.floor(Date.now() / 1000);
   const signed = signJwt({ url, iat: now, exp: now + expiresIn }, ctx.jwtSecret);
-  sendJson(res, 200, { signedURL: `/object/sign/${url}?token=${signed}` });
+  return `/object/sign/${url}?token=${signed}`;
+}
+
+async function signObject(req: IncomingMessage, res: ServerResponse, ctx: GatewayContext, rawPath: string) {
+  const token = callerToken(req, res, ctx);
+  if (!token) return;
+  const body = await readJsonBody(req);
+  if (!body.ok && body.tooLarge) return sendJson(res, 413, { message: 'Request size limit exceeded' });
+  const expiresIn = body.ok ? body.value.expiresIn : undefined;
+  if (!checkedExpiry(res, expiresIn)) return;
+  const path = parseObjectPath(rawPath);
+  if (!path.ok) return storageError(res, '400', 'InvalidKey', 'Invalid Input', `Invalid key: ${path.shown}`);
+
+  const visibility = await objectVisibility(ctx, token, path.bucket, path.name);
+  if (visibility === 'refused') {
+    return storageError(res, '403', 'InvalidJWT', 'Unauthorized', 'invalid signature');
+  }
+  if (visibility === 'failed') {
+    return storageError(res, '500', 'InternalError', 'Internal Server Error', 'Internal Server Error');
+  }
+  if (visibility === 'hidden') return notFound(res);
+  sendJson(res, 200, { signedURL: signedPath(ctx, path.bucket, path.name, expiresIn) });
+}
+
+// The hosted service's wording for an item of a batch it will not sign.
+const NOT_SIGNED = 'Either the object does not exist or you do not have access to it';
+
+/**
+ * POST object/sign/{bucket} with `{expiresIn, paths}`: one link per path, in the order given, each
+ * `{error, path, signedURL}`; an object that is missing or not the caller's to see gets the error.
+ */
+async function signObjects(
+  req: IncomingMessage,
+  res: ServerResponse,
+  ctx: GatewayContext,
+  rawBucket: string,
+) {
+  const token = callerToken(req, res, ctx);
+  if (!token) return;
+  const body = await readJsonBody(req);
+  if (!body.ok && body.tooLarge) return sendJson(res, 413, { message: 'Request size limit exceeded' });
+  const expiresIn = body.ok ? body.value.expiresIn : undefined;
+  if (!checkedExpiry(res, expiresIn)) return;
+  const paths = body.ok ? body.value.paths : undefined;
+  if (!Array.isArray(paths) || paths.length === 0 || !paths.every((path) => typeof path === 'string')) {
+    return storageError(res, '400', 'InvalidRequest', 'Bad Request', 'body/paths must be a list of texts');
+  }
+  const items = [];
+  for (const name of paths as string[]) {
+    // Each name goes through the same checks as a single object's address.
+    const path = parseObjectPath(`${rawBucket}/${name.split('/').map(encodeURIComponent).join('/')}`);
+    const visibility = path.ok ? await objectVisibility(ctx, token, path.bucket, path.name) : 'hidden';
+    if (visibility === 'refused') {
+      return storageError(res, '403', 'InvalidJWT', 'Unauthorized', 'invalid signature');
+    }
+    if (visibility === 'failed') {
+      return storageError(res, '500', 'InternalError', 'Internal Server Error', 'Internal Server Error');
+    }
+    items.push(
+      path.ok && visibility === 'visible'
+        ? { error: null, path: name, signedURL: signedPath(ctx, path.bucket, path.name, expiresIn) }
+        : { error: NOT_SIGNED, path: name, signedURL: null },
+    );
+  }
+  sendJson(res, 200, items);
 }
 
 function serveSigned(
@@ -151,7 +228,8 @@ function serveSigned(
   res.writeHead(200, {
     'Content-Type': CONTENT_TYPES[extname(file.path).toLowerCase()] ?? 'application/octet-stream',
     'Content-Length': file.size,
-    'Cache-Control': 'no-cache',
+    // The hosted service's default for an uploaded object: a browser keeps it for an hour.
+    'Cache-Control': 'max-age=3600',
   });
   if (req.method === 'HEAD') {
     res.end();
@@ -177,5 +255,7 @@ export async function handleStorage(
   if (method !== 'POST')
     return storageError(res, '405', 'MethodNotAllowed', 'Method Not Allowed', 'Method not allowed');
   if (!apiKeyValid) return sendJson(res, 401, { message: 'Invalid API key' });
+  // A bare bucket (no object name after it) is a batch of names in the body.
+  if (!match[1].includes('/')) return signObjects(req, res, ctx, match[1]);
   return signObject(req, res, ctx, match[1]);
 }

@@ -22,6 +22,7 @@ export const screenProps = (overrides: Partial<SearchScreenProps> = {}): SearchS
   onOpenRoadmap: jest.fn(),
   onCloseRoadmap: jest.fn(),
   verDetalle: jest.fn(),
+  recientes: [],
   handleLogout: jest.fn(),
   ...overrides,
 });

@@ -1,0 +1,173 @@
+// Signed links kept per photo object (bucket and name) and reused until shortly before they expire,
+// so a photo opened again asks the storage service for nothing and its image view gets the same
+// address (which a browser's cache, or expo-image's cache key, then serves). Names asked for in
+// the same synchronous turn go out together, one request per bucket.
+
+/** What one name's signing came to. */
+export type SignOutcome =
+  | { kind: 'link'; url: string }
+  | { kind: 'error'; message: string }
+  | { kind: 'none' }
+  | { kind: 'thrown'; failure: unknown };
+
+interface SignReply {
+  data: { signedUrl: string } | null;
+  error: { message: string } | null;
+}
+
+interface BatchReply {
+  data: { path: string | null; signedUrl: string | null; error: string | null }[] | null;
+  error: { message: string } | null;
+}
+
+/** The part of a storage bucket's client the links need (supabase-js `storage.from(bucket)`). */
+export interface BucketSigner {
+  createSignedUrl(path: string, expiresIn: number): Promise<SignReply>;
+  createSignedUrls(paths: string[], expiresIn: number): Promise<BatchReply>;
+}
+
+export interface SignedLinksOptions {
+  bucket: (name: string) => BucketSigner;
+  validitySeconds: number;
+  /** A link is not handed out again within this many milliseconds of its expiry. */
+  marginMs: number;
+  now?: () => number;
+}
+
+export interface SignedLinks {
+  /** The link of one object: a kept one, or one signed with the other names of this turn. */
+  sign(bucket: string, name: string): Promise<SignOutcome>;
+  /** A kept link still good for a view to load, without asking the service. */
+  peek(bucket: string, name: string): string | null;
+  /** Forgets every link; signings still on their way are not kept either. */
+  clear(): void;
+}
+
+interface Waiting {
+  names: Map<string, ((outcome: SignOutcome) => void)[]>;
+  /** The clearing it was asked for after; a later clear means its links are not kept. */
+  generation: number;
+}
+
+const objectKey = (bucket: string, name: string) => `${bucket}/${name}`;
+
+export function createSignedLinks({
+  bucket: bucketClient,
+  validitySeconds,
+  marginMs,
+  now = Date.now,
+}: SignedLinksOptions): SignedLinks {
+  const kept = new Map<string, { url: string; expiresAt: number }>();
+  const inFlight = new Map<string, Promise<SignOutcome>>();
+  const waiting = new Map<string, Waiting>();
+  let generation = 0;
+
+  const peek = (bucket: string, name: string): string | null => {
+    const entry = kept.get(objectKey(bucket, name));
+    if (!entry) return null;
+    if (now() < entry.expiresAt - marginMs) return entry.url;
+    kept.delete(objectKey(bucket, name));
+    return null;
+  };
+
+  async function requestBatch(bucket: string, names: string[]): Promise<Map<string, SignOutcome>> {
+    const outcomes = new Map<string, SignOutcome>();
+    try {
+      const client = bucketClient(bucket);
+      if (names.length === 1) {
+        const { data, error } = await client.createSignedUrl(names[0], validitySeconds);
+        outcomes.set(
+          names[0],
+          error
+            ? { kind: 'error', message: error.message }
+            : data?.signedUrl
+              ? { kind: 'link', url: data.signedUrl }
+              : { kind: 'none' },
+        );
+        return outcomes;
+      }
+      const { data, error } = await client.createSignedUrls(names, validitySeconds);
+      for (const name of names) {
+        const item = data?.find((entry) => entry.path === name);
+        outcomes.set(
+          name,
+          error
+            ? { kind: 'error', message: error.message }
+            : item?.error
+              ? { kind: 'error', message: item.error }
+              : item?.signedUrl
+                ? { kind: 'link', url: item.signedUrl }
+                : { kind: 'none' },
+        );
+      }
+    } catch (failure) {
+      for (const name of names) outcomes.set(name, { kind: 'thrown', failure });
+    }
+    return outcomes;
+  }
+
+  async function flush(bucket: string) {
+    const batch = waiting.get(bucket);
+    waiting.delete(bucket);
+    if (!batch) return;
+    const names = [...batch.names.keys()];
+    // Validity counts from before the request, so a kept link never outlives the real one.
+    const issuedAt = now();
+    const outcomes = await requestBatch(bucket, names);
+    for (const name of names) {
+      const outcome = outcomes.get(name) ?? { kind: 'none' };
+      if (outcome.kind === 'link' && batch.generation === generation) {
+        kept.set(objectKey(bucket, name), { url: outcome.url, expiresAt: issuedAt + validitySeconds * 1000 });
+      }
+      for (const resolve of batch.names.get(name) ?? []) resolve(outcome);
+    }
+  }
+
+  function sign(bucket: string, name: string): Promise<SignOutcome> {
+    const link = peek(bucket, name);
+    if (link) return Promise.resolve({ kind: 'link', url: link });
+    const key = objectKey(bucket, name);
+    const running = inFlight.get(key);
+    if (running) return running;
+
+    const promise = new Promise<SignOutcome>((resolve) => {
+      let batch = waiting.get(bucket);
+      if (!batch) {
+        batch = { names: new Map(), generation };
+        waiting.set(bucket, batch);
+        // Everything asked for before this turn's microtasks run (a strip's names, a list's cards,
+        // each drawn in one commit) joins the batch.
+        void Promise.resolve().then(() => flush(bucket));
+      }
+      const resolvers = batch.names.get(name) ?? [];
+      resolvers.push(resolve);
+      batch.names.set(name, resolvers);
+    });
+    inFlight.set(key, promise);
+    void promise.then(() => {
+      if (inFlight.get(key) === promise) inFlight.delete(key);
+    });
+    return promise;
+  }
+
+  return {
+    sign,
+    peek,
+    clear: () => {
+      generation += 1;
+      kept.clear();
+      inFlight.clear();
+    },
+  };
+}
+
+/** The object a signed link points at, "bucket/name", or null for any other address. */
+export function signedLinkObject(link: string): string | null {
+  const match = /\/storage\/v1\/object\/sign\/([^?#]+)/.exec(link);
+  if (!match) return null;
+  try {
+    return decodeURI(match[1]);
+  } catch {
+    return match[1];
+  }
+}

@@ -1,0 +1,172 @@
+import type { CDPSession, Page } from 'playwright-core';
+
+import { DEMO, demoPassword, openApp, signIn, useE2eBackend } from './support/harness';
+
+const SHOWCASE = 'Samsung UN50TU7000GCZB';
+const STRIPS = ['del TV', 'de la fuente', 'de la mainboard', 'de la T-CON', 'del panel', 'de la tira LED'];
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const card = (page: Page, marcaModelo: string) =>
+  page.getByRole('button', { name: new RegExp(`^${marcaModelo}(,|$)`) });
+
+async function eventually(assertion: () => Promise<void>, timeoutMs = 20_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      await assertion();
+      return;
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** The model shown on the detail screen, from its "Modelo:" line. */
+async function shownModel(page: Page): Promise<string | undefined> {
+  const lines = (await page.locator('body').innerText()).split('\n').map((line) => line.trim());
+  return lines[lines.indexOf('Modelo:') + 1];
+}
+
+/** Waits until the first photo of every strip of the showcase model has been drawn. */
+async function expectPhotosDrawn(page: Page) {
+  for (const strip of STRIPS) {
+    const image = page.getByRole('img', { name: `Foto 1 ${strip}` });
+    await image.waitFor();
+    await eventually(async () => {
+      const drawn = await image.evaluate((el) => {
+        const img = el instanceof HTMLImageElement ? el : el.querySelector('img');
+        return !!img && img.complete && img.naturalWidth > 0;
+      });
+      expect(drawn).toBe(true);
+    });
+  }
+}
+
+async function openFromSearch(page: Page, query: string, marcaModelo: string) {
+  await page.getByLabel('Marca o modelo a buscar').fill(query);
+  await button(page, 'Buscar TVs').click();
+  await card(page, marcaModelo).click();
+  await page.getByText('Detalle del Modelo').waitFor();
+}
+
+/** "bucket/name" of a signing (one name in the address, or several in the body) or of a photo's link. */
+function objectsOf(url: string, body?: string): string[] {
+  const path = decodeURIComponent(new URL(url).pathname).replace(/^.*\/object\/sign\//, '');
+  if (path.includes('/')) return [path];
+  const paths = (JSON.parse(body ?? '{}') as { paths?: string[] }).paths ?? [];
+  return paths.map((name) => `${path}/${name}`);
+}
+
+/**
+ * The photo objects the page has links signed for, and those it downloads, as Chromium reports
+ * them (a photo its cache served is no download).
+ */
+async function watchNetwork(page: Page) {
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  const signed: string[] = [];
+  const downloaded: string[] = [];
+  const fromCache = new Set<string>();
+  cdp.on('Network.requestWillBeSent', (event) => {
+    if (event.request.method === 'POST' && event.request.url.includes('/storage/v1/object/sign/')) {
+      signed.push(...objectsOf(event.request.url, event.request.postData));
+    }
+  });
+  cdp.on('Network.requestServedFromCache', (event) => fromCache.add(event.requestId));
+  cdp.on('Network.responseReceived', (event) => {
+    const { url, fromDiskCache } = event.response;
+    if (url.includes('/storage/v1/object/sign/') && event.type === 'Image') {
+      if (!fromDiskCache && !fromCache.has(event.requestId)) downloaded.push(...objectsOf(url));
+    }
+  });
+  /** What was signed and downloaded since the last call. */
+  return () => ({ signed: signed.splice(0), downloaded: downloaded.splice(0) });
+}
+
+describe('models that stay', () => {
+  useE2eBackend();
+
+  let app: Awaited<ReturnType<typeof openApp>>;
+  beforeEach(async () => {
+    app = await openApp();
+  });
+  afterEach(() => app?.close());
+
+  it('a second open signs and downloads no photo again; a compatible model opens and Back walks back', async () => {
+    const { page } = app;
+    const takeNetwork = await watchNetwork(page);
+    await signIn(page, DEMO.tecnico, demoPassword());
+    await openFromSearch(page, 'UN50TU7000GCZB', SHOWCASE);
+    await expectPhotosDrawn(page);
+    await button(page, '← Volver').click();
+    await card(page, SHOWCASE).waitFor();
+    const first = takeNetwork();
+    expect(first.signed).toEqual(
+      expect.arrayContaining(['modelos-tv-fotos/samsung-un50tu7000gczb-frente.png']),
+    );
+    expect(first.downloaded.length).toBeGreaterThanOrEqual(STRIPS.length);
+
+    await card(page, SHOWCASE).click();
+    await expectPhotosDrawn(page);
+    const second = takeNetwork();
+    // Nothing drawn the first time is signed or downloaded again. (The model's own T-CON and panel,
+    // which its first variant's replace, are drawn only when their links come before the variants:
+    // on a second open their links are at hand, so they may be drawn, and downloaded, then.)
+    expect(second.signed.filter((object) => first.signed.includes(object))).toEqual([]);
+    expect(second.downloaded.filter((object) => first.downloaded.includes(object))).toEqual([]);
+    for (const object of [...second.signed, ...second.downloaded])
+      expect(object).toMatch(/^(tcon|panel)-fotos\//);
+
+    // The power supply's list names a model that shares it; it opens over this one.
+    const compatible = page.getByRole('button', { name: '• Samsung UN50TU8000GXZB (50")' }).first();
+    await compatible.click();
+    await eventually(async () => expect(await shownModel(page)).toBe('UN50TU8000GXZB'));
+    await page.goBack();
+    await eventually(async () => expect(await shownModel(page)).toBe('UN50TU7000GCZB'));
+    // "← Volver" and Back walk the same way.
+    await compatible.click();
+    await eventually(async () => expect(await shownModel(page)).toBe('UN50TU8000GXZB'));
+    await button(page, '← Volver').click();
+    await eventually(async () => expect(await shownModel(page)).toBe('UN50TU7000GCZB'));
+    await page.goBack();
+    await card(page, SHOWCASE).waitFor();
+    expect(await page.getByText('Detalle del Modelo').count()).toBe(0);
+  });
+
+  it('lists the model under "Vistos recientemente" after a reload, opens it offline from its copy, and forgets it at sign-out', async () => {
+    const { page } = app;
+    await signIn(page, DEMO.tecnico, demoPassword());
+    await openFromSearch(page, 'UN50TU7000GCZB', SHOWCASE);
+    await eventually(async () => {
+      const body = await page.locator('body').innerText();
+      expect(body).toContain('47-6012302');
+      expect(body).toContain('Philips - 50PUG7906/77 (50")');
+    });
+    await button(page, '← Volver').click();
+
+    await page.reload();
+    await page.getByRole('heading', { name: 'Vistos recientemente' }).waitFor();
+    await card(page, SHOWCASE).waitFor();
+
+    await page.context().setOffline(true);
+    await card(page, SHOWCASE).click();
+    await page.getByText(/^Sin conexión: datos guardados el \d\d\/\d\d\/\d{4} \d\d:\d\d$/).waitFor();
+    const body = await page.locator('body').innerText();
+    expect(body).toContain('47-6012302');
+    expect(body).toContain('Philips - 50PUG7906/77 (50")');
+    expect(body).toContain('BN96-57527A');
+    await button(page, '← Volver').click();
+    await page.context().setOffline(false);
+
+    await button(page, 'Salir').click();
+    await button(page, 'Cerrar Sesión').click();
+    await signIn(page, DEMO.admin, demoPassword());
+    await page.getByText('Busca un modelo de TV por marca o modelo').waitFor();
+    expect(await page.getByText('Vistos recientemente').count()).toBe(0);
+    const kept = await page.evaluate(() =>
+      Object.keys(localStorage).filter((key) => key.startsWith('quendal.')),
+    );
+    expect(kept).toEqual([]);
+  });
+});
