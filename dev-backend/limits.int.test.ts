@@ -3,7 +3,7 @@ import { request } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { join } from 'node:path';
 
-import { readAuthRateLimits } from './gateway/limits';
+import { RATE_WINDOW_SECONDS, readAuthRateLimits } from './gateway/limits';
 import { type RunningBackend, startBackend } from './testing/startBackend';
 
 // The local backend under the attacks of issue #19 (items 4 to 8), each on a backend of its own
@@ -177,12 +177,17 @@ describe('5. what PGlite cannot bound', () => {
 });
 
 describe('6. the hosted auth rate limits', () => {
+  /** Whole requests the allowance of `limit` per five minutes has refilled since `started`. */
+  const refilledSince = (started: number, limit: number) =>
+    Math.floor(((Date.now() - started) / 1000) * (limit / RATE_WINDOW_SECONDS));
+
   it('are declared in config.toml', () => {
     expect(readAuthRateLimits()).toEqual({ signInSignUps: 30, tokenRefresh: 150 });
   });
 
   it('answer the 31st sign-in or sign-up of an address in five minutes with 429', () =>
     withBackend({}, async (backend) => {
+      const started = Date.now();
       const { result, second } = await duringAttack(backend, async () => {
         const replies: Reply[] = [];
         for (let i = 0; i < 25; i++) {
@@ -195,9 +200,12 @@ describe('6. the hosted auth rate limits', () => {
         }
         return replies;
       });
+      // The allowance refills as the requests go (30 in five minutes): on a slow machine the
+      // 31st may find one more.
+      const refilled = refilledSince(started, 30);
       expect(result.slice(0, 25).map((r) => r.status)).toEqual(Array(25).fill(400));
       expect(result.slice(25, 30).map((r) => r.status)).toEqual(Array(5).fill(200));
-      for (const reply of result.slice(30)) {
+      for (const reply of result.slice(30 + refilled)) {
         expect(reply).toMatchObject({
           status: 429,
           body: { code: 'over_request_rate_limit', message: 'Request rate limit reached' },
@@ -215,12 +223,16 @@ describe('6. the hosted auth rate limits', () => {
   it('answer the 151st token refresh of an address with 429', () =>
     withBackend({}, async (backend) => {
       const statuses: number[] = [];
-      for (let i = 0; i < 152; i++) {
+      const started = Date.now();
+      for (let i = 0; i < 160; i++) {
         const body = JSON.stringify({ refresh_token: `inventado-${i}` });
         statuses.push((await send(backend, '/auth/v1/token?grant_type=refresh_token', { body })).status);
       }
+      const refilled = refilledSince(started, 150);
       expect(statuses.slice(0, 150)).toEqual(Array(150).fill(400));
-      expect(statuses.slice(150)).toEqual([429, 429]);
+      const firstRefused = statuses.indexOf(429);
+      expect(firstRefused).toBeGreaterThanOrEqual(150);
+      expect(firstRefused).toBeLessThanOrEqual(150 + refilled);
     }));
 });
 
@@ -319,8 +331,17 @@ describe('8. tokens, signed links and bodies', () => {
       const token = signIn.body.access_token as string;
       const sign = (body: string) =>
         send(backend, '/storage/v1/object/sign/tcon-fotos/no-existe.png', { token, body });
-      for (const body of ['{"expiresIn": 1e300}', '{"expiresIn": 1e400}', '{"expiresIn": 31536001}']) {
-        expect(await sign(body)).toMatchObject({ status: 400, body: { code: 'InvalidRequest' } });
+      const signMany = (expiresIn: string) =>
+        send(backend, '/storage/v1/object/sign/tcon-fotos', {
+          token,
+          body: `{"expiresIn": ${expiresIn}, "paths": ["no-existe.png"]}`,
+        });
+      for (const expiresIn of ['1e300', '1e400', '31536001']) {
+        expect(await sign(`{"expiresIn": ${expiresIn}}`)).toMatchObject({
+          status: 400,
+          body: { code: 'InvalidRequest' },
+        });
+        expect(await signMany(expiresIn)).toMatchObject({ status: 400, body: { code: 'InvalidRequest' } });
       }
       // Within the cap it goes on to the object itself (missing here).
       expect(await sign('{"expiresIn": 31536000}')).toMatchObject({ body: { code: 'NoSuchKey' } });
@@ -335,10 +356,11 @@ describe('8. tokens, signed links and bodies', () => {
           replies.push(await send(backend, '/auth/v1/token?grant_type=password', { body: big }));
           replies.push(await send(backend, '/auth/v1/signup', { body: big }));
           replies.push(await send(backend, '/storage/v1/object/sign/tcon-fotos/x.png', { body: big }));
+          replies.push(await send(backend, '/storage/v1/object/sign/tcon-fotos', { body: big }));
         }
         return replies;
       });
-      expect(result.map((r) => r.status)).toEqual(Array(15).fill(413));
+      expect(result.map((r) => r.status)).toEqual(Array(20).fill(413));
       expectSecondClientServed(second);
     }));
 });
