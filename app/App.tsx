@@ -12,6 +12,8 @@ import { addBackPressListener } from '../platform/backButton';
 import { exitApp } from '../platform/exitApp';
 import { buscarModelos } from '../search/queries/buscarModelos';
 import { buscarPlacas } from '../search/queries/buscarPlacas';
+import { buscarModeloSugerido, buscarPlacaSugerida } from '../search/queries/buscarSugerencia';
+import { verMasModelos } from '../search/queries/verMasModelos';
 import SearchScreen from '../search/SearchScreen';
 import { checkForUpdates } from './checkForUpdates';
 import StartupScreen from './StartupScreen';
@@ -51,7 +53,13 @@ export default function App() {
       }
       setUser(null);
       setUserProfile(null);
-      searchContext.update({ modelos: [], hasSearched: false, searchQuery: '' });
+      searchContext.update({
+        modelos: [],
+        hasSearched: false,
+        searchQuery: '',
+        hayMasModelos: false,
+        sugerenciasModelos: [],
+      });
     },
     [searchContext],
   );
@@ -174,6 +182,14 @@ export default function App() {
       hasSearched={search.hasSearched}
       modoPlaca={search.modoPlaca}
       tipoPlacaEncontrada={search.tipoPlacaEncontrada}
+      hayMasModelos={search.hayMasModelos}
+      cargandoMasModelos={search.cargandoMasModelos}
+      sugerenciasModelos={search.sugerenciasModelos}
+      sugerenciasPlacas={search.sugerenciasPlacas}
+      placasAlLimite={search.placasAlLimite}
+      verMasModelos={() => void verMasModelos(searchContext)}
+      buscarModeloSugerido={(codigo) => void buscarModeloSugerido(searchContext, codigo)}
+      buscarPlacaSugerida={(codigo) => void buscarPlacaSugerida(searchContext, codigo)}
       showRoadmap={showRoadmap}
       onOpenRoadmap={() => setShowRoadmap(true)}
       onCloseRoadmap={() => setShowRoadmap(false)}

@@ -4,17 +4,29 @@ import { ActivityIndicator, FlatList, Text, View, type ListRenderItem } from 're
 import { useTheme } from '../app/theme';
 import type { Modelo } from '../backend/types';
 import { EmptyState } from './EmptyState';
+import { MasResultados } from './MasResultados';
 import { ModeloCard } from './ModeloCard';
 import type { ResultView } from './resultView';
 import { useSearchStyles } from './styles';
+import { Sugerencias } from './Sugerencias';
 
 export interface ResultAreaProps {
   view: ResultView;
   onCardPress: (modelo: Modelo) => void;
   onOpenRoadmap: () => void;
+  onVerMas: () => void;
+  onSugerenciaModelo: (codigo: string) => void;
+  onSugerenciaPlaca: (codigo: string) => void;
 }
 
-export function ResultArea({ view, onCardPress, onOpenRoadmap }: ResultAreaProps) {
+export function ResultArea({
+  view,
+  onCardPress,
+  onOpenRoadmap,
+  onVerMas,
+  onSugerenciaModelo,
+  onSugerenciaPlaca,
+}: ResultAreaProps) {
   const styles = useSearchStyles();
   const { theme } = useTheme();
   const renderItem = useCallback<ListRenderItem<Modelo>>(
@@ -40,11 +52,23 @@ export function ResultArea({ view, onCardPress, onOpenRoadmap }: ResultAreaProps
             renderItem={renderItem}
             contentContainerStyle={styles.listContent}
             keyboardShouldPersistTaps="handled"
+            ListFooterComponent={
+              view.masResultados ? (
+                <MasResultados {...view.masResultados} onPress={onVerMas} />
+              ) : view.sugerencias ? (
+                <Sugerencias codigos={view.sugerencias} onPress={onSugerenciaModelo} />
+              ) : null
+            }
           />
         </View>
       );
     case 'noPlacaResults':
-      return <Text style={styles.noResultsText}>No se encontraron TVs con esa placa</Text>;
+      return (
+        <View>
+          <Text style={styles.noResultsText}>No se encontraron TVs con esa placa</Text>
+          <Sugerencias codigos={view.sugerencias} onPress={onSugerenciaPlaca} />
+        </View>
+      );
     case 'empty':
       return <EmptyState onOpenRoadmap={onOpenRoadmap} />;
   }

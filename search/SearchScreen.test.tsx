@@ -14,7 +14,10 @@ import { screenProps } from './testing/screenProps';
 import { useThumbnailLink } from './useThumbnailLink';
 
 jest.mock('./useThumbnailLink', () => ({ useThumbnailLink: jest.fn(() => null) }));
-jest.mock('../backend/catalogo', () => ({ buscarModelosPorTexto: jest.fn() }));
+jest.mock('../backend/catalogo', () => ({ LIMITE_RESULTADOS: 20, buscarModelosPorTexto: jest.fn() }));
+jest.mock('../backend/sugerencias', () => ({
+  sugerirModelos: jest.fn().mockResolvedValue({ kind: 'answer', data: [], error: null }),
+}));
 
 const cardDraws = useThumbnailLink as jest.Mock;
 const MODEL_PLACEHOLDER = 'Buscar por marca o modelo (ej: Samsung UN32)';

@@ -2,6 +2,7 @@ import { Image, StatusBar, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTheme } from '../app/theme';
+import { PlacasAlLimite } from './PlacasAlLimite';
 import { ResultArea } from './ResultArea';
 import { RoadmapModal } from './RoadmapModal';
 import { SearchBar } from './SearchBar';
@@ -52,11 +53,15 @@ export default function SearchScreen(props: SearchScreenProps) {
         onSearch={props.buscarPlacas}
       />
       {foundLine && <Text style={styles.placaEncontrada}>{foundLine}</Text>}
+      {props.modoPlaca && !props.loadingPlacas && props.placasAlLimite && <PlacasAlLimite />}
       <View style={styles.resultArea}>
         <ResultArea
           view={chooseResultView(props)}
           onCardPress={onCardPress}
           onOpenRoadmap={props.onOpenRoadmap}
+          onVerMas={props.verMasModelos}
+          onSugerenciaModelo={props.buscarModeloSugerido}
+          onSugerenciaPlaca={props.buscarPlacaSugerida}
         />
       </View>
       <RoadmapModal visible={props.showRoadmap} onClose={props.onCloseRoadmap} />

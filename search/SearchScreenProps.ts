@@ -16,6 +16,14 @@ export interface SearchScreenProps {
   hasSearched: boolean;
   modoPlaca: boolean;
   tipoPlacaEncontrada: string | null;
+  hayMasModelos: boolean;
+  cargandoMasModelos: boolean;
+  sugerenciasModelos: string[];
+  sugerenciasPlacas: string[];
+  placasAlLimite: boolean;
+  verMasModelos: () => void;
+  buscarModeloSugerido: (codigo: string) => void;
+  buscarPlacaSugerida: (codigo: string) => void;
   showRoadmap: boolean;
   onOpenRoadmap: () => void;
   onCloseRoadmap: () => void;

@@ -1,7 +1,9 @@
 import { Keyboard } from 'react-native';
 
-import { buscarModelosPorTexto } from '../../backend/catalogo';
+import { LIMITE_RESULTADOS, buscarModelosPorTexto } from '../../backend/catalogo';
 import { aModelo } from '../../backend/modelo';
+import { rowsOf } from '../../backend/readResult';
+import { sugerirModelos } from '../../backend/sugerencias';
 import { showAlert } from '../../platform/alert';
 import type { SearchContext } from './searchState';
 
@@ -19,6 +21,7 @@ export async function buscarModelos(ctx: SearchContext): Promise<void> {
 
   const term = searchQuery.trim();
   console.log(`🔍 Buscando con término: "${term}" Longitud: ${term.length}`);
+  ctx.update({ terminoModelos: term, hayMasModelos: false, sugerenciasModelos: [] });
 
   const result = await buscarModelosPorTexto(term);
   if (result.kind === 'failure') {
@@ -28,7 +31,10 @@ export async function buscarModelos(ctx: SearchContext): Promise<void> {
     showAlert('Error', 'Error al buscar modelos');
     ctx.update({ modelos: [] });
   } else {
-    ctx.update({ modelos: (result.data ?? []).map(aModelo) });
+    const rows = result.data ?? [];
+    ctx.update({ modelos: rows.map(aModelo), hayMasModelos: rows.length === LIMITE_RESULTADOS });
+    // Suggestions are a help, not a result: one that cannot be read leaves none, without a dialog.
+    if (rows.length === 0) ctx.update({ sugerenciasModelos: rowsOf(await sugerirModelos(term)) ?? [] });
   }
   ctx.update({ loading: false });
 }

@@ -23,6 +23,9 @@ jest.mock('../../backend/catalogo', () => {
   };
 });
 jest.mock('../../backend/supabase', () => ({ supabase: {} }));
+jest.mock('../../backend/sugerencias', () => ({
+  sugerirPlacas: jest.fn().mockResolvedValue({ kind: 'answer', data: [], error: null }),
+}));
 
 const m = jest.mocked(catalogo);
 const rows = <T>(data: T[] | null): ReadResult<T> => ({ kind: 'answer', data, error: null });
