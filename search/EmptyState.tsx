@@ -1,6 +1,7 @@
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { DEVELOPER_INFO } from './developerInfo';
+import { EJEMPLOS_VACIO } from './ejemplos';
 import { useSearchStyles } from './styles';
 
 const TV_ICON = require('../assets/tv-icon.png');
@@ -17,7 +18,7 @@ export function EmptyState({ onOpenRoadmap }: { onOpenRoadmap: () => void }) {
       />
       <Text style={styles.emptyText}>Busca un modelo de TV por marca o modelo</Text>
       <Text style={styles.emptySubtext}>
-        Ejemplo: &quot;Samsung&quot;, &quot;UN32&quot;, &quot;LG 42&quot;
+        {`Ejemplo: ${EJEMPLOS_VACIO.map((ejemplo) => `"${ejemplo}"`).join(', ')}`}
       </Text>
       <View style={styles.developerInfo}>
         {DEVELOPER_INFO.map((line) => (

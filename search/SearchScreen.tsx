@@ -2,6 +2,7 @@ import { Image, StatusBar, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTheme } from '../app/theme';
+import { EJEMPLO_MODELO, EJEMPLO_PLACA } from './ejemplos';
 import { PlacasAlLimite } from './PlacasAlLimite';
 import { ResultArea } from './ResultArea';
 import { RoadmapModal } from './RoadmapModal';
@@ -37,7 +38,7 @@ export default function SearchScreen(props: SearchScreenProps) {
       <SearchBar
         value={props.searchQuery}
         onChangeText={props.setSearchQuery}
-        placeholder="Buscar por marca o modelo (ej: Samsung UN32)"
+        placeholder={`Buscar por marca o modelo (ej: ${EJEMPLO_MODELO})`}
         fieldLabel="Marca o modelo a buscar"
         buttonLabel="Buscar TVs"
         busy={props.loading}
@@ -46,7 +47,7 @@ export default function SearchScreen(props: SearchScreenProps) {
       <SearchBar
         value={props.placaQuery}
         onChangeText={props.setPlacaQuery}
-        placeholder="Buscar por código de placa (ej: MX4K5)"
+        placeholder={`Buscar por código de placa (ej: ${EJEMPLO_PLACA})`}
         fieldLabel="Código de placa a buscar"
         buttonLabel="Buscar Placas"
         busy={props.loadingPlacas}
