@@ -189,14 +189,14 @@ rollback;`);
       expect(() => asCaller('anon', null, "select public.sugerir_modelos('UN32');")).toThrow(
         /permission denied/,
       );
-      const nearest = asCaller(
+      const candidates = asCaller(
         'authenticated',
         activo,
-        `set local enable_seqscan = off; set local enable_sort = off;
+        `set local enable_seqscan = off;
          explain select modelo_tv from public.modelos_tv
-         order by modelo_tv_compacto operator(extensions.<->) 'UN32J4300AG' limit 25;`,
+         where modelo_tv_compacto operator(extensions.%) 'UN32J43OOAG';`,
       );
-      expect(nearest).toContain('Index Scan using modelos_tv_modelo_compacto_gist');
+      expect(candidates).toContain('Bitmap Index Scan on modelos_tv_modelo_compacto_trgm');
     });
 
     it("walks a board table's compact-code index for a code typed without separators", () => {

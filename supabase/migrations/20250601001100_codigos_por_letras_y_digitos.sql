@@ -10,9 +10,12 @@
 --
 -- A containment test on the copy finds every row the same test on the code finds, so the searches
 -- test the copy instead of the code, not beside it: one trigram index per condition, as before.
--- The model copy gets a GIN index, which the model search's bitmap scans use, and a GiST index,
--- whose distance ordering the suggestions use (20250601001110). The board copies get GiST indexes
--- with 256-byte signatures, for the reasons of 20250601000800: they serve both.
+-- The model copy gets a GIN index, as the model designation has: the model search's bitmap scans
+-- and the suggestions' similarity test (20250601001110) use it. The board copies get GiST indexes
+-- with 256-byte signatures, for the reasons of 20250601000800, which the lookups walk until their
+-- 20th match, and GIN indexes for the suggestions: a similarity test on a GiST index whose inner
+-- signatures hold nearly every trigram rules out almost nothing (measured: 19 ms for a far miss
+-- over 100,000 models, against under 3 ms through GIN).
 
 alter table public.modelos_tv
   add column modelo_tv_compacto text collate "C" generated always as
@@ -35,8 +38,6 @@ alter table public.tipos_paneles
 
 create index modelos_tv_modelo_compacto_trgm on public.modelos_tv
   using gin (modelo_tv_compacto extensions.gin_trgm_ops);
-create index modelos_tv_modelo_compacto_gist on public.modelos_tv
-  using gist (modelo_tv_compacto extensions.gist_trgm_ops (siglen = 256));
 create index tipos_monoplacas_codigo_compacto_trgm on public.tipos_monoplacas
   using gist (codigo_placa_compacto extensions.gist_trgm_ops (siglen = 256));
 create index tipos_fuentes_codigo_compacto_trgm on public.tipos_fuentes
@@ -47,5 +48,16 @@ create index tipos_tcon_codigo_compacto_trgm on public.tipos_tcon
   using gist (codigo_tcon_compacto extensions.gist_trgm_ops (siglen = 256));
 create index tipos_paneles_codigo_compacto_trgm on public.tipos_paneles
   using gist (codigo_panel_compacto extensions.gist_trgm_ops (siglen = 256));
+
+create index tipos_monoplacas_codigo_compacto_gin on public.tipos_monoplacas
+  using gin (codigo_placa_compacto extensions.gin_trgm_ops);
+create index tipos_fuentes_codigo_compacto_gin on public.tipos_fuentes
+  using gin (codigo_fuente_compacto extensions.gin_trgm_ops);
+create index tipos_mainboards_codigo_compacto_gin on public.tipos_mainboards
+  using gin (codigo_placa_compacto extensions.gin_trgm_ops);
+create index tipos_tcon_codigo_compacto_gin on public.tipos_tcon
+  using gin (codigo_tcon_compacto extensions.gin_trgm_ops);
+create index tipos_paneles_codigo_compacto_gin on public.tipos_paneles
+  using gin (codigo_panel_compacto extensions.gin_trgm_ops);
 
 notify pgrst, 'reload schema';
