@@ -14,8 +14,10 @@
 -- and the suggestions' similarity test (20250601001110) use it. The board copies get GiST indexes
 -- with 256-byte signatures, for the reasons of 20250601000800, which the lookups walk until their
 -- 20th match, and GIN indexes for the suggestions: a similarity test on a GiST index whose inner
--- signatures hold nearly every trigram rules out almost nothing (measured: 19 ms for a far miss
--- over 100,000 models, against under 3 ms through GIN).
+-- signatures hold nearly every trigram rules out almost nothing (measured at a million models:
+-- 4 to 11 ms per board table for "BN44-OO932A"). The planner prefers the GiST index all the same,
+-- so the GIN ones are on lower(...) of the copy, which the suggestions test; trigrams ignore
+-- letter case, so the result is the same.
 
 alter table public.modelos_tv
   add column modelo_tv_compacto text collate "C" generated always as
@@ -50,14 +52,14 @@ create index tipos_paneles_codigo_compacto_trgm on public.tipos_paneles
   using gist (codigo_panel_compacto extensions.gist_trgm_ops (siglen = 256));
 
 create index tipos_monoplacas_codigo_compacto_gin on public.tipos_monoplacas
-  using gin (codigo_placa_compacto extensions.gin_trgm_ops);
+  using gin (lower(codigo_placa_compacto) extensions.gin_trgm_ops);
 create index tipos_fuentes_codigo_compacto_gin on public.tipos_fuentes
-  using gin (codigo_fuente_compacto extensions.gin_trgm_ops);
+  using gin (lower(codigo_fuente_compacto) extensions.gin_trgm_ops);
 create index tipos_mainboards_codigo_compacto_gin on public.tipos_mainboards
-  using gin (codigo_placa_compacto extensions.gin_trgm_ops);
+  using gin (lower(codigo_placa_compacto) extensions.gin_trgm_ops);
 create index tipos_tcon_codigo_compacto_gin on public.tipos_tcon
-  using gin (codigo_tcon_compacto extensions.gin_trgm_ops);
+  using gin (lower(codigo_tcon_compacto) extensions.gin_trgm_ops);
 create index tipos_paneles_codigo_compacto_gin on public.tipos_paneles
-  using gin (codigo_panel_compacto extensions.gin_trgm_ops);
+  using gin (lower(codigo_panel_compacto) extensions.gin_trgm_ops);
 
 notify pgrst, 'reload schema';
