@@ -1,7 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 import { useDetailStyles } from './styles';
 
-
 /** The detail screen's fixed header bar. */
 export function DetailHeader({ onBack }: { onBack: () => void }) {
   const styles = useDetailStyles();

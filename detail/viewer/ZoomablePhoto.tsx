@@ -10,7 +10,6 @@ import {
 } from 'react-native-zoom-toolkit';
 import { useViewerStyles } from './styles';
 
-
 // A pull released this far down, or this fast, closes the viewer.
 const PULL_DISTANCE = 120;
 const PULL_VELOCITY = 900;
