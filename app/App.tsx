@@ -16,6 +16,8 @@ import { recientes as recentStore } from '../recent/recientes';
 import { buscarModelos } from '../search/queries/buscarModelos';
 import { buscarPlacas } from '../search/queries/buscarPlacas';
 import { repetirBusqueda } from '../search/queries/repetirBusqueda';
+import { buscarModeloSugerido, buscarPlacaSugerida } from '../search/queries/buscarSugerencia';
+import { verMasModelos } from '../search/queries/verMasModelos';
 import SearchScreen from '../search/SearchScreen';
 import { abrirModeloNombrado } from './abrirModeloNombrado';
 import { checkForUpdates } from './checkForUpdates';
@@ -59,7 +61,13 @@ export default function App() {
       }
       setUser(null);
       setUserProfile(null);
-      searchContext.update({ modelos: [], hasSearched: false, searchQuery: '' });
+      searchContext.update({
+        modelos: [],
+        hasSearched: false,
+        searchQuery: '',
+        hayMasModelos: false,
+        sugerenciasModelos: [],
+      });
       void borrarRecientes();
     },
     [searchContext, borrarRecientes],
@@ -212,6 +220,14 @@ export default function App() {
       tipoPlacaEncontrada={search.tipoPlacaEncontrada}
       busquedaFallida={search.busquedaFallida}
       reintentarBusqueda={() => void repetirBusqueda(searchContext)}
+      hayMasModelos={search.hayMasModelos}
+      cargandoMasModelos={search.cargandoMasModelos}
+      sugerenciasModelos={search.sugerenciasModelos}
+      sugerenciasPlacas={search.sugerenciasPlacas}
+      placasAlLimite={search.placasAlLimite}
+      verMasModelos={() => void verMasModelos(searchContext)}
+      buscarModeloSugerido={(codigo) => void buscarModeloSugerido(searchContext, codigo)}
+      buscarPlacaSugerida={(codigo) => void buscarPlacaSugerida(searchContext, codigo)}
       showRoadmap={showRoadmap}
       onOpenRoadmap={() => setShowRoadmap(true)}
       onCloseRoadmap={() => setShowRoadmap(false)}

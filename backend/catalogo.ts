@@ -1,4 +1,5 @@
 // The catalogue reads of the two searches. Every read runs once and gives a ReadResult.
+import { buscaEnFormaCompacta } from './codigoCompacto';
 import { ilikeContains, inList } from './orFilter';
 import { runRead, type ReadResult } from './readResult';
 import { supabase } from './supabase';
@@ -17,16 +18,46 @@ export const LIMITE_RESULTADOS = 20;
 
 const contains = (term: string) => `%${term}%`;
 
-/** Models whose designation or brand contains the term; brand, then model; at most 20. */
-export function buscarModelosPorTexto(term: string): Promise<ReadResult<ModeloTvRow>> {
+/**
+ * The or-conditions for one word of the model search: the brand or the model designation contains
+ * it. A word of letters and digits is looked for in the designation's compact form, which also
+ * finds the code written with dashes or spaces; a "_" in it can stand for one of those, so the
+ * designation as written is tested too.
+ */
+export function condicionesPalabra(word: string): string[] {
+  const modelo = buscaEnFormaCompacta(word)
+    ? [
+        ...(word.includes('_') ? [ilikeContains('modelo_tv', word)] : []),
+        ilikeContains('modelo_tv_compacto', word),
+      ]
+    : [ilikeContains('modelo_tv', word)];
+  return [...modelo, ilikeContains('marca_tv', word)];
+}
+
+/**
+ * The model search's condition: each word of the term (split on white space) in the brand or in
+ * the model. One word gives one or-combination; several nest theirs under one and-combination.
+ */
+export function condicionModelos(term: string): string {
+  const words = term.split(/\s+/).filter(Boolean);
+  if (words.length <= 1) return condicionesPalabra(term).join(',');
+  return `and(${words.map((word) => `or(${condicionesPalabra(word).join(',')})`).join(',')})`;
+}
+
+/**
+ * Models that match the term; brand, then model (the key keeps equal pairs in one order from page
+ * to page); `desde` skips that many, and at most 20 come back.
+ */
+export function buscarModelosPorTexto(term: string, desde = 0): Promise<ReadResult<ModeloTvRow>> {
+  const query = supabase
+    .from('modelos_tv')
+    .select('*')
+    .or(condicionModelos(term))
+    .order('marca_tv', { ascending: true })
+    .order('modelo_tv', { ascending: true })
+    .order('id_modelo_tv', { ascending: true });
   return runRead<ModeloTvRow>(
-    supabase
-      .from('modelos_tv')
-      .select('*')
-      .or(`${ilikeContains('modelo_tv', term)},${ilikeContains('marca_tv', term)}`)
-      .order('marca_tv', { ascending: true })
-      .order('modelo_tv', { ascending: true })
-      .limit(LIMITE_RESULTADOS),
+    desde === 0 ? query.limit(LIMITE_RESULTADOS) : query.range(desde, desde + LIMITE_RESULTADOS - 1),
   );
 }
 
@@ -36,46 +67,72 @@ export type MainboardCodigo = Pick<TipoMainboard, 'id_main' | 'codigo_placa'>;
 export type TconCodigo = Pick<TipoTcon, 'id_tcon' | 'codigo_tcon'>;
 export type PanelCodigo = Pick<TipoPanel, 'id_panel' | 'codigo_panel'>;
 
-// The term goes in as a plain condition value, which PostgREST takes verbatim.
+/**
+ * How a board lookup tests its code column. A term of letters and digits goes to the column's
+ * compact form as a plain condition value, which PostgREST takes verbatim; a "_" in it may stand
+ * for a dash, so then the code as written is tested too, in a quoted or-combination. Any other
+ * term tests the code as written, as a plain condition.
+ */
+export function condicionCodigo(
+  column: string,
+  term: string,
+): { or: string } | { column: string; pattern: string } {
+  if (!buscaEnFormaCompacta(term)) return { column, pattern: contains(term) };
+  if (term.includes('_')) {
+    return { or: `${ilikeContains(column, term)},${ilikeContains(`${column}_compacto`, term)}` };
+  }
+  return { column: `${column}_compacto`, pattern: contains(term) };
+}
+
+interface CodeFilterable<Q> {
+  or(filters: string): Q;
+  filter(column: string, operator: 'ilike', value: string): Q;
+}
+
+function codigoContiene<Q extends CodeFilterable<Q>>(query: Q, column: string, term: string): Q {
+  const condition = condicionCodigo(column, term);
+  return 'or' in condition
+    ? query.or(condition.or)
+    : query.filter(condition.column, 'ilike', condition.pattern);
+}
+
 export const buscarMonoplacasPorCodigo = (term: string) =>
   runRead<MonoplacaCodigo>(
-    supabase
-      .from('tipos_monoplacas')
-      .select('id_monoplaca, codigo_placa')
-      .ilike('codigo_placa', contains(term))
-      .limit(LIMITE_RESULTADOS),
+    codigoContiene(
+      supabase.from('tipos_monoplacas').select('id_monoplaca, codigo_placa'),
+      'codigo_placa',
+      term,
+    ).limit(LIMITE_RESULTADOS),
   );
 export const buscarFuentesPorCodigo = (term: string) =>
   runRead<FuenteCodigo>(
-    supabase
-      .from('tipos_fuentes')
-      .select('id_fuente, codigo_fuente')
-      .ilike('codigo_fuente', contains(term))
-      .limit(LIMITE_RESULTADOS),
+    codigoContiene(
+      supabase.from('tipos_fuentes').select('id_fuente, codigo_fuente'),
+      'codigo_fuente',
+      term,
+    ).limit(LIMITE_RESULTADOS),
   );
 export const buscarMainboardsPorCodigo = (term: string) =>
   runRead<MainboardCodigo>(
-    supabase
-      .from('tipos_mainboards')
-      .select('id_main, codigo_placa')
-      .ilike('codigo_placa', contains(term))
-      .limit(LIMITE_RESULTADOS),
+    codigoContiene(
+      supabase.from('tipos_mainboards').select('id_main, codigo_placa'),
+      'codigo_placa',
+      term,
+    ).limit(LIMITE_RESULTADOS),
   );
 export const buscarTconsPorCodigo = (term: string) =>
   runRead<TconCodigo>(
-    supabase
-      .from('tipos_tcon')
-      .select('id_tcon, codigo_tcon')
-      .ilike('codigo_tcon', contains(term))
-      .limit(LIMITE_RESULTADOS),
+    codigoContiene(supabase.from('tipos_tcon').select('id_tcon, codigo_tcon'), 'codigo_tcon', term).limit(
+      LIMITE_RESULTADOS,
+    ),
   );
 export const buscarPanelesPorCodigo = (term: string) =>
   runRead<PanelCodigo>(
-    supabase
-      .from('tipos_paneles')
-      .select('id_panel, codigo_panel')
-      .ilike('codigo_panel', contains(term))
-      .limit(LIMITE_RESULTADOS),
+    codigoContiene(
+      supabase.from('tipos_paneles').select('id_panel, codigo_panel'),
+      'codigo_panel',
+      term,
+    ).limit(LIMITE_RESULTADOS),
   );
 
 /** The or-conditions of the variant read; only lists that hold ids take part. */

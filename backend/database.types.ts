@@ -88,6 +88,7 @@ export type Database = {
           id_tcon_asoc: number | null;
           id_panel_asoc: number | null;
           id_tira_led_asoc: number | null;
+          modelo_tv_compacto: string | null;
         };
         Insert: {
           id_modelo_tv?: number;
@@ -105,6 +106,7 @@ export type Database = {
           id_tcon_asoc?: number | null;
           id_panel_asoc?: number | null;
           id_tira_led_asoc?: number | null;
+          modelo_tv_compacto?: never;
         };
         Update: {
           id_modelo_tv?: number;
@@ -122,6 +124,7 @@ export type Database = {
           id_tcon_asoc?: number | null;
           id_panel_asoc?: number | null;
           id_tira_led_asoc?: number | null;
+          modelo_tv_compacto?: never;
         };
         Relationships: [
           {
@@ -167,18 +170,21 @@ export type Database = {
           codigo_fuente: string | null;
           notas: string | null;
           nombres_fotos_fuente: string[] | null;
+          codigo_fuente_compacto: string | null;
         };
         Insert: {
           id_fuente?: number;
           codigo_fuente?: string | null;
           notas?: string | null;
           nombres_fotos_fuente?: string[] | null;
+          codigo_fuente_compacto?: never;
         };
         Update: {
           id_fuente?: number;
           codigo_fuente?: string | null;
           notas?: string | null;
           nombres_fotos_fuente?: string[] | null;
+          codigo_fuente_compacto?: never;
         };
         Relationships: [];
       };
@@ -189,6 +195,7 @@ export type Database = {
           notas_main: string | null;
           nombres_fotos_main: string | null;
           nombres_fotos_mainboard: string[] | null;
+          codigo_placa_compacto: string | null;
         };
         Insert: {
           id_main?: number;
@@ -196,6 +203,7 @@ export type Database = {
           notas_main?: string | null;
           nombres_fotos_main?: string | null;
           nombres_fotos_mainboard?: string[] | null;
+          codigo_placa_compacto?: never;
         };
         Update: {
           id_main?: number;
@@ -203,6 +211,7 @@ export type Database = {
           notas_main?: string | null;
           nombres_fotos_main?: string | null;
           nombres_fotos_mainboard?: string[] | null;
+          codigo_placa_compacto?: never;
         };
         Relationships: [];
       };
@@ -212,18 +221,21 @@ export type Database = {
           codigo_placa: string | null;
           notas: string | null;
           nombres_fotos_monoplaca: string | null;
+          codigo_placa_compacto: string | null;
         };
         Insert: {
           id_monoplaca?: number;
           codigo_placa?: string | null;
           notas?: string | null;
           nombres_fotos_monoplaca?: string | null;
+          codigo_placa_compacto?: never;
         };
         Update: {
           id_monoplaca?: number;
           codigo_placa?: string | null;
           notas?: string | null;
           nombres_fotos_monoplaca?: string | null;
+          codigo_placa_compacto?: never;
         };
         Relationships: [];
       };
@@ -236,6 +248,7 @@ export type Database = {
           fallas_panel: string | null;
           notas_panel: string | null;
           nombres_fotos_panel: string | null;
+          codigo_panel_compacto: string | null;
         };
         Insert: {
           id_panel?: number;
@@ -245,6 +258,7 @@ export type Database = {
           fallas_panel?: string | null;
           notas_panel?: string | null;
           nombres_fotos_panel?: string | null;
+          codigo_panel_compacto?: never;
         };
         Update: {
           id_panel?: number;
@@ -254,6 +268,7 @@ export type Database = {
           fallas_panel?: string | null;
           notas_panel?: string | null;
           nombres_fotos_panel?: string | null;
+          codigo_panel_compacto?: never;
         };
         Relationships: [];
       };
@@ -268,6 +283,7 @@ export type Database = {
           info_modificacion: string | null;
           notas_tcon: string | null;
           nombres_fotos_tcon: string[] | null;
+          codigo_tcon_compacto: string | null;
         };
         Insert: {
           id_tcon?: number;
@@ -279,6 +295,7 @@ export type Database = {
           info_modificacion?: string | null;
           notas_tcon?: string | null;
           nombres_fotos_tcon?: string[] | null;
+          codigo_tcon_compacto?: never;
         };
         Update: {
           id_tcon?: number;
@@ -290,6 +307,7 @@ export type Database = {
           info_modificacion?: string | null;
           notas_tcon?: string | null;
           nombres_fotos_tcon?: string[] | null;
+          codigo_tcon_compacto?: never;
         };
         Relationships: [];
       };
@@ -414,7 +432,20 @@ export type Database = {
         Relationships: [];
       };
     };
-    Functions: { [_ in never]: never };
+    Functions: {
+      sugerir_modelos: {
+        Args: {
+          termino: string;
+        };
+        Returns: string[];
+      };
+      sugerir_placas: {
+        Args: {
+          termino: string;
+        };
+        Returns: string[];
+      };
+    };
     Enums: { [_ in never]: never };
     CompositeTypes: { [_ in never]: never };
   };

@@ -14,7 +14,12 @@ export type PhotoLinks = (string | null)[];
 export type Id = number;
 
 type Tables = Database['public']['Tables'];
-type Row<T extends keyof Tables> = Tables[T]['Row'];
+/**
+ * The generated letters-and-digits copies of the codes serve the searches' conditions only; a read
+ * of all columns carries them along and the app ignores them, so the records leave them out.
+ */
+type WithoutCompact<R> = Omit<R, keyof R & `${string}_compacto`>;
+type Row<T extends keyof Tables> = WithoutCompact<Tables[T]['Row']>;
 type LedRow = Database['public']['Views']['tipos_tiras_led']['Row'];
 
 /**

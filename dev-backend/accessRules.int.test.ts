@@ -151,6 +151,29 @@ describe('a deactivated account', () => {
   });
 });
 
+describe('the suggestion functions', () => {
+  const callers: [string, () => SupabaseClient][] = [
+    ['the anonymous key', () => anon],
+    ['a deactivated account', () => inactivo],
+  ];
+  const CASES = [
+    ['sugerir_modelos', 'UN32J43OOAG', 'UN32J4300AG'],
+    ['sugerir_placas', 'BN44-OO907A', 'BN44-00907A'],
+  ];
+  it.each(CASES)('%s answers a technician: "%s" → "%s" first', async (fn, termino, closest) => {
+    const { data, error } = await tecnico.rpc(fn, { termino });
+    expect(error).toBeNull();
+    expect((data as string[])[0]).toBe(closest);
+  });
+
+  it.each(callers)('are refused to %s, which gets no code', async (_caller, client) => {
+    for (const [fn, termino] of CASES) {
+      const { data, error } = await client().rpc(fn, { termino });
+      expect({ fn, data, code: error?.code }).toEqual({ fn, data: null, code: '42501' });
+    }
+  });
+});
+
 describe('writes', () => {
   const attempts: [string, (c: SupabaseClient, ownId: string) => PromiseLike<{ error: unknown }>][] = [
     ['insert a model', (c) => c.from('modelos_tv').insert({ marca_tv: 'Intruso', modelo_tv: 'X1' })],

@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import type { Modelo } from '../backend/types';
 import { DEVELOPER_INFO } from './developerInfo';
 import { RecentModels } from './RecentModels';
+import { EJEMPLOS_VACIO } from './ejemplos';
 import { useSearchStyles } from './styles';
 
 const TV_ICON = require('../assets/tv-icon.png');
@@ -25,7 +26,7 @@ export function EmptyState({ onOpenRoadmap, recientes, onCardPress }: EmptyState
       />
       <Text style={styles.emptyText}>Busca un modelo de TV por marca o modelo</Text>
       <Text style={styles.emptySubtext}>
-        Ejemplo: &quot;Samsung&quot;, &quot;UN32&quot;, &quot;LG 42&quot;
+        {`Ejemplo: ${EJEMPLOS_VACIO.map((ejemplo) => `"${ejemplo}"`).join(', ')}`}
       </Text>
       <RecentModels modelos={recientes} onPress={onCardPress} />
       <View style={styles.developerInfo}>

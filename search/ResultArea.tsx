@@ -4,9 +4,11 @@ import { ActivityIndicator, FlatList, Pressable, Text, View, type ListRenderItem
 import { useTheme } from '../app/theme';
 import type { Modelo } from '../backend/types';
 import { EmptyState } from './EmptyState';
+import { MasResultados } from './MasResultados';
 import { ModeloCard } from './ModeloCard';
 import type { ResultView } from './resultView';
 import { useSearchStyles } from './styles';
+import { Sugerencias } from './Sugerencias';
 
 export interface ResultAreaProps {
   view: ResultView;
@@ -14,9 +16,21 @@ export interface ResultAreaProps {
   onOpenRoadmap: () => void;
   onRetry: () => void;
   recientes: Modelo[];
+  onVerMas: () => void;
+  onSugerenciaModelo: (codigo: string) => void;
+  onSugerenciaPlaca: (codigo: string) => void;
 }
 
-export function ResultArea({ view, onCardPress, onOpenRoadmap, onRetry, recientes }: ResultAreaProps) {
+export function ResultArea({
+  view,
+  onCardPress,
+  onOpenRoadmap,
+  onRetry,
+  recientes,
+  onVerMas,
+  onSugerenciaModelo,
+  onSugerenciaPlaca,
+}: ResultAreaProps) {
   const styles = useSearchStyles();
   const { theme } = useTheme();
   const renderItem = useCallback<ListRenderItem<Modelo>>(
@@ -42,6 +56,13 @@ export function ResultArea({ view, onCardPress, onOpenRoadmap, onRetry, reciente
             renderItem={renderItem}
             contentContainerStyle={styles.listContent}
             keyboardShouldPersistTaps="handled"
+            ListFooterComponent={
+              view.masResultados ? (
+                <MasResultados {...view.masResultados} onPress={onVerMas} />
+              ) : view.sugerencias ? (
+                <Sugerencias codigos={view.sugerencias} onPress={onSugerenciaModelo} />
+              ) : null
+            }
           />
         </View>
       );
@@ -55,7 +76,12 @@ export function ResultArea({ view, onCardPress, onOpenRoadmap, onRetry, reciente
         </View>
       );
     case 'noPlacaResults':
-      return <Text style={styles.noResultsText}>No se encontraron TVs con esa placa</Text>;
+      return (
+        <View>
+          <Text style={styles.noResultsText}>No se encontraron TVs con esa placa</Text>
+          <Sugerencias codigos={view.sugerencias} onPress={onSugerenciaPlaca} />
+        </View>
+      );
     case 'empty':
       return <EmptyState onOpenRoadmap={onOpenRoadmap} recientes={recientes} onCardPress={onCardPress} />;
   }

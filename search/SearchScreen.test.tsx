@@ -15,7 +15,10 @@ import { screenProps } from './testing/screenProps';
 import { useThumbnailLink } from './useThumbnailLink';
 
 jest.mock('./useThumbnailLink', () => ({ useThumbnailLink: jest.fn(() => null) }));
-jest.mock('../backend/catalogo', () => ({ buscarModelosPorTexto: jest.fn() }));
+jest.mock('../backend/catalogo', () => ({ LIMITE_RESULTADOS: 20, buscarModelosPorTexto: jest.fn() }));
+jest.mock('../backend/sugerencias', () => ({
+  sugerirModelos: jest.fn().mockResolvedValue({ kind: 'answer', data: [], error: null }),
+}));
 
 const cardDraws = useThumbnailLink as jest.Mock;
 const MODEL_PLACEHOLDER = 'Buscar por marca o modelo (ej: Samsung UN32)';
@@ -379,5 +382,82 @@ describe('SearchScreen roadmap dialog', () => {
     expect(roadmapModal().props.visible).toBe(true);
     act(() => roadmapModal().props.onRequestClose());
     expect(roadmapModal().props.visible).toBe(false);
+  });
+});
+
+describe('SearchScreen more results, suggestions and the board limit', () => {
+  const twenty = Array.from({ length: 20 }, (_, i) => tv(i + 1));
+
+  it('offers the next page under a full one, and the count line counts what is shown', () => {
+    const props = screenProps({ hasSearched: true, modelos: twenty, hayMasModelos: true });
+    renderWithTheme(<SearchScreen {...props} />);
+    expect(screen.getByText('20 resultados encontrados')).toBeTruthy();
+    expect(screen.getByText('Se muestran los primeros 20 resultados')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Ver más resultados' }));
+    expect(props.verMasModelos).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a spinner in place of the button while the next page loads, and nothing after the last', () => {
+    const props = screenProps({
+      hasSearched: true,
+      modelos: twenty,
+      hayMasModelos: true,
+      cargandoMasModelos: true,
+    });
+    const { rerender } = renderWithTheme(<SearchScreen {...props} />);
+    expect(screen.queryByRole('button', { name: 'Ver más resultados' })).toBeNull();
+    expect(screen.getByLabelText('Cargando más resultados')).toBeTruthy();
+    rerender(<SearchScreen {...props} hayMasModelos={false} cargandoMasModelos={false} />);
+    expect(screen.queryByText(/Se muestran los primeros/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Ver más resultados' })).toBeNull();
+  });
+
+  it.each<[string, Partial<SearchScreenProps>, 'buscarModeloSugerido' | 'buscarPlacaSugerida', string]>([
+    [
+      'a model search',
+      { hasSearched: true, sugerenciasModelos: ['UN50TU7000GCZB', 'UN50TU8000'] },
+      'buscarModeloSugerido',
+      'No se encontraron modelos',
+    ],
+    [
+      'a board search',
+      { modoPlaca: true, sugerenciasPlacas: ['UN50TU7000GCZB', 'UN50TU8000'] },
+      'buscarPlacaSugerida',
+      'No se encontraron TVs con esa placa',
+    ],
+  ])(
+    'after %s that found nothing, offers the close codes, each searching itself',
+    (_case, state, action, text) => {
+      const props = screenProps(state);
+      renderWithTheme(<SearchScreen {...props} />);
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByRole('header', { name: '¿Quisiste decir?' })).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'UN50TU8000' }));
+      expect(props[action]).toHaveBeenCalledWith('UN50TU8000');
+    },
+  );
+
+  it.each<[string, Partial<SearchScreenProps>]>([
+    ['a model search without close codes', { hasSearched: true }],
+    ['a board search without close codes', { modoPlaca: true }],
+    ['a model search that found models', { hasSearched: true, modelos: [tv(1)], sugerenciasModelos: ['X1'] }],
+  ])('shows no "¿Quisiste decir?" after %s', (_case, state) => {
+    renderWithTheme(<SearchScreen {...screenProps(state)} />);
+    expect(screen.queryByText('¿Quisiste decir?')).toBeNull();
+  });
+
+  it.each<[string, Partial<SearchScreenProps>, boolean]>([
+    [
+      'a board search whose lookup hit its limit',
+      { modoPlaca: true, placasAlLimite: true, modelosPorPlaca: [tv(1)] },
+      true,
+    ],
+    ['one whose lookups stayed under it', { modoPlaca: true, modelosPorPlaca: [tv(1)] }, false],
+    ['a model search after one that hit it', { placasAlLimite: true, hasSearched: true }, false],
+    ['a board search still running', { modoPlaca: true, placasAlLimite: true, loadingPlacas: true }, false],
+  ])('after %s, the limit note shows: %s', (_case, state, shown) => {
+    renderWithTheme(<SearchScreen {...screenProps(state)} />);
+    const note = screen.queryByText('Hay más placas que coinciden: escribe más del código para acotar');
+    expect(note !== null).toBe(shown);
   });
 });

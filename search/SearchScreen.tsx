@@ -2,6 +2,8 @@ import { Image, StatusBar, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTheme } from '../app/theme';
+import { EJEMPLO_MODELO, EJEMPLO_PLACA } from './ejemplos';
+import { PlacasAlLimite } from './PlacasAlLimite';
 import { ResultArea } from './ResultArea';
 import { RoadmapModal } from './RoadmapModal';
 import { SearchBar } from './SearchBar';
@@ -36,7 +38,7 @@ export default function SearchScreen(props: SearchScreenProps) {
       <SearchBar
         value={props.searchQuery}
         onChangeText={props.setSearchQuery}
-        placeholder="Buscar por marca o modelo (ej: Samsung UN32)"
+        placeholder={`Buscar por marca o modelo (ej: ${EJEMPLO_MODELO})`}
         fieldLabel="Marca o modelo a buscar"
         buttonLabel="Buscar TVs"
         busy={props.loading}
@@ -45,13 +47,14 @@ export default function SearchScreen(props: SearchScreenProps) {
       <SearchBar
         value={props.placaQuery}
         onChangeText={props.setPlacaQuery}
-        placeholder="Buscar por código de placa (ej: MX4K5)"
+        placeholder={`Buscar por código de placa (ej: ${EJEMPLO_PLACA})`}
         fieldLabel="Código de placa a buscar"
         buttonLabel="Buscar Placas"
         busy={props.loadingPlacas}
         onSearch={props.buscarPlacas}
       />
       {foundLine && <Text style={styles.placaEncontrada}>{foundLine}</Text>}
+      {props.modoPlaca && !props.loadingPlacas && props.placasAlLimite && <PlacasAlLimite />}
       <View style={styles.resultArea}>
         <ResultArea
           view={chooseResultView(props)}
@@ -59,6 +62,9 @@ export default function SearchScreen(props: SearchScreenProps) {
           onOpenRoadmap={props.onOpenRoadmap}
           onRetry={props.reintentarBusqueda}
           recientes={props.recientes}
+          onVerMas={props.verMasModelos}
+          onSugerenciaModelo={props.buscarModeloSugerido}
+          onSugerenciaPlaca={props.buscarPlacaSugerida}
         />
       </View>
       <RoadmapModal visible={props.showRoadmap} onClose={props.onCloseRoadmap} />

@@ -21,6 +21,14 @@ export interface SearchScreenProps {
   busquedaFallida: BusquedaFallida | null;
   /** Runs that search again, with the term it had. */
   reintentarBusqueda: () => void;
+  hayMasModelos: boolean;
+  cargandoMasModelos: boolean;
+  sugerenciasModelos: string[];
+  sugerenciasPlacas: string[];
+  placasAlLimite: boolean;
+  verMasModelos: () => void;
+  buscarModeloSugerido: (codigo: string) => void;
+  buscarPlacaSugerida: (codigo: string) => void;
   showRoadmap: boolean;
   onOpenRoadmap: () => void;
   onCloseRoadmap: () => void;

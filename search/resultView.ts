@@ -8,8 +8,12 @@ export type ResultView =
       countLine: string;
       modelos: Modelo[];
       keyOf: (modelo: Modelo, index: number) => string;
+      /** the list stopped at a full page: its footer offers the next one */
+      masResultados?: { shown: number; loading: boolean };
+      /** close model codes, when the model search found nothing */
+      sugerencias?: string[];
     }
-  | { kind: 'noPlacaResults' }
+  | { kind: 'noPlacaResults'; sugerencias: string[] }
   | { kind: 'failed' }
   | { kind: 'empty' };
 
@@ -23,6 +27,10 @@ type ViewInputs = Pick<
   | 'hasSearched'
   | 'modelos'
   | 'busquedaFallida'
+  | 'hayMasModelos'
+  | 'cargandoMasModelos'
+  | 'sugerenciasModelos'
+  | 'sugerenciasPlacas'
 >;
 
 const modeloKey = (modelo: Modelo) => String(modelo.id_modelo_tv);
@@ -62,7 +70,7 @@ export function chooseResultView(state: ViewInputs): ResultView {
         keyOf: placaKey,
       };
     }
-    return { kind: 'noPlacaResults' };
+    return { kind: 'noPlacaResults', sugerencias: state.sugerenciasPlacas };
   }
   if (state.loading) return { kind: 'busy', text: 'Buscando...', spinnerLabel: 'Buscando modelos' };
   // A sign-out turns the model side back to its empty state, failure included.
@@ -73,6 +81,11 @@ export function chooseResultView(state: ViewInputs): ResultView {
       countLine: modelosCountLine(state.modelos.length),
       modelos: state.modelos,
       keyOf: modeloKey,
+      ...(state.hayMasModelos &&
+        state.modelos.length > 0 && {
+          masResultados: { shown: state.modelos.length, loading: state.cargandoMasModelos },
+        }),
+      ...(state.modelos.length === 0 && { sugerencias: state.sugerenciasModelos }),
     };
   }
   return { kind: 'empty' };

@@ -181,6 +181,39 @@ rollback;`);
       }
     });
 
+    it('serves suggestions to an active account only, through the distance order of the indexes', () => {
+      const suggest = "select string_agg(s, ',') from public.sugerir_placas('BN44-OO907A') s;";
+      expect(asCaller('authenticated', activo, suggest).split(',')[0]).toBe('BN44-00907A');
+      expect(() => asCaller('authenticated', inactivo, suggest)).toThrow(/permission denied/);
+      expect(() => asCaller('anon', null, suggest)).toThrow(/permission denied/);
+      expect(() => asCaller('anon', null, "select public.sugerir_modelos('UN32');")).toThrow(
+        /permission denied/,
+      );
+      const candidates = asCaller(
+        'authenticated',
+        activo,
+        `set local enable_seqscan = off;
+         explain select modelo_tv from public.modelos_tv
+         where modelo_tv_compacto operator(extensions.%) 'UN32J43OOAG';`,
+      );
+      expect(candidates).toContain('Bitmap Index Scan on modelos_tv_modelo_compacto_trgm');
+    });
+
+    it("walks a board table's compact-code index for a code typed without separators", () => {
+      const plan = asCaller(
+        'authenticated',
+        activo,
+        `set local random_page_cost = 1; set local enable_seqscan = off;
+         explain select id_fuente, codigo_fuente from public.tipos_fuentes
+         where codigo_fuente_compacto ilike '%bn4400907a%' limit 20;`,
+      );
+      expect(plan).toMatch(/^Limit/);
+      expect(plan).toContain('Index Scan using tipos_fuentes_codigo_compacto_trgm');
+      expect(
+        psql("select codigo_fuente_compacto from public.tipos_fuentes where codigo_fuente = 'BN44-00907A'"),
+      ).toBe('BN4400907A');
+    });
+
     it("lets a technician's model search use the trigram indexes, and sorts by byte", () => {
       const search = `set local enable_seqscan = off;
         explain select * from public.modelos_tv where modelo_tv ilike '%KDL-40%' or marca_tv ilike '%KDL-40%'

@@ -3,7 +3,19 @@ import type { OneResult, ReadResult } from '../../backend/readResult';
 // The kinds of request the scale benchmark times, by group (each group has its own bound).
 
 export type Group =
-  'marca' | 'corto' | 'parcial' | 'completo' | 'nada' | 'placa' | 'referencia' | 'clave' | 'detalle';
+  | 'marca'
+  | 'corto'
+  | 'parcial'
+  | 'completo'
+  | 'nada'
+  | 'palabras'
+  | 'pagina'
+  | 'compacto'
+  | 'placa'
+  | 'sugerencia'
+  | 'referencia'
+  | 'clave'
+  | 'detalle';
 
 export const GROUP_TITLES: Record<Group, string> = {
   marca: 'modelos: marca',
@@ -11,7 +23,11 @@ export const GROUP_TITLES: Record<Group, string> = {
   parcial: 'modelos: código parcial',
   completo: 'modelos: código completo',
   nada: 'modelos: sin coincidencias',
+  palabras: 'modelos: dos palabras con una marca',
+  pagina: 'modelos: página siguiente de una marca',
+  compacto: 'códigos sin separadores',
   placa: 'placas: búsqueda por código',
+  sugerencia: '¿Quisiste decir?',
   referencia: 'búsqueda por placa: lecturas de modelos',
   clave: 'lectura por clave primaria',
   detalle: 'detalle del modelo',

@@ -11,6 +11,7 @@ import {
   type ReferenciasPlaca,
 } from '../../backend/catalogo';
 import { type OneResult, type ReadResult, rowsOf } from '../../backend/readResult';
+import { sugerirModelos, sugerirPlacas } from '../../backend/sugerencias';
 import type { Id } from '../../backend/types';
 import type { Group, RequestKind } from './kinds';
 
@@ -36,7 +37,13 @@ const MODEL_TERMS: [Group, string][] = [
   ['completo', '55PUS7304/12'],
   ['completo', 'UN55TU7000'],
   ['nada', NO_MATCH],
+  ['palabras', 'samsung un55'],
+  ['palabras', 'lg 43um'],
 ];
+
+/** A board code with two Os for its 0s, and one near no code at all. */
+const NEAR_MISS = 'BN44-OO932A';
+const MODEL_NEAR_MISS = 'UN55TU7OOO';
 
 const LOOKUPS: [string, (term: string) => Promise<ReadResult<unknown>>, string, string][] = [
   ['tipos_monoplacas', buscarMonoplacasPorCodigo, 'TP.MS3663S.PB801', 'MS36'],
@@ -76,6 +83,20 @@ export async function requestKinds(): Promise<RequestKind[]> {
     name: `"${term}"`,
     run: () => buscarModelosPorTexto(term),
   }));
+
+  kinds.push(
+    { group: 'pagina', name: '"samsung", página 2', run: () => buscarModelosPorTexto('samsung', 20) },
+    { group: 'compacto', name: '"KDL40W650D"', run: () => buscarModelosPorTexto('KDL40W650D') },
+    {
+      group: 'compacto',
+      name: 'tipos_fuentes "bn4400932a"',
+      run: () => buscarFuentesPorCodigo('bn4400932a'),
+    },
+    { group: 'sugerencia', name: `placas "${NEAR_MISS}"`, run: () => sugerirPlacas(NEAR_MISS) },
+    { group: 'sugerencia', name: `placas "${NO_MATCH}"`, run: () => sugerirPlacas(NO_MATCH) },
+    { group: 'sugerencia', name: `modelos "${MODEL_NEAR_MISS}"`, run: () => sugerirModelos(MODEL_NEAR_MISS) },
+    { group: 'sugerencia', name: `modelos "${NO_MATCH}"`, run: () => sugerirModelos(NO_MATCH) },
+  );
 
   for (const [table, lookup, full, partial] of LOOKUPS) {
     for (const term of [full, partial, NO_MATCH]) {

@@ -27,7 +27,15 @@ const TECNICO = '00000000-0000-4000-8000-000000000001';
 const INACTIVO = '00000000-0000-4000-8000-000000000002';
 const ADMIN = '00000000-0000-4000-8000-000000000003';
 /** The kinds the model search's collation decides. */
-const MODEL_SEARCH: ReadonlySet<Group> = new Set(['marca', 'corto', 'parcial', 'completo', 'nada']);
+const MODEL_SEARCH: ReadonlySet<Group> = new Set([
+  'marca',
+  'corto',
+  'parcial',
+  'completo',
+  'nada',
+  'palabras',
+  'pagina',
+]);
 
 function accessToken(sub: string, email: string, secret: string): string {
   const now = Math.floor(Date.now() / 1000);

@@ -7,7 +7,10 @@ import { buscarModelos } from './buscarModelos';
 import { modelo, modeloRow } from '../../testing/records';
 import { fakeSearchContext } from '../testing/searchContext';
 
-jest.mock('../../backend/catalogo', () => ({ buscarModelosPorTexto: jest.fn() }));
+jest.mock('../../backend/catalogo', () => ({ LIMITE_RESULTADOS: 20, buscarModelosPorTexto: jest.fn() }));
+jest.mock('../../backend/sugerencias', () => ({
+  sugerirModelos: jest.fn().mockResolvedValue({ kind: 'answer', data: [], error: null }),
+}));
 
 const read = buscarModelosPorTexto as jest.MockedFunction<typeof buscarModelosPorTexto>;
 const answer = (data: ModeloTvRow[] | null, error: ReadError | null = null): ReadResult<ModeloTvRow> => ({

@@ -1,8 +1,10 @@
 import { Keyboard } from 'react-native';
 
-import { buscarModelosPorTexto } from '../../backend/catalogo';
+import { LIMITE_RESULTADOS, buscarModelosPorTexto } from '../../backend/catalogo';
 import { aModelo } from '../../backend/modelo';
 import { readFailed } from '../../backend/readFailure';
+import { rowsOf } from '../../backend/readResult';
+import { sugerirModelos } from '../../backend/sugerencias';
 import { showAlert } from '../../platform/alert';
 import type { SearchContext } from './searchState';
 
@@ -21,6 +23,7 @@ export async function buscarModelos(ctx: SearchContext): Promise<void> {
 
   const term = searchQuery.trim();
   console.log(`🔍 Buscando con término: "${term}" Longitud: ${term.length}`);
+  ctx.update({ terminoModelos: term, hayMasModelos: false, sugerenciasModelos: [] });
 
   const result = await buscarModelosPorTexto(term);
   // A server fault (5xx) says no more about the catalogue than a request that never completed.
@@ -31,7 +34,10 @@ export async function buscarModelos(ctx: SearchContext): Promise<void> {
     showAlert('Error', 'Error al buscar modelos');
     ctx.update({ modelos: [] });
   } else {
-    ctx.update({ modelos: (result.data ?? []).map(aModelo) });
+    const rows = result.data ?? [];
+    ctx.update({ modelos: rows.map(aModelo), hayMasModelos: rows.length === LIMITE_RESULTADOS });
+    // Suggestions are a help, not a result: one that cannot be read leaves none, without a dialog.
+    if (rows.length === 0) ctx.update({ sugerenciasModelos: rowsOf(await sugerirModelos(term)) ?? [] });
   }
   ctx.update({ loading: false });
 }

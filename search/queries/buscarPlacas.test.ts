@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 import * as catalogo from '../../backend/catalogo';
 import type { ReadResult } from '../../backend/readResult';
 import type { ModeloTvRow } from '../../backend/types';
+import { sugerirPlacas } from '../../backend/sugerencias';
 import { buscarPlacas } from './buscarPlacas';
 import { modelo, modeloRow } from '../../testing/records';
 import { fakeSearchContext } from '../testing/searchContext';
@@ -23,6 +24,9 @@ jest.mock('../../backend/catalogo', () => {
   };
 });
 jest.mock('../../backend/supabase', () => ({ supabase: {} }));
+jest.mock('../../backend/sugerencias', () => ({
+  sugerirPlacas: jest.fn().mockResolvedValue({ kind: 'answer', data: [], error: null }),
+}));
 
 const m = jest.mocked(catalogo);
 const rows = <T>(data: T[] | null): ReadResult<T> => ({ kind: 'answer', data, error: null });
@@ -262,5 +266,52 @@ describe('buscarPlacas', () => {
 
     expect(state()).toMatchObject({ modoPlaca: false, tipoPlacaEncontrada: null, loadingPlacas: false });
     expect(ids(state().modelosPorPlaca)).toEqual([1]);
+  });
+});
+
+describe('buscarPlacas: the lookup limit and suggestions', () => {
+  const suggest = jest.mocked(sugerirPlacas);
+  const many = (n: number) => Array.from({ length: n }, (_, i) => 100 + i);
+
+  it.each<[string, Found, boolean]>([
+    ['a lookup that gave its 20 rows', { tcon: many(20), fuente: [10] }, true],
+    ['lookups of 19 rows at most', { tcon: many(19), fuente: many(19) }, false],
+  ])('after %s it tells whether more boards match', async (_case, found, atLimit) => {
+    lookupsFind(found);
+    const { ctx, state } = fakeSearchContext({ placaQuery: 'X', placasAlLimite: !atLimit });
+    await buscarPlacas(ctx);
+    expect(state().placasAlLimite).toBe(atLimit);
+  });
+
+  it('offers the codes close to a term that found no board, and still says "Sin resultados"', async () => {
+    lookupsFind({});
+    suggest.mockResolvedValueOnce({ kind: 'answer', data: ['BN44-00932A'], error: null });
+    const { ctx, state } = fakeSearchContext({ placaQuery: ' BN44-OO932A ' });
+    await buscarPlacas(ctx);
+    expect(suggest).toHaveBeenCalledWith('BN44-OO932A');
+    expect(state()).toMatchObject({ sugerenciasPlacas: ['BN44-00932A'], loadingPlacas: false });
+    expect(alert).toHaveBeenCalledWith(
+      'Sin resultados',
+      'No se encontró placa con código "BN44-OO932A"',
+      undefined,
+    );
+  });
+
+  it('asks for none when a board matched, and clears those of the search before', async () => {
+    lookupsFind({ tcon: [30] });
+    const { ctx, state } = fakeSearchContext({ placaQuery: 'T', sugerenciasPlacas: ['VIEJA'] });
+    await buscarPlacas(ctx);
+    expect(suggest).not.toHaveBeenCalled();
+    expect(state().sugerenciasPlacas).toEqual([]);
+  });
+
+  it('leaves none, without another dialog, when they cannot be read', async () => {
+    lookupsFind({});
+    suggest.mockResolvedValueOnce({ kind: 'failure', failure: new TypeError('fetch failed') });
+    const { ctx, state } = fakeSearchContext({ placaQuery: 'X' });
+    await buscarPlacas(ctx);
+    expect(state().sugerenciasPlacas).toEqual([]);
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledWith('Sin resultados', 'No se encontró placa con código "X"', undefined);
   });
 });

@@ -16,6 +16,7 @@ import { aModelo } from '../../backend/modelo';
 import { readFailed } from '../../backend/readFailure';
 import { rowsOf, type ReadResult } from '../../backend/readResult';
 import type { Id, ModeloTvRow } from '../../backend/types';
+import { sugerirPlacas } from '../../backend/sugerencias';
 import { showAlert } from '../../platform/alert';
 import { quitarDuplicados, tiposEncontrados, type IdsPorTipo } from './placasResultado';
 import type { SearchContext } from './searchState';
@@ -107,13 +108,20 @@ async function buscar(ctx: SearchContext, term: string): Promise<void> {
     panel: idsOf(lookups[4], 'id_panel'),
   };
   console.log('IDs recolectados:', ids);
+  ctx.update({
+    placasAlLimite: lookups.some(
+      (lookup: ReadResult<unknown>) => (rowsOf(lookup) ?? []).length >= LIMITE_RESULTADOS,
+    ),
+  });
 
   const tipos = tiposEncontrados(ids);
   console.log('✅ Tipos encontrados:', tipos);
   ctx.update({ tipoPlacaEncontrada: tipos.join(', ') });
 
   if (tipos.length === 0) {
-    ctx.update({ modelosPorPlaca: [], loadingPlacas: false });
+    // Suggestions are a help, not a result: one that cannot be read leaves none, without a dialog.
+    const sugerencias = rowsOf(await sugerirPlacas(term)) ?? [];
+    ctx.update({ modelosPorPlaca: [], sugerenciasPlacas: sugerencias, loadingPlacas: false });
     showAlert('Sin resultados', `No se encontró placa con código "${term}"`);
     return;
   }
@@ -153,6 +161,7 @@ export async function buscarPlacas(ctx: SearchContext): Promise<void> {
   ctx.update({ searchQuery: '', modelos: [], hasSearched: false });
   ctx.update({ loadingPlacas: true, modoPlaca: true });
   ctx.update({ busquedaFallida: null });
+  ctx.update({ sugerenciasPlacas: [], placasAlLimite: false });
 
   const term = placaQuery.trim();
   console.log(`🔍 Buscando placa: "${term}"`);

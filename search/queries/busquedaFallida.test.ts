@@ -25,6 +25,11 @@ jest.mock('../../backend/catalogo', () => {
   };
 });
 jest.mock('../../backend/supabase', () => ({ supabase: {} }));
+// A search that finds nothing asks for close codes; none here.
+jest.mock('../../backend/sugerencias', () => ({
+  sugerirModelos: jest.fn(async () => ({ kind: 'answer', data: [], error: null })),
+  sugerirPlacas: jest.fn(async () => ({ kind: 'answer', data: [], error: null })),
+}));
 
 // A search that could not reach the catalogue is remembered beside its (empty) results, so that
 // the screen does not read it as "not in the catalogue", and can be run again as it was.

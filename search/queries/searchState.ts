@@ -32,6 +32,18 @@ export interface SearchState {
    * results say nothing about the catalogue.
    */
   busquedaFallida: BusquedaFallida | null;
+  /** the trimmed term of the last model search, which further pages repeat */
+  terminoModelos: string;
+  /** the last page of model results came back full, so there may be more */
+  hayMasModelos: boolean;
+  /** a further page of model results is being read */
+  cargandoMasModelos: boolean;
+  /** codes close to a model search term that found nothing */
+  sugerenciasModelos: string[];
+  /** codes close to a board-code term that found no board */
+  sugerenciasPlacas: string[];
+  /** a code lookup of the last board-code search stopped at its limit */
+  placasAlLimite: boolean;
 }
 
 export const initialSearchState: SearchState = {
@@ -45,6 +57,12 @@ export const initialSearchState: SearchState = {
   modoPlaca: false,
   tipoPlacaEncontrada: null,
   busquedaFallida: null,
+  terminoModelos: '',
+  hayMasModelos: false,
+  cargandoMasModelos: false,
+  sugerenciasModelos: [],
+  sugerenciasPlacas: [],
+  placasAlLimite: false,
 };
 
 /**

@@ -1,0 +1,17 @@
+// The letters-and-digits form of codes, as the generated *_compacto columns hold it
+// (supabase/migrations/20250601001100): the ASCII characters that are neither letters nor digits
+// taken out, letter case and letters outside ASCII left as they are.
+
+// Those characters, except "%" and "_", which a user types as wildcards.
+const SEPARATORS = /[\x00-\x24\x26-\x2f\x3a-\x40\x5b-\x5e\x60\x7b-\x7f]/g;
+
+/** The term without the characters the compact columns drop; `%` and `_` stay. */
+export const formaCompacta = (term: string): string => term.replace(SEPARATORS, '');
+
+/**
+ * Whether a term is searched in the compact form of the codes: it holds nothing the compact
+ * columns drop, and at least one letter or digit. A compact column then contains the term
+ * wherever the code itself does, so its test takes the place of the code's.
+ */
+export const buscaEnFormaCompacta = (term: string): boolean =>
+  formaCompacta(term) === term && /[^%_]/.test(term);

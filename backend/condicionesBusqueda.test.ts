@@ -1,0 +1,76 @@
+import { condicionCodigo, condicionModelos } from './catalogo';
+import { buscaEnFormaCompacta, formaCompacta } from './codigoCompacto';
+
+jest.mock('./supabase', () => ({ supabase: {} }));
+
+describe('the letters-and-digits form', () => {
+  it.each([
+    ['KDL-40W650D', 'KDL40W650D'],
+    ['bn44 01941b', 'bn4401941b'],
+    ['TP.MS3663S.PB801', 'TPMS3663SPB801'],
+    ['55PUS7304/12', '55PUS730412'],
+    ['QW_Z7%', 'QW_Z7%'],
+    ['Ñandú-1', 'Ñandú1'],
+    ['"(),.:*', ''],
+  ])('%s → %s', (term, compact) => {
+    expect(formaCompacta(term)).toBe(compact);
+  });
+
+  it.each([
+    ['KDL40W650D', true],
+    ['qw_z7', true],
+    ['KDL-40', false],
+    ['%', false],
+    ['_%_', false],
+  ])('"%s" is searched in the compact columns: %s', (term, expected) => {
+    expect(buscaEnFormaCompacta(term)).toBe(expected);
+  });
+});
+
+describe('the model search condition', () => {
+  it.each([
+    ['a word with a separator, as before', 'KDL-40', 'modelo_tv.ilike."%KDL-40%",marca_tv.ilike."%KDL-40%"'],
+    [
+      'a word of letters and digits, in the compact form',
+      'samsung',
+      'modelo_tv_compacto.ilike."%samsung%",marca_tv.ilike."%samsung%"',
+    ],
+    [
+      'a word with "_", in both forms',
+      'QW_Z7',
+      'modelo_tv.ilike."%QW_Z7%",modelo_tv_compacto.ilike."%QW_Z7%",marca_tv.ilike."%QW_Z7%"',
+    ],
+    [
+      'several words, each in brand or model',
+      ' Samsung  UN-50 ',
+      'and(or(modelo_tv_compacto.ilike."%Samsung%",marca_tv.ilike."%Samsung%"),' +
+        'or(modelo_tv.ilike."%UN-50%",marca_tv.ilike."%UN-50%"))',
+    ],
+    [
+      'filter syntax in a word stays a quoted value',
+      'a,b) x"y',
+      'and(or(modelo_tv.ilike."%a,b)%",marca_tv.ilike."%a,b)%"),' +
+        'or(modelo_tv.ilike."%x\\"y%",marca_tv.ilike."%x\\"y%"))',
+    ],
+  ])('%s', (_case, term, condition) => {
+    expect(condicionModelos(term.trim())).toBe(condition);
+  });
+});
+
+describe('the board lookup condition', () => {
+  it.each([
+    [
+      'a code of letters and digits',
+      'bn4401941b',
+      { column: 'codigo_fuente_compacto', pattern: '%bn4401941b%' },
+    ],
+    ['a code as printed', 'BN44-01941B', { column: 'codigo_fuente', pattern: '%BN44-01941B%' }],
+    [
+      'a code with "_"',
+      'BN44_0',
+      { or: 'codigo_fuente.ilike."%BN44_0%",codigo_fuente_compacto.ilike."%BN44_0%"' },
+    ],
+  ])('%s', (_case, term, condition) => {
+    expect(condicionCodigo('codigo_fuente', term)).toEqual(condition);
+  });
+});

@@ -1,0 +1,30 @@
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+
+import { useTheme } from '../app/theme';
+import { useResultExtrasStyles } from './resultExtrasStyles';
+
+/** The footer of a model list that stopped at its page size: how many are shown, and the next page. */
+export function MasResultados({
+  shown,
+  loading,
+  onPress,
+}: {
+  shown: number;
+  loading: boolean;
+  onPress: () => void;
+}) {
+  const styles = useResultExtrasStyles();
+  const { theme } = useTheme();
+  return (
+    <View style={styles.moreFooter}>
+      <Text style={styles.moreLine}>{`Se muestran los primeros ${shown} resultados`}</Text>
+      {loading ? (
+        <ActivityIndicator color={theme.primary} accessibilityLabel="Cargando más resultados" />
+      ) : (
+        <Pressable style={styles.moreButton} onPress={() => onPress()} accessibilityRole="button">
+          <Text style={styles.moreButtonText}>Ver más resultados</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
