@@ -43,6 +43,23 @@ async function timed<T>(log: (line: string) => void, label: string, work: () => 
   return result;
 }
 
+// The copy without indexes is a yardstick, not a deployment: at 1,000,000 models some of its
+// whole-table scans (a suggestion's similarity over every model) take longer than the API roles'
+// statement timeout, which would end the run. PostgREST sets that timeout from the role's settings,
+// cluster-wide, at the start of each request; in the copy's database alone the pre-request lifts it
+// for the rest of the request and then does its usual work.
+const BASELINE_WITHOUT_TIMEOUT = `
+alter function acceso.comprobar_solicitud() rename to comprobar_solicitud_con_limite;
+create function acceso.comprobar_solicitud() returns void language plpgsql as $$
+begin
+  perform set_config('statement_timeout', '0', true);
+  perform acceso.comprobar_solicitud_con_limite();
+end
+$$;
+revoke all on function acceso.comprobar_solicitud() from public;
+grant execute on function acceso.comprobar_solicitud() to anon, authenticated, service_role;
+`;
+
 /**
  * The catalogue with the migrations applied as on a hosted project (after the local stand-in for
  * what the platform provides), and a copy of it without the non-key indexes. The indexes are
@@ -90,6 +107,7 @@ export async function prepareDatabases(
       await cluster.psql('postgres', `create database ${BASELINE_DB} template ${INDEXED_DB}`);
       await cluster.psql(BASELINE_DB, dropAll);
       await cluster.psql(BASELINE_DB, 'vacuum analyze');
+      await cluster.psql(BASELINE_DB, BASELINE_WITHOUT_TIMEOUT);
     });
   }
   if (withCollationCopy) {
