@@ -254,6 +254,20 @@ describe('sign-out', () => {
     expect(screen.getByText('pantalla de búsqueda tecnico@quendal.test')).toBeTruthy();
   });
 
+  it.each([
+    ['an administrator', 'admin', true],
+    ['a technician', 'tecnico', false],
+  ])('tells the board search whether %s is searching', async (_who, nivel, admin) => {
+    mockGetProfile.mockResolvedValue({ success: true, profile: profile({ nivel }) });
+    await signedIn();
+    let ctx!: SearchContext;
+    jest.mocked(buscarPlacas).mockImplementationOnce(async (c) => {
+      ctx = c;
+    });
+    act(() => search().buscarPlacas());
+    expect(ctx.esAdministrador?.()).toBe(admin);
+  });
+
   it('clears the model side only: a new sign-in finds the board search as it was', async () => {
     await signedIn();
     let ctx!: SearchContext;

@@ -47,7 +47,11 @@ export default function App() {
   const [checkingSession, setCheckingSession] = useState(true);
   // The models opened one from another; the detail screen shows the last, the search none.
   const [detalles, setDetalles] = useState<DetailStack>(noDetails);
-  const [search, searchContext] = useSearchState();
+  const esAdministrador = useRef(false);
+  useEffect(() => {
+    esAdministrador.current = userProfile?.nivel === 'admin';
+  }, [userProfile]);
+  const [search, searchContext] = useSearchState(esAdministrador);
   const [showRoadmap, setShowRoadmap] = useState(false);
   const recientes = useRecientes(recentStore);
   const { borrar: borrarRecientes, usuario: usuarioRecientes, registrar: registrarReciente } = recientes;

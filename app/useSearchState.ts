@@ -2,23 +2,28 @@ import { useMemo, useRef, useState } from 'react';
 
 import { initialSearchState, type SearchContext, type SearchState } from '../search/queries/searchState';
 
+const NADIE = { current: false };
+
 /**
  * The search half of the controller state. The ref lets a running search read the state as it is
  * now rather than as it was when the search began; each update merges into the latest state, so
  * overlapping searches each keep the items they wrote.
  */
-export function useSearchState(): [SearchState, SearchContext] {
+export function useSearchState(
+  esAdministrador: { readonly current: boolean } = NADIE,
+): [SearchState, SearchContext] {
   const latest = useRef<SearchState>(initialSearchState);
   const [state, setState] = useState<SearchState>(initialSearchState);
   const context = useMemo<SearchContext>(
     () => ({
       getState: () => latest.current,
+      esAdministrador: () => esAdministrador.current,
       update: (patch) => {
         latest.current = { ...latest.current, ...patch };
         setState((previous) => ({ ...previous, ...patch }));
       },
     }),
-    [],
+    [esAdministrador],
   );
   return [state, context];
 }

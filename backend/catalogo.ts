@@ -11,6 +11,7 @@ import type {
   TipoMonoplaca,
   TipoPanel,
   TipoTcon,
+  TipoTiraLedPublica,
   VarianteTv,
 } from './types';
 
@@ -66,6 +67,7 @@ export type FuenteCodigo = Pick<TipoFuente, 'id_fuente' | 'codigo_fuente'>;
 export type MainboardCodigo = Pick<TipoMainboard, 'id_main' | 'codigo_placa'>;
 export type TconCodigo = Pick<TipoTcon, 'id_tcon' | 'codigo_tcon'>;
 export type PanelCodigo = Pick<TipoPanel, 'id_panel' | 'codigo_panel'>;
+export type TiraCodigo = Pick<TipoTiraLedPublica, 'id_tira' | 'codigo_tira'>;
 
 /**
  * How a board lookup tests its code column. A term of letters and digits goes to the column's
@@ -134,6 +136,46 @@ export const buscarPanelesPorCodigo = (term: string) =>
       term,
     ).limit(LIMITE_RESULTADOS),
   );
+
+/**
+ * The strip lookup's condition: the strip's code tested as the board codes are, and for an
+ * administrator the two tube codes too. The view gives tube codes to administrators only, so
+ * for anyone else those conditions could match nothing; left out, they also leave the code's
+ * trigram index usable, which a condition on a masked column in the same or-combination would not.
+ */
+export function condicionTira(
+  term: string,
+  conTubos: boolean,
+): { or: string } | { column: string; pattern: string } {
+  const codigo = condicionCodigo('codigo_tira', term);
+  if (!conTubos) return codigo;
+  const first = 'or' in codigo ? codigo.or : ilikeContains(codigo.column, term);
+  return { or: [first, ilikeContains('codigo_tubo1', term), ilikeContains('codigo_tubo2', term)].join(',') };
+}
+
+// Only the key and the public code travel: never stock, tubes or price.
+export const buscarTirasPorCodigo = (term: string, conTubos = false): Promise<ReadResult<TiraCodigo>> => {
+  const condition = condicionTira(term, conTubos);
+  const query = supabase.from('tipos_tiras_led').select('id_tira, codigo_tira');
+  return runRead(
+    ('or' in condition ? query.or(condition.or) : query.filter(condition.column, 'ilike', condition.pattern))
+      .limit(LIMITE_RESULTADOS)
+      // The view's key reads as nullable in the catalogue; it is the table's primary key.
+      .overrideTypes<TiraCodigo[], { merge: false }>(),
+  );
+};
+
+/** Models that use one of the strips; brand, then model; no limit. */
+export function modelosPorTiras(ids: readonly Id[]): Promise<ReadResult<ModeloTvRow>> {
+  return runRead<ModeloTvRow>(
+    supabase
+      .from('modelos_tv')
+      .select('*')
+      .in('id_tira_led_asoc', [...ids])
+      .order('marca_tv', { ascending: true })
+      .order('modelo_tv', { ascending: true }),
+  );
+}
 
 /** The or-conditions of the variant read; only lists that hold ids take part. */
 export function condicionesVariantes(tconIds: readonly Id[], panelIds: readonly Id[]): string[] {

@@ -402,6 +402,7 @@ export type Database = {
           precio: number | null;
           informacion_adicional: string | null;
           fotos: string[] | null;
+          codigo_tira_compacto: string | null;
         };
         Insert: {
           id_tira?: number | null;
@@ -415,6 +416,7 @@ export type Database = {
           precio?: never;
           informacion_adicional?: string | null;
           fotos?: string[] | null;
+          codigo_tira_compacto?: string | null;
         };
         Update: {
           id_tira?: number | null;
@@ -428,6 +430,7 @@ export type Database = {
           precio?: never;
           informacion_adicional?: string | null;
           fotos?: string[] | null;
+          codigo_tira_compacto?: string | null;
         };
         Relationships: [];
       };

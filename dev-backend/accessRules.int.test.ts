@@ -1,5 +1,6 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
+import { condicionTira } from '../backend/catalogo';
 import { anonClient, serviceClient } from './testing/clients';
 import { api, claimsOf, forgeToken } from './testing/rawHttp';
 
@@ -171,6 +172,45 @@ describe('the suggestion functions', () => {
       const { data, error } = await client().rpc(fn, { termino });
       expect({ fn, data, code: error?.code }).toEqual({ fn, data: null, code: '42501' });
     }
+  });
+});
+
+describe('the strip lookup of the board-code search', () => {
+  // The request the app sends, here always with the tube conditions, as an administrator's search
+  // has them: what a technician could learn by sending them is what is at stake.
+  const lookup = (client: SupabaseClient, term: string) => {
+    const condition = condicionTira(term, true) as { or: string };
+    return client.from('tipos_tiras_led').select('id_tira, codigo_tira').or(condition.or).limit(20);
+  };
+
+  it.each([
+    ['a strip code', 'LB32014', [{ id_tira: 1, codigo_tira: 'LB32014 V0_00' }]],
+    ['a strip code by its letters and digits', 'lb32014v000', [{ id_tira: 1, codigo_tira: 'LB32014 V0_00' }]],
+    ['a tube code, which it may not read', 'T-32A', []],
+  ])('answers a technician %s ("%s") with the key and code only', async (_case, term, expected) => {
+    const { data, error } = await lookup(tecnico, term);
+    expect(error).toBeNull();
+    expect(data).toEqual(expected);
+  });
+
+  it('finds a strip by its tube code for an administrator', async () => {
+    const { data, error } = await lookup(admin, 'T-32A');
+    expect(error).toBeNull();
+    expect(data).toEqual([{ id_tira: 1, codigo_tira: 'LB32014 V0_00' }]);
+  });
+
+  it.each([
+    ['the anonymous key', () => anon, '42501'],
+    ['a deactivated account', () => inactivo, null],
+  ])('finds nothing for %s', async (_caller, client, code) => {
+    const { data, error } = await lookup(client(), 'LB32014');
+    expect({ rows: data?.length ?? 0, code: error?.code ?? null }).toEqual({ rows: 0, code });
+  });
+
+  it('suggests strip codes to a technician', async () => {
+    const { data, error } = await tecnico.rpc('sugerir_placas', { termino: 'LB32O14 V000' });
+    expect(error).toBeNull();
+    expect((data as string[])[0]).toBe('LB32014 V0_00');
   });
 });
 

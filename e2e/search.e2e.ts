@@ -72,4 +72,22 @@ describe('catalogue search in the browser', () => {
       await close();
     }
   });
+
+  it('a technician finds the models fitted with a demo LED strip by its code', async () => {
+    const { page, close } = await openApp();
+    try {
+      await signIn(page, DEMO.tecnico, demoPassword());
+      await page.getByText('Por código: placa o tira LED, ej: "MX4K5", "LB32014"').waitFor();
+
+      // Typed without its space and underscore: the strip's letters and digits are compared.
+      await page.getByLabel(BOARD_FIELD).fill('lb32014v000');
+      await button(page, 'Buscar Placas').click();
+      await page.getByText('📍 Placa encontrada: tira LED').waitFor();
+      await page.getByText('TVs con placa lb32014v000: 3').waitFor();
+      await card(page, 'Samsung UN32J4300AG').waitFor();
+      await card(page, 'samsung UN32EH4000').waitFor();
+    } finally {
+      await close();
+    }
+  });
 });

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import type { Modelo } from '../backend/types';
 import { DEVELOPER_INFO } from './developerInfo';
 import { RecentModels } from './RecentModels';
-import { EJEMPLOS_VACIO } from './ejemplos';
+import { EJEMPLO_PLACA, EJEMPLO_TIRA, EJEMPLOS_VACIO } from './ejemplos';
 import { useSearchStyles } from './styles';
 
 const TV_ICON = require('../assets/tv-icon.png');
@@ -27,6 +27,9 @@ export function EmptyState({ onOpenRoadmap, recientes, onCardPress }: EmptyState
       <Text style={styles.emptyText}>Busca un modelo de TV por marca o modelo</Text>
       <Text style={styles.emptySubtext}>
         {`Ejemplo: ${EJEMPLOS_VACIO.map((ejemplo) => `"${ejemplo}"`).join(', ')}`}
+      </Text>
+      <Text style={styles.emptySubtext}>
+        {`Por código: placa o tira LED, ej: "${EJEMPLO_PLACA}", "${EJEMPLO_TIRA}"`}
       </Text>
       <RecentModels modelos={recientes} onPress={onCardPress} />
       <View style={styles.developerInfo}>

@@ -2,9 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState, useSyncExternalStore } from 'react';
 import { Alert, Modal } from 'react-native';
 
+import * as catalogo from '../backend/catalogo';
 import { buscarModelosPorTexto } from '../backend/catalogo';
 import type { Usuario } from '../backend/types';
 import { buscarModelos } from './queries/buscarModelos';
+import { buscarPlacas } from './queries/buscarPlacas';
 import { repetirBusqueda } from './queries/repetirBusqueda';
 import SearchScreen from './SearchScreen';
 import type { SearchScreenProps } from './SearchScreenProps';
@@ -15,9 +17,28 @@ import { screenProps } from './testing/screenProps';
 import { useThumbnailLink } from './useThumbnailLink';
 
 jest.mock('./useThumbnailLink', () => ({ useThumbnailLink: jest.fn(() => null) }));
-jest.mock('../backend/catalogo', () => ({ LIMITE_RESULTADOS: 20, buscarModelosPorTexto: jest.fn() }));
+jest.mock('../backend/supabase', () => ({ supabase: {} }));
+jest.mock('../backend/catalogo', () => {
+  const none = () => jest.fn().mockResolvedValue({ kind: 'answer', data: [], error: null });
+  return {
+    LIMITE_RESULTADOS: 20,
+    condicionesReferencias: jest.requireActual('../backend/catalogo').condicionesReferencias,
+    buscarModelosPorTexto: jest.fn(),
+    buscarMonoplacasPorCodigo: none(),
+    buscarFuentesPorCodigo: none(),
+    buscarMainboardsPorCodigo: none(),
+    buscarTconsPorCodigo: none(),
+    buscarPanelesPorCodigo: none(),
+    buscarTirasPorCodigo: none(),
+    variantesPorPlacas: none(),
+    modelosPorIds: none(),
+    modelosPorReferencias: none(),
+    modelosPorTiras: none(),
+  };
+});
 jest.mock('../backend/sugerencias', () => ({
   sugerirModelos: jest.fn().mockResolvedValue({ kind: 'answer', data: [], error: null }),
+  sugerirPlacas: jest.fn().mockResolvedValue({ kind: 'answer', data: [], error: null }),
 }));
 
 const cardDraws = useThumbnailLink as jest.Mock;
@@ -64,6 +85,7 @@ function Controller({ store }: { store: ReturnType<typeof searchStore> }) {
     setSearchQuery: (text) => ctx.update({ searchQuery: text }),
     setPlacaQuery: (text) => ctx.update({ placaQuery: text }),
     buscarModelos: () => void buscarModelos(ctx),
+    buscarPlacas: () => void buscarPlacas(ctx),
     reintentarBusqueda: () => void repetirBusqueda(ctx),
     showRoadmap,
     onOpenRoadmap: () => setShowRoadmap(true),
@@ -87,6 +109,7 @@ describe('SearchScreen result area', () => {
       [
         'Busca un modelo de TV por marca o modelo',
         'Ejemplo: "Samsung", "UN32", "LG 42"',
+        'Por código: placa o tira LED, ej: "MX4K5", "LB32014"',
         'Próximas Actualizaciones',
       ],
     ],
@@ -224,6 +247,33 @@ describe('SearchScreen result area', () => {
     expect(screen.getByText('TVs con placa MX4: 1')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText(BOARD_FIELD), 'MX4K');
     expect(screen.getByText('TVs con placa MX4K: 1')).toBeTruthy();
+  });
+
+  it('names a found LED strip after the boards in the found-kinds line, and lists its models', async () => {
+    const answer = <T,>(data: T[]) => ({ kind: 'answer' as const, data, error: null });
+    jest
+      .mocked(catalogo.buscarFuentesPorCodigo)
+      .mockResolvedValueOnce(answer([{ id_fuente: 2, codigo_fuente: 'ZX-1' }]));
+    jest
+      .mocked(catalogo.buscarTirasPorCodigo)
+      .mockResolvedValueOnce(answer([{ id_tira: 9, codigo_tira: 'ZX-1 LED' }]));
+    jest
+      .mocked(catalogo.modelosPorReferencias)
+      .mockResolvedValueOnce(
+        answer([modeloRow({ id_modelo_tv: 1, marca_tv: 'ZZ', modelo_tv: 'POR-FUENTE' })]),
+      );
+    jest
+      .mocked(catalogo.modelosPorTiras)
+      .mockResolvedValueOnce(answer([modeloRow({ id_modelo_tv: 2, marca_tv: 'ZZ', modelo_tv: 'POR-TIRA' })]));
+    renderWithTheme(<Controller store={searchStore({})} />);
+
+    fireEvent.changeText(screen.getByLabelText(BOARD_FIELD), 'ZX-1');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Buscar Placas' })));
+
+    expect(screen.getByText('📍 Placa encontrada: fuente, tira LED')).toBeTruthy();
+    expect(screen.getByText('TVs con placa ZX-1: 2')).toBeTruthy();
+    expect(screen.getByText('POR-FUENTE')).toBeTruthy();
+    expect(screen.getByText('POR-TIRA')).toBeTruthy();
   });
 
   it('drops the found-kinds line and the board side as soon as a model search starts', () => {

@@ -132,7 +132,7 @@ insert into private.tipos_tiras_led (id_tira, codigo_tira, configuracion_leds, v
 select g, 'LB' || pg_temp.d(5) || ' V' || pg_temp.d(1) || '_' || pg_temp.d(2), pg_temp.pick('{2x5,3x6,4x9,2x10}'), pg_temp.pick('{3V,6V,9V}'),
   floor(random() * 20)::int, 'T-' || pg_temp.d(3), 'U-' || pg_temp.d(3), random() < .7, round((5000 + random() * 40000)::numeric, 2),
   null, array['led-' || g || '.png']
-from generate_series(1, greatest(1, :models / 50)) g;
+from generate_series(1, greatest(1, :models / 10)) g;
 
 -- Models: random order (a catalogue grows as models arrive), skewed brands and sizes.
 select count(*) as b_tcon from public.tipos_tcon \gset
@@ -223,6 +223,7 @@ update public.tipos_mainboards set codigo_placa = 'EAX67872805' where id_main = 
 update public.tipos_monoplacas set codigo_placa = 'TP.MS3663S.PB801' where id_monoplaca = 1;
 update public.tipos_tcon set codigo_tcon = '6870C-0532A' where id_tcon = 1;
 update public.tipos_paneles set codigo_panel = 'HV320WHB-N00' where id_panel = 1;
+update private.tipos_tiras_led set codigo_tira = 'LB32014 V0_00', codigo_tubo1 = 'T-32A' where id_tira = 1;
 
 -- The models bench/scale/detailKinds.ts opens: one with a power supply, a main board and an LED
 -- strip, one with a single board; both with variants.

@@ -5,8 +5,10 @@ import {
   buscarMonoplacasPorCodigo,
   buscarPanelesPorCodigo,
   buscarTconsPorCodigo,
+  buscarTirasPorCodigo,
   modelosPorIds,
   modelosPorReferencias,
+  modelosPorTiras,
   variantesPorPlacas,
   type ReferenciasPlaca,
 } from '../../backend/catalogo';
@@ -44,6 +46,7 @@ const MODEL_TERMS: [Group, string][] = [
 /** A board code with two Os for its 0s, and one near no code at all. */
 const NEAR_MISS = 'BN44-OO932A';
 const MODEL_NEAR_MISS = 'UN55TU7OOO';
+const STRIP_NEAR_MISS = 'LB32O14 V000';
 
 const LOOKUPS: [string, (term: string) => Promise<ReadResult<unknown>>, string, string][] = [
   ['tipos_monoplacas', buscarMonoplacasPorCodigo, 'TP.MS3663S.PB801', 'MS36'],
@@ -51,6 +54,7 @@ const LOOKUPS: [string, (term: string) => Promise<ReadResult<unknown>>, string, 
   ['tipos_mainboards', buscarMainboardsPorCodigo, 'EAX67872805', 'EAX6'],
   ['tipos_tcon', buscarTconsPorCodigo, '6870C-0532A', '6870C'],
   ['tipos_paneles', buscarPanelesPorCodigo, 'HV320WHB-N00', 'HV320'],
+  ['tipos_tiras_led', buscarTirasPorCodigo, 'LB32014 V0_00', 'LB320'],
 ];
 
 function idsOf(result: ReadResult<unknown>, key: string): Id[] {
@@ -92,6 +96,12 @@ export async function requestKinds(): Promise<RequestKind[]> {
       name: 'tipos_fuentes "bn4400932a"',
       run: () => buscarFuentesPorCodigo('bn4400932a'),
     },
+    {
+      group: 'compacto',
+      name: 'tipos_tiras_led "lb32014v000"',
+      run: () => buscarTirasPorCodigo('lb32014v000'),
+    },
+    { group: 'sugerencia', name: `placas "${STRIP_NEAR_MISS}"`, run: () => sugerirPlacas(STRIP_NEAR_MISS) },
     { group: 'sugerencia', name: `placas "${NEAR_MISS}"`, run: () => sugerirPlacas(NEAR_MISS) },
     { group: 'sugerencia', name: `placas "${NO_MATCH}"`, run: () => sugerirPlacas(NO_MATCH) },
     { group: 'sugerencia', name: `modelos "${MODEL_NEAR_MISS}"`, run: () => sugerirModelos(MODEL_NEAR_MISS) },
@@ -111,6 +121,8 @@ export async function requestKinds(): Promise<RequestKind[]> {
   const fuentePartial = idsOf(await buscarFuentesPorCodigo('BN44'), 'id_fuente');
   const monoplacaFull = idsOf(await buscarMonoplacasPorCodigo('TP.MS3663S.PB801'), 'id_monoplaca');
   const mainFull = idsOf(await buscarMainboardsPorCodigo('EAX67872805'), 'id_main');
+  const tiraFull = idsOf(await buscarTirasPorCodigo('LB32014 V0_00'), 'id_tira');
+  const tiraPartial = idsOf(await buscarTirasPorCodigo('LB320'), 'id_tira');
   const fromFull = await variantModels(tconFull, panelFull);
   const fromPartial = await variantModels(tconPartial, none);
 
@@ -150,6 +162,16 @@ export async function requestKinds(): Promise<RequestKind[]> {
       group: 'referencia',
       name: `modelos por referencia: ${fuentePartial.length} fuentes`,
       run: () => modelosPorReferencias(refs({ fuente: fuentePartial })),
+    },
+    {
+      group: 'referencia',
+      name: 'modelos por tira LED: 1 tira',
+      run: () => modelosPorTiras(tiraFull),
+    },
+    {
+      group: 'referencia',
+      name: `modelos por tira LED: ${tiraPartial.length} tiras`,
+      run: () => modelosPorTiras(tiraPartial),
     },
     { group: 'clave', name: 'modelos_tv por id', run: () => modelosPorIds([fromFull[0] ?? 1]) },
   );

@@ -6,7 +6,8 @@ import { signInShared, signOutShared } from '../../testing/signIn';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../testing/memorySecureStore'));
 
-// Against the local backend with search/__fixtures__/busqueda_placas.sql loaded.
+// Against the local backend with search/__fixtures__/busqueda_placas.sql and busqueda_tiras.sql
+// loaded, signed in as the demo technician.
 
 let alert: jest.SpyInstance;
 beforeAll(() => signInShared());
@@ -83,5 +84,31 @@ describe('buscarPlacas against the backend', () => {
     ['"%" stands for any run of characters', 'ZZWX%D'],
   ])('%s', async (_case, query) => {
     expect(await search(query)).toMatchObject({ modelos: ['WX-1'], label: 'fuente' });
+  });
+
+  describe('through the LED strips', () => {
+    it.each([
+      ['a strip code', 'zztira-a1', { modelos: ['TIR-1', 'TIR-2'], label: 'tira LED' }],
+      [
+        'a strip code without its dash and space',
+        'ZZTIRAA1V0',
+        { modelos: ['TIR-1', 'TIR-2'], label: 'tira LED' },
+      ],
+      ['"_" for one character', 'ZZTIRA_A1', { modelos: ['TIR-1', 'TIR-2'], label: 'tira LED' }],
+      ['"%" for any run', 'ZZTI%A1', { modelos: ['TIR-1', 'TIR-2'], label: 'tira LED' }],
+      [
+        'a code on a strip and on a board: board models first, once',
+        'ZZAMBOS',
+        {
+          modelos: ['AMB-B', 'AMB-A'],
+          label: 'fuente, tira LED',
+        },
+      ],
+      // Tube codes are administrators' data: a technician's search finds nothing by them.
+      ['a tube code, for a technician', 'ZZTUBO-X1', { modelos: [], label: '' }],
+      ['no code', 'ZZNADA-TIRA', { modelos: [], label: '' }],
+    ])('%s: "%s"', async (_case, query, expected) => {
+      expect(await search(query)).toEqual({ ...expected, loadingPlacas: false });
+    });
   });
 });

@@ -18,9 +18,11 @@ jest.mock('../../backend/catalogo', () => {
     buscarMainboardsPorCodigo: jest.fn(),
     buscarTconsPorCodigo: jest.fn(),
     buscarPanelesPorCodigo: jest.fn(),
+    buscarTirasPorCodigo: jest.fn(),
     variantesPorPlacas: jest.fn(),
     modelosPorIds: jest.fn(),
     modelosPorReferencias: jest.fn(),
+    modelosPorTiras: jest.fn(),
   };
 });
 jest.mock('../../backend/supabase', () => ({ supabase: {} }));
@@ -43,6 +45,7 @@ interface Found {
   mainboard?: number[];
   tcon?: number[];
   panel?: number[];
+  tira?: number[];
 }
 
 /** Code lookups that find the given board ids; every other read answers with no rows. */
@@ -62,9 +65,13 @@ function lookupsFind(found: Found) {
   m.buscarPanelesPorCodigo.mockResolvedValue(
     rows((found.panel ?? []).map((id) => ({ id_panel: id, codigo_panel: `P${id}` }))),
   );
+  m.buscarTirasPorCodigo.mockResolvedValue(
+    rows((found.tira ?? []).map((id) => ({ id_tira: id, codigo_tira: `L${id}` }))),
+  );
   m.variantesPorPlacas.mockResolvedValue(rows([]));
   m.modelosPorIds.mockResolvedValue(rows([]));
   m.modelosPorReferencias.mockResolvedValue(rows([]));
+  m.modelosPorTiras.mockResolvedValue(rows([]));
 }
 
 const A = modeloRow({ id_modelo_tv: 1, marca_tv: 'Alpha', modelo_tv: 'A1', fotos: '["a.jpg"]' });
@@ -131,11 +138,61 @@ describe('buscarPlacas', () => {
   });
 
   it('names every kind found, in the fixed order', async () => {
-    lookupsFind({ panel: [5], tcon: [4], mainboard: [3], fuente: [2], monoplaca: [1] });
+    lookupsFind({ tira: [6], panel: [5], tcon: [4], mainboard: [3], fuente: [2], monoplaca: [1] });
     const { ctx, state } = fakeSearchContext({ placaQuery: 'X' });
     await buscarPlacas(ctx);
-    expect(state().tipoPlacaEncontrada).toBe('monoplaca, fuente, mainboard, TCON, panel');
+    expect(state().tipoPlacaEncontrada).toBe('monoplaca, fuente, mainboard, TCON, panel, tira LED');
     expect(m.variantesPorPlacas).toHaveBeenCalledWith([4], [5]);
+    expect(m.modelosPorTiras).toHaveBeenCalledWith([6]);
+  });
+
+  it("appends the models of a found strip after the boards' ones, without repeats", async () => {
+    const C = modeloRow({ id_modelo_tv: 3, marca_tv: 'Aaron', modelo_tv: 'C1' });
+    lookupsFind({ fuente: [2], tira: [9] });
+    m.modelosPorReferencias.mockResolvedValue(rows([B]));
+    m.modelosPorTiras.mockResolvedValue(rows([C, B]));
+    const { ctx, state } = fakeSearchContext({ placaQuery: 'X' });
+    await buscarPlacas(ctx);
+    expect(ids(state().modelosPorPlaca)).toEqual([2, 3]);
+    expect(m.modelosPorReferencias.mock.invocationCallOrder[0]).toBeLessThan(
+      m.modelosPorTiras.mock.invocationCallOrder[0],
+    );
+    expect(state().tipoPlacaEncontrada).toBe('fuente, tira LED');
+  });
+
+  it.each([
+    ['a technician', undefined, false],
+    ['a technician (said so)', () => false, false],
+    ['an administrator', () => true, true],
+  ])(
+    'tests the tube codes of the strips only for an administrator: %s',
+    async (_who, esAdministrador, tubos) => {
+      lookupsFind({});
+      const { ctx } = fakeSearchContext({ placaQuery: ' LB32 ' });
+      await buscarPlacas({ ...ctx, esAdministrador });
+      expect(m.buscarTirasPorCodigo).toHaveBeenCalledWith('LB32', tubos);
+    },
+  );
+
+  it('finds the models of a strip alone, and reads no board branch for it', async () => {
+    lookupsFind({ tira: [9] });
+    m.modelosPorTiras.mockResolvedValue(rows([A]));
+    const { ctx, state } = fakeSearchContext({ placaQuery: 'X' });
+    await buscarPlacas(ctx);
+    expect(ids(state().modelosPorPlaca)).toEqual([1]);
+    expect(m.variantesPorPlacas).not.toHaveBeenCalled();
+    expect(m.modelosPorReferencias).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('a strip-model read that cannot complete ends with "Error de conexión"', async () => {
+    lookupsFind({ fuente: [2], tira: [9] });
+    m.modelosPorReferencias.mockResolvedValue(rows([B]));
+    m.modelosPorTiras.mockResolvedValue(failure());
+    const { ctx, state } = fakeSearchContext({ placaQuery: 'X' });
+    await buscarPlacas(ctx);
+    expect(alert).toHaveBeenCalledWith('Error', 'Error de conexión', undefined);
+    expect(state().modelosPorPlaca).toEqual([]);
   });
 
   it('keeps the first 20 of the collected models', async () => {

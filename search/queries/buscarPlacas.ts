@@ -7,9 +7,11 @@ import {
   buscarMonoplacasPorCodigo,
   buscarPanelesPorCodigo,
   buscarTconsPorCodigo,
+  buscarTirasPorCodigo,
   condicionesReferencias,
   modelosPorIds,
   modelosPorReferencias,
+  modelosPorTiras,
   variantesPorPlacas,
 } from '../../backend/catalogo';
 import { aModelo } from '../../backend/modelo';
@@ -43,6 +45,7 @@ const COUNT_LINES = [
   '  Mainboards encontrados:',
   '  TCon encontrados:',
   '  Paneles encontrados:',
+  '  Tiras LED encontradas:',
 ] as const;
 
 function logLookup(countLine: string, result: ReadResult<unknown>): void {
@@ -86,6 +89,17 @@ async function modelosPorPlacasPropias(ids: IdsPorTipo): Promise<ModeloTvRow[]> 
   return modelos.data;
 }
 
+async function modelosPorTirasEncontradas(ids: IdsPorTipo): Promise<ModeloTvRow[]> {
+  console.log('🔍 Buscando en modelos_tv para Tira LED...');
+  const modelos = completed(await modelosPorTiras(ids.tira));
+  if (modelos.error || !modelos.data) {
+    console.error('Error en búsqueda de modelos por tira LED:', modelos.error);
+    return [];
+  }
+  console.log('✅ Modelos obtenidos por tira LED:', modelos.data.length);
+  return modelos.data;
+}
+
 async function buscar(ctx: SearchContext, term: string): Promise<void> {
   const lookups = await Promise.all([
     buscarMonoplacasPorCodigo(term),
@@ -93,8 +107,9 @@ async function buscar(ctx: SearchContext, term: string): Promise<void> {
     buscarMainboardsPorCodigo(term),
     buscarTconsPorCodigo(term),
     buscarPanelesPorCodigo(term),
+    buscarTirasPorCodigo(term, ctx.esAdministrador?.() ?? false),
   ]);
-  // One lookup that could not be completed ends the run, whatever the other four gave.
+  // One lookup that could not be completed ends the run, whatever the others gave.
   lookups.forEach((lookup: ReadResult<unknown>) => completed(lookup));
 
   console.log('📊 Resultados búsqueda placas:');
@@ -106,6 +121,7 @@ async function buscar(ctx: SearchContext, term: string): Promise<void> {
     mainboard: idsOf(lookups[2], 'id_main'),
     tcon: idsOf(lookups[3], 'id_tcon'),
     panel: idsOf(lookups[4], 'id_panel'),
+    tira: idsOf(lookups[5], 'id_tira'),
   };
   console.log('IDs recolectados:', ids);
   ctx.update({
@@ -132,6 +148,8 @@ async function buscar(ctx: SearchContext, term: string): Promise<void> {
   if (ids.monoplaca.length > 0 || ids.fuente.length > 0 || ids.mainboard.length > 0) {
     collected.push(...(await modelosPorPlacasPropias(ids)));
   }
+  // The strips' models come last, so a model found through a board keeps its place.
+  if (ids.tira.length > 0) collected.push(...(await modelosPorTirasEncontradas(ids)));
 
   const kept = quitarDuplicados(collected).slice(0, LIMITE_RESULTADOS);
   console.log('✅ Búsqueda final - Total de TVs únicos encontrados:', kept.length);

@@ -19,9 +19,11 @@ jest.mock('../../backend/catalogo', () => {
     buscarMainboardsPorCodigo: jest.fn(),
     buscarTconsPorCodigo: jest.fn(),
     buscarPanelesPorCodigo: jest.fn(),
+    buscarTirasPorCodigo: jest.fn(),
     variantesPorPlacas: jest.fn(),
     modelosPorIds: jest.fn(),
     modelosPorReferencias: jest.fn(),
+    modelosPorTiras: jest.fn(),
   };
 });
 jest.mock('../../backend/supabase', () => ({ supabase: {} }));
@@ -59,6 +61,7 @@ function catalogueWorks() {
   m.buscarMainboardsPorCodigo.mockResolvedValue(rows([]));
   m.buscarTconsPorCodigo.mockResolvedValue(rows([{ id_tcon: 30, codigo_tcon: 'BN44T' }]));
   m.buscarPanelesPorCodigo.mockResolvedValue(rows([]));
+  m.buscarTirasPorCodigo.mockResolvedValue(rows([]));
   m.variantesPorPlacas.mockResolvedValue(rows([]));
   m.modelosPorIds.mockResolvedValue(rows([]));
   m.modelosPorReferencias.mockResolvedValue(rows([A]));

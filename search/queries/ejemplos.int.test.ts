@@ -1,6 +1,6 @@
-import { buscarModelosPorTexto } from '../../backend/catalogo';
+import { buscarModelosPorTexto, buscarTirasPorCodigo, modelosPorTiras } from '../../backend/catalogo';
 import { rowsOf } from '../../backend/readResult';
-import { EJEMPLO_MODELO, EJEMPLOS_VACIO } from '../ejemplos';
+import { EJEMPLO_MODELO, EJEMPLO_TIRA, EJEMPLOS_VACIO } from '../ejemplos';
 import { signInShared, signOutShared } from '../../testing/signIn';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../testing/memorySecureStore'));
@@ -24,4 +24,11 @@ describe('the search screen examples', () => {
       }
     },
   );
+
+  it(`the strip example "${EJEMPLO_TIRA}" finds a demo strip that demo models use`, async () => {
+    const tiras = rowsOf(await buscarTirasPorCodigo(EJEMPLO_TIRA))!;
+    expect(tiras.map((t) => t.codigo_tira)).toContain('LB32014 V0_00');
+    const modelos = rowsOf(await modelosPorTiras(tiras.map((t) => t.id_tira)))!;
+    expect(modelos.filter((m) => !m.marca_tv?.toUpperCase().startsWith('ZZ')).length).toBeGreaterThan(0);
+  });
 });

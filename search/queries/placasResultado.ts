@@ -7,6 +7,7 @@ export interface IdsPorTipo {
   mainboard: Id[];
   tcon: Id[];
   panel: Id[];
+  tira: Id[];
 }
 
 const KIND_WORDS: readonly [keyof IdsPorTipo, string][] = [
@@ -15,6 +16,7 @@ const KIND_WORDS: readonly [keyof IdsPorTipo, string][] = [
   ['mainboard', 'mainboard'],
   ['tcon', 'TCON'],
   ['panel', 'panel'],
+  ['tira', 'tira LED'],
 ];
 
 /** The words of the kinds that found a board, in their fixed order. */

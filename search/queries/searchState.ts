@@ -72,4 +72,6 @@ export const initialSearchState: SearchState = {
 export interface SearchContext {
   getState: () => SearchState;
   update: (patch: Partial<SearchState>) => void;
+  /** whether the signed-in user is an administrator, who may search strips by their tube codes */
+  esAdministrador?: () => boolean;
 }
