@@ -3,12 +3,12 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { DEMO, demoPassword, openApp, signIn, useE2eBackend } from './support/harness';
+import { button } from './support/pageSteps';
 
 const SEARCH_SCREEN = 'Buscador de Modelos TV';
 const SIGN_IN_SCREEN = 'Sistema de Gestión de TV';
 
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function expectSignedInAs(page: Page, email: string) {
   await page.getByText(SEARCH_SCREEN).waitFor();

@@ -1,6 +1,7 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO, demoPassword, openApp, signIn, useE2eBackend } from './support/harness';
+import { button, card, eventually, expectImageLoaded, openModel } from './support/pageSteps';
 
 // The demo's showcase model fills every section of the detail screen (supabase/seed/showcase.ts).
 const SHOWCASE = 'Samsung UN50TU7000GCZB';
@@ -25,9 +26,6 @@ const TITLES = [
 const STRIPS = ['del TV', 'de la fuente', 'de la mainboard', 'de la T-CON', 'del panel', 'de la tira LED'];
 type Sections = Record<string, string[]>;
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const card = (page: Page, marcaModelo: string) =>
-  page.getByRole('button', { name: new RegExp(`^${marcaModelo}(,|$)`) });
 const viewer = (page: Page) => page.getByRole('dialog');
 
 /** The screen's lines as the user reads them, grouped under the section title above them. */
@@ -49,38 +47,6 @@ async function readSections(page: Page): Promise<Sections> {
 const after = (lines: string[] | undefined, label: string) => lines?.[lines.indexOf(label) + 1];
 
 /** Retries an assertion until it holds (the loads end at their own pace) or time runs out. */
-async function eventually(assertion: () => Promise<void>, timeoutMs = 20_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      await assertion();
-      return;
-    } catch (error) {
-      if (Date.now() > deadline) throw error;
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-async function expectImageLoaded(image: Locator) {
-  await image.waitFor();
-  await eventually(async () => {
-    // React Native Web draws an image as a box around an <img>; the label may sit on either.
-    const loaded = await image.evaluate((el) => {
-      const img = el instanceof HTMLImageElement ? el : el.querySelector('img');
-      return !!img && img.complete && img.naturalWidth > 0;
-    });
-    expect(loaded).toBe(true);
-  });
-}
-
-async function openModel(page: Page, query: string, marcaModelo: string) {
-  await page.getByLabel('Marca o modelo a buscar').fill(query);
-  await button(page, 'Buscar TVs').click();
-  await card(page, marcaModelo).click();
-  await page.getByText('Detalle del Modelo').waitFor();
-}
-
 /** Waits until every section of the showcase model has loaded, as any user sees them. */
 async function expectShowcaseLoaded(page: Page): Promise<Sections> {
   let sections: Sections = {};

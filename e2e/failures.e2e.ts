@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { cutConnection, DEMO, demoPassword, openApp, signIn, useE2eBackend } from './support/harness';
+import { button, card } from './support/pageSteps';
 
 // With the connection cut, a failed read is told as a failure, never as "nothing there", and
 // "Reintentar" loads it once the connection is back.
@@ -9,9 +10,6 @@ const SHOWCASE = 'Samsung UN50TU7000GCZB';
 const DETAIL_FAILED = '⚠️ No se pudo cargar todo el detalle. Revisa tu conexión.';
 const SEARCH_FAILED = 'No se pudo buscar. Revisa tu conexión.';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const card = (page: Page, marcaModelo: string) =>
-  page.getByRole('button', { name: new RegExp(`^${marcaModelo}(,|$)`) });
 const shows = async (page: Page, text: string) => (await page.getByText(text, { exact: true }).count()) > 0;
 
 describe('failures in the browser', () => {

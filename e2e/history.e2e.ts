@@ -1,14 +1,12 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO, demoPassword, openApp, signIn, useE2eBackend } from './support/harness';
+import { button, card } from './support/pageSteps';
 
 // The browser's Back closes the photo viewer, then the detail, and never leaves the app from there.
 
 const SHOWCASE = 'Samsung UN50TU7000GCZB';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const card = (page: Page, marcaModelo: string) =>
-  page.getByRole('button', { name: new RegExp(`^${marcaModelo}(,|$)`) });
 const viewer = (page: Page) => page.getByRole('dialog');
 const inDetail = async (page: Page) => (await page.getByText('Detalle del Modelo').count()) > 0;
 

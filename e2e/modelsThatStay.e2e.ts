@@ -1,26 +1,10 @@
 import type { CDPSession, Page } from 'playwright-core';
 
 import { DEMO, demoPassword, openApp, signIn, useE2eBackend } from './support/harness';
+import { button, card, eventually, expectImageLoaded, openModel } from './support/pageSteps';
 
 const SHOWCASE = 'Samsung UN50TU7000GCZB';
 const STRIPS = ['del TV', 'de la fuente', 'de la mainboard', 'de la T-CON', 'del panel', 'de la tira LED'];
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const card = (page: Page, marcaModelo: string) =>
-  page.getByRole('button', { name: new RegExp(`^${marcaModelo}(,|$)`) });
-
-async function eventually(assertion: () => Promise<void>, timeoutMs = 20_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      await assertion();
-      return;
-    } catch (error) {
-      if (Date.now() > deadline) throw error;
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 /** The model shown on the detail screen, from its "Modelo:" line. */
 async function shownModel(page: Page): Promise<string | undefined> {
@@ -30,24 +14,7 @@ async function shownModel(page: Page): Promise<string | undefined> {
 
 /** Waits until the first photo of every strip of the showcase model has been drawn. */
 async function expectPhotosDrawn(page: Page) {
-  for (const strip of STRIPS) {
-    const image = page.getByRole('img', { name: `Foto 1 ${strip}` });
-    await image.waitFor();
-    await eventually(async () => {
-      const drawn = await image.evaluate((el) => {
-        const img = el instanceof HTMLImageElement ? el : el.querySelector('img');
-        return !!img && img.complete && img.naturalWidth > 0;
-      });
-      expect(drawn).toBe(true);
-    });
-  }
-}
-
-async function openFromSearch(page: Page, query: string, marcaModelo: string) {
-  await page.getByLabel('Marca o modelo a buscar').fill(query);
-  await button(page, 'Buscar TVs').click();
-  await card(page, marcaModelo).click();
-  await page.getByText('Detalle del Modelo').waitFor();
+  for (const strip of STRIPS) await expectImageLoaded(page.getByRole('img', { name: `Foto 1 ${strip}` }));
 }
 
 /** "bucket/name" of a signing (one name in the address, or several in the body) or of a photo's link. */
@@ -97,7 +64,7 @@ describe('models that stay', () => {
     const { page } = app;
     const takeNetwork = await watchNetwork(page);
     await signIn(page, DEMO.tecnico, demoPassword());
-    await openFromSearch(page, 'UN50TU7000GCZB', SHOWCASE);
+    await openModel(page, 'UN50TU7000GCZB', SHOWCASE);
     await expectPhotosDrawn(page);
     await button(page, '← Volver').click();
     await card(page, SHOWCASE).waitFor();
@@ -137,7 +104,7 @@ describe('models that stay', () => {
   it('lists the model under "Vistos recientemente" after a reload, opens it offline from its copy, and forgets it at sign-out', async () => {
     const { page } = app;
     await signIn(page, DEMO.tecnico, demoPassword());
-    await openFromSearch(page, 'UN50TU7000GCZB', SHOWCASE);
+    await openModel(page, 'UN50TU7000GCZB', SHOWCASE);
     await eventually(async () => {
       const body = await page.locator('body').innerText();
       expect(body).toContain('47-6012302');

@@ -1,12 +1,12 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO, demoPassword, openApp, signIn, useE2eBackend } from './support/harness';
+import { button } from './support/pageSteps';
 
 // At 360 px, the narrowest common phone, every screen fits: no control reaches past the right
 // edge, and the search fields show their placeholders whole.
 
 const WIDTH = 360;
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** The visible texts and controls that reach past the page's right edge. */
 async function pastTheEdge(page: Page): Promise<string[]> {

@@ -1,14 +1,12 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO, demoPassword, openApp, signIn, useE2eBackend } from './support/harness';
+import { button, card } from './support/pageSteps';
 
 const MODEL_FIELD = 'Marca o modelo a buscar';
 const BOARD_FIELD = 'Código de placa a buscar';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 /** A result card: its name is the brand and the model, then the details it shows. */
-const card = (page: Page, marcaModelo: string) =>
-  page.getByRole('button', { name: new RegExp(`^${marcaModelo}(,|$)`) });
 
 /** Waits until the image of a signed link to the named photo has loaded in the page. */
 async function expectLoadedPhoto(page: Page, name: string) {
