@@ -40,6 +40,7 @@ describe('the model search by text', () => {
     ['two words of the model', 'zqx 55x9', ['ZZMarcaUno ZQX 55X900']],
     ['a brand of two words, each word found in it', 'palabras zz', ['ZZ Dos Palabras ZQD-1']],
     ['a word that nothing holds', 'zzmarcauno nohay', []],
+    ['a word that runs from the brand into the model', 'marcauno%zqx 55x9', []],
     [
       'the code without its separators',
       'ZQX40W650D',

@@ -23,7 +23,9 @@ const contains = (term: string) => `%${term}%`;
  * The or-conditions for one word of the model search: the brand or the model designation contains
  * it. A word of letters and digits is looked for in the designation's compact form, which also
  * finds the code written with dashes or spaces; a "_" in it can stand for one of those, so the
- * designation as written is tested too.
+ * designation as written is tested too. The brand comes first: PostgreSQL tests the conditions in
+ * this order on every row an index brings, and for a brand word (a sixth of the catalogue and
+ * more) the short brand answers before the model is read.
  */
 export function condicionesPalabra(word: string): string[] {
   const modelo = buscaEnFormaCompacta(word)
@@ -32,17 +34,22 @@ export function condicionesPalabra(word: string): string[] {
         ilikeContains('modelo_tv_compacto', word),
       ]
     : [ilikeContains('modelo_tv', word)];
-  return [...modelo, ilikeContains('marca_tv', word)];
+  return [ilikeContains('marca_tv', word), ...modelo];
 }
 
 /**
  * The model search's condition: each word of the term (split on white space) in the brand or in
- * the model. One word gives one or-combination; several nest theirs under one and-combination.
+ * the model. One word gives one or-combination; several nest theirs under one and-combination,
+ * after a test of each word on `texto_busqueda` (brand, model and its compact form in one column),
+ * which finds nothing the or-groups would not and lets one index scan take all the words at once
+ * (supabase/migrations/20250601001300).
  */
 export function condicionModelos(term: string): string {
   const words = term.split(/\s+/).filter(Boolean);
   if (words.length <= 1) return condicionesPalabra(term).join(',');
-  return `and(${words.map((word) => `or(${condicionesPalabra(word).join(',')})`).join(',')})`;
+  const together = words.map((word) => ilikeContains('texto_busqueda', word));
+  const each = words.map((word) => `or(${condicionesPalabra(word).join(',')})`);
+  return `and(${[...together, ...each].join(',')})`;
 }
 
 /**

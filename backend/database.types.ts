@@ -89,6 +89,7 @@ export type Database = {
           id_panel_asoc: number | null;
           id_tira_led_asoc: number | null;
           modelo_tv_compacto: string | null;
+          texto_busqueda: string | null;
         };
         Insert: {
           id_modelo_tv?: number;
@@ -107,6 +108,7 @@ export type Database = {
           id_panel_asoc?: number | null;
           id_tira_led_asoc?: number | null;
           modelo_tv_compacto?: never;
+          texto_busqueda?: never;
         };
         Update: {
           id_modelo_tv?: number;
@@ -125,6 +127,7 @@ export type Database = {
           id_panel_asoc?: number | null;
           id_tira_led_asoc?: number | null;
           modelo_tv_compacto?: never;
+          texto_busqueda?: never;
         };
         Relationships: [
           {

@@ -214,6 +214,25 @@ rollback;`);
       ).toBe('BN4400907A');
     });
 
+    it("takes every word of a technician's several-word search in one scan of the words' index", () => {
+      const word = (w: string) => `(marca_tv ilike '%${w}%' or modelo_tv_compacto ilike '%${w}%')`;
+      const plan = asCaller(
+        'authenticated',
+        activo,
+        `set local random_page_cost = 1; set local enable_seqscan = off;
+         explain select * from public.modelos_tv
+         where texto_busqueda ilike '%samsung%' and texto_busqueda ilike '%un55%'
+           and ${word('samsung')} and ${word('un55')}
+         order by marca_tv, modelo_tv, id_modelo_tv limit 20;`,
+      );
+      expect(plan).toMatch(
+        /Bitmap Index Scan on modelos_tv_texto_busqueda_trgm[^\n]*\n\s*Index Cond: \(\(texto_busqueda ~~\* '%samsung%'::text\) AND \(texto_busqueda ~~\* '%un55%'::text\)\)/,
+      );
+      expect(psql("select texto_busqueda from public.modelos_tv where modelo_tv = 'UN50TU7000GCZB'")).toBe(
+        'Samsung UN50TU7000GCZB UN50TU7000GCZB',
+      );
+    });
+
     it("lets a technician's model search use the trigram indexes, and sorts by byte", () => {
       const search = `set local enable_seqscan = off;
         explain select * from public.modelos_tv where modelo_tv ilike '%KDL-40%' or marca_tv ilike '%KDL-40%'

@@ -115,30 +115,42 @@ export async function prepareDatabases(
       await cluster.psql('postgres', `create database ${COLLATION_DB} template ${INDEXED_DB}`);
       await cluster.psql(
         COLLATION_DB,
-        // A column that a generated column reads cannot change its type: the letters-and-digits
-        // copy of modelo_tv goes and comes back, with its indexes, as the migrations define them.
+        // A column that a generated column reads cannot change its type: the generated columns
+        // of modelos_tv go and come back, with their indexes, as the migrations define them.
         `set maintenance_work_mem = '512MB';
-         create temp table copia_compacta as
-           select pg_get_expr(d.adbin, d.adrelid) as expresion,
+         create temp table copias_generadas as
+           select a.attname as columna,
+                  pg_get_expr(d.adbin, d.adrelid) as expresion,
                   array(select indexdef from pg_indexes
                         where schemaname = 'public' and tablename = 'modelos_tv'
-                          and indexdef like '%modelo_tv_compacto%') as indices
+                          and indexdef like '%' || a.attname || '%') as indices
            from pg_attrdef d
            join pg_attribute a on a.attrelid = d.adrelid and a.attnum = d.adnum
-           where d.adrelid = 'public.modelos_tv'::regclass and a.attname = 'modelo_tv_compacto';
-         alter table public.modelos_tv drop column modelo_tv_compacto;
+           where d.adrelid = 'public.modelos_tv'::regclass and a.attgenerated = 's'
+           order by a.attnum;
+         do $$
+         declare
+           copia record;
+         begin
+           for copia in select * from copias_generadas loop
+             execute format('alter table public.modelos_tv drop column %I', copia.columna);
+           end loop;
+         end;
+         $$;
          alter table public.modelos_tv
            alter column marca_tv type text collate "default",
            alter column modelo_tv type text collate "default";
          do $$
          declare
-           copia record := (select c from copia_compacta c);
+           copia record;
            indice text;
          begin
-           execute format('alter table public.modelos_tv add column modelo_tv_compacto text collate "C"'
-             ' generated always as (%s) stored', copia.expresion);
-           foreach indice in array copia.indices loop
-             execute indice;
+           for copia in select * from copias_generadas loop
+             execute format('alter table public.modelos_tv add column %I text collate "C"'
+               ' generated always as (%s) stored', copia.columna, copia.expresion);
+             foreach indice in array copia.indices loop
+               execute indice;
+             end loop;
            end loop;
          end;
          $$;
