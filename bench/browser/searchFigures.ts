@@ -62,9 +62,9 @@ function countLine(term: string): string {
   return shown === 1 ? '1 resultado encontrado' : `${shown} resultados encontrados`;
 }
 
-// In the demo catalogue "320" is in power supplies' codes and in panels that variants use, so the
-// board search takes every step: the five lookups at once, the variants, their models, then the
-// models by their own boards.
+// In the demo catalogue "320" is in power supplies' codes, in panels that variants use and in LED
+// strip codes, so the board search takes every step: the six lookups at once, the variants, their
+// models, the models by their own boards, then the models of the strips.
 const SEARCHES: Figure[] = [
   {
     name: 'Buscar TVs → tarjetas ("samsung")',
@@ -79,7 +79,7 @@ const SEARCHES: Figure[] = [
   {
     name: 'Buscar Placas → tarjetas ("320")',
     account: 'tecnico',
-    roundTrips: 4,
+    roundTrips: 5,
     done: { text: 'TVs con placa 320:' },
     async press(page) {
       await page.getByPlaceholder(BOARD_FIELD).fill('320');
