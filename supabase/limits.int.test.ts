@@ -104,20 +104,37 @@ const DEEP_EMBEDDING =
       }
     });
 
-    const withoutDbConfig = () => serve({ PGRST_DB_CONFIG: 'false' });
+    // Each way returns the server and what puts the setting back. PostgREST may read its
+    // in-database settings again after it first answers (every reload of its schema cache reads
+    // them too), so the setting stays reset until the requests are done.
+    const withoutDbConfig = async () => ({
+      url: await serve({ PGRST_DB_CONFIG: 'false' }),
+      restore: () => {},
+    });
     const withPreRequestReset = async () => {
       psql('alter role authenticator reset pgrst.db_pre_request');
-      try {
-        return await serve();
-      } finally {
+      const restore = () =>
         psql(`alter role authenticator set pgrst.db_pre_request = 'acceso.comprobar_solicitud'`);
+      try {
+        return { url: await serve(), restore };
+      } catch (error) {
+        restore();
+        throw error;
       }
     };
     it.each([
       ['without in-database settings', withoutDbConfig],
       ['with db-pre-request reset', withPreRequestReset],
     ])('reads no catalogue row %s, for any signed-in token', async (_how, start) => {
-      const url = await start();
+      const { url, restore } = await start();
+      try {
+        await expectNoCatalogue(url);
+      } finally {
+        restore();
+      }
+    });
+
+    async function expectNoCatalogue(url: string) {
       const tokens = {
         inactivo: token('inactivo'),
         anonymousSignIn: token('tecnico', { is_anonymous: true }),
@@ -137,7 +154,7 @@ const DEEP_EMBEDDING =
       // What needs no active account still works: the update check and one's own profile.
       expect((await get(url, '/app_versions?select=version_code', tokens.inactivo)).body).toHaveLength(1);
       expect((await get(url, '/usuarios?select=activo', tokens.inactivo)).body).toEqual([{ activo: false }]);
-    });
+    }
 
     it('grants the catalogue to the role of active accounts, not to authenticated', () => {
       for (const table of CATALOGUE) {
