@@ -19,6 +19,10 @@ beforeAll(() => {
 afterEach(async () => {
   await supabase.auth.signOut({ scope: 'local' });
 });
+afterAll(async () => {
+  // Outside a browser the app's client runs its refresh timer from the moment it is made.
+  await supabase.auth.stopAutoRefresh();
+});
 
 describe('account service against the local backend', () => {
   it('signs up: the backend makes the profile from the metadata and the user is signed in', async () => {

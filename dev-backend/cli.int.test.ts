@@ -16,6 +16,10 @@ import { join } from 'node:path';
 import { anonKeyFor, serviceRoleKeyFor } from './keys';
 import { startBackend } from './testing/startBackend';
 
+// Outside a browser a client refreshes its token on a timer unless told not to; these backends stop
+// before the timer would fire, and a refresh against a stopped backend logs after the tests end.
+const NO_SESSION = { persistSession: false, autoRefreshToken: false };
+
 // `npm run backend` as a process: what it prints, its flags, and how it ends.
 
 const ROOT = join(__dirname, '..');
@@ -131,11 +135,11 @@ describe('flags', () => {
     writeFileSync(seed, "insert into public.modelos_tv (marca_tv, modelo_tv) values ('ZZSemilla', 'S-1');");
     const backend = await startBackend({ demo: false, seeds: [seed], tokenLifetimeSeconds: 120 });
     try {
-      const service = createClient(backend.url, backend.serviceRoleKey, { auth: { persistSession: false } });
+      const service = createClient(backend.url, backend.serviceRoleKey, { auth: NO_SESSION });
       const { data } = await service.from('modelos_tv').select('marca_tv, modelo_tv');
       expect(data).toEqual([{ marca_tv: 'ZZSemilla', modelo_tv: 'S-1' }]);
       const { error } = await createClient(backend.url, backend.anonKey, {
-        auth: { persistSession: false },
+        auth: NO_SESSION,
       }).auth.signInWithPassword({
         email: 'tecnico@quendal.test',
         password: backend.demoPassword,
@@ -143,7 +147,7 @@ describe('flags', () => {
       expect(error?.code).toBe('invalid_credentials');
 
       const { data: signUp } = await createClient(backend.url, backend.anonKey, {
-        auth: { persistSession: false },
+        auth: NO_SESSION,
       }).auth.signUp({ email: 'nuevo@quendal.test', password: 'clave-segura-1' });
       expect(signUp.session?.expires_in).toBe(120);
     } finally {
@@ -172,7 +176,7 @@ describe('flags', () => {
 
     const again = await startBackend({ dataDir: data, demo: false });
     try {
-      const service = createClient(again.url, again.serviceRoleKey, { auth: { persistSession: false } });
+      const service = createClient(again.url, again.serviceRoleKey, { auth: NO_SESSION });
       const { data: rows } = await service.from('modelos_tv').select('marca_tv');
       expect(rows).toEqual([{ marca_tv: 'ZZLenta' }]);
     } finally {
@@ -217,7 +221,7 @@ describe('flags', () => {
     const first = await startBackend({ dataDir: data });
     const email = `persistente-${Date.now()}@quendal.test`;
     try {
-      const client = createClient(first.url, first.anonKey, { auth: { persistSession: false } });
+      const client = createClient(first.url, first.anonKey, { auth: NO_SESSION });
       expect((await client.auth.signUp({ email, password: 'clave-segura-1' })).error).toBeNull();
     } finally {
       await first.stop();
@@ -225,7 +229,7 @@ describe('flags', () => {
     const second = await startBackend({ dataDir: data });
     try {
       expect(second.anonKey).toBe(first.anonKey);
-      const client = createClient(second.url, second.anonKey, { auth: { persistSession: false } });
+      const client = createClient(second.url, second.anonKey, { auth: NO_SESSION });
       const { error } = await client.auth.signInWithPassword({ email, password: 'clave-segura-1' });
       expect(error).toBeNull();
       const { data: profile } = await client.from('usuarios').select('email, nivel').single();
