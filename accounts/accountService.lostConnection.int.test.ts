@@ -121,7 +121,12 @@ describe('a request that never gets its reply', () => {
 
       const result = await call(email);
 
-      expect(result).toEqual({ success: false, error: expect.stringContaining('fetch failed') });
+      // The profile check also says it had no reply, which tells the start-up it is offline.
+      expect(result).toEqual({
+        success: false,
+        error: expect.stringContaining('fetch failed'),
+        ...(name === 'getUserProfile' ? { sinConexion: true } : {}),
+      });
       // Only the unexpected-failure line (auth-js logs the bare fetch error itself): no read-error
       // path, no "profile missing" verdict.
       const ours = errorLog.mock.calls.filter(([first]) => typeof first === 'string');
@@ -131,4 +136,26 @@ describe('a request that never gets its reply', () => {
       );
     },
   );
+});
+
+describe('the stored login at a start without a connection', () => {
+  beforeEach(async () => {
+    const email = await newAccount();
+    const { error } = await supabase.auth.signInWithPassword({ email, password: PASSWORD });
+    if (error) throw error;
+    proxy.dropWhen(() => true);
+  });
+
+  it('is read from the store while its token is valid, and the profile check says it had no reply', async () => {
+    const login = await service.getStoredLogin();
+    expect(login).toEqual({ user: expect.objectContaining({ id: expect.any(String) }), lost: false });
+    await expect(service.getUserProfile()).resolves.toMatchObject({ success: false, sinConexion: true });
+  });
+
+  // Two hours on: the token has expired. The client tries to renew it for up to 30 s first.
+  it('reads as lost once its token has expired and cannot be renewed', async () => {
+    const now = Date.now.bind(Date);
+    jest.spyOn(Date, 'now').mockImplementation(() => now() + 2 * 60 * 60 * 1000);
+    await expect(service.getStoredLogin()).resolves.toEqual({ user: null, lost: true });
+  }, 60000);
 });

@@ -1,6 +1,11 @@
 import type { User } from '@supabase/supabase-js';
 
-import { throwIfAuthRequestLost, throwIfDataRequestLost } from '../backend/lostRequest';
+import {
+  authRequestLost,
+  LostRequestError,
+  throwIfAuthRequestLost,
+  throwIfDataRequestLost,
+} from '../backend/lostRequest';
 import { dropSignedLinks } from '../backend/photos';
 import { supabase } from '../backend/supabase';
 import type { Usuario } from '../backend/types';
@@ -12,7 +17,8 @@ export type AuthUser = User;
 export type Failure = { success: false; error: string };
 export type AuthResult = { success: true; user: AuthUser } | Failure;
 export type SignOutResult = { success: true } | Failure;
-export type ProfileResult = { success: true; profile: Usuario } | Failure;
+/** `sinConexion`: the check got no reply, so it says nothing about the account. */
+export type ProfileResult = { success: true; profile: Usuario } | (Failure & { sinConexion?: true });
 
 const PROFILE_WAIT_MS = 1000;
 // Reads go out once: the data client would otherwise retry transient failures by itself.
@@ -118,6 +124,18 @@ export async function signOutUser(): Promise<SignOutResult> {
   }
 }
 
+/** What the secure store holds: its login's user, or none; `lost` when renewing it got no reply. */
+export interface StoredLogin {
+  user: AuthUser | null;
+  lost: boolean;
+}
+
+/** The stored login as the client reads it, without asking the service (an expired one excepted). */
+export async function getStoredLogin(): Promise<StoredLogin> {
+  const { data, error } = await supabase.auth.getSession();
+  return { user: data.session?.user ?? null, lost: authRequestLost(error) };
+}
+
 export async function getUserProfile(): Promise<ProfileResult> {
   try {
     // getUser asks the service to confirm the stored session instead of trusting it.
@@ -140,6 +158,7 @@ export async function getUserProfile(): Promise<ProfileResult> {
     return { success: true, profile };
   } catch (failure) {
     console.error('Error inesperado obteniendo perfil:', failure);
-    return fail(messageOf(failure));
+    const lost = failure instanceof LostRequestError || authRequestLost(failure);
+    return lost ? { ...fail(messageOf(failure)), sinConexion: true } : fail(messageOf(failure));
   }
 }

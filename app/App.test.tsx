@@ -1,11 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text as MockText } from 'react-native';
 
-import { getUserProfile, signInUser, signOutUser, type AuthUser } from '../accounts/accountService';
+import {
+  getStoredLogin,
+  getUserProfile,
+  signInUser,
+  signOutUser,
+  type AuthUser,
+} from '../accounts/accountService';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { leerModelo } from '../backend/detalle';
-import { supabase } from '../backend/supabase';
 import type { Modelo, Usuario } from '../backend/types';
 import type { DetalleModeloProps } from '../detail/screen/DetalleModeloProps';
 import { showAlert } from '../platform/alert';
@@ -21,6 +26,7 @@ import { ThemeProvider } from './theme';
 
 jest.mock('../backend/supabase', () => ({ supabase: { auth: { getSession: jest.fn() } } }));
 jest.mock('../accounts/accountService', () => ({
+  getStoredLogin: jest.fn(),
   getUserProfile: jest.fn(),
   signOutUser: jest.fn(),
   signInUser: jest.fn(),
@@ -58,7 +64,7 @@ const mockBackHandlers: (() => boolean)[] = [];
 const mockSearchProps: { current: SearchScreenProps | null } = { current: null };
 const mockDetailProps: { current: DetalleModeloProps | null } = { current: null };
 
-const mockGetSession = jest.mocked(supabase.auth.getSession);
+const mockStoredLogin = jest.mocked(getStoredLogin);
 const mockGetProfile = jest.mocked(getUserProfile);
 const mockSignOut = jest.mocked(signOutUser);
 const mockSignIn = jest.mocked(signInUser);
@@ -77,10 +83,7 @@ const profile = (fields: Partial<Usuario> = {}): Usuario => ({
 const modelo = { id_modelo_tv: 7, marca_tv: 'LG', modelo_tv: '42LB5500', fotos: [] } as unknown as Modelo;
 
 function storedSession(sessionUser: AuthUser | null) {
-  mockGetSession.mockResolvedValue({
-    data: { session: sessionUser ? ({ user: sessionUser } as never) : null },
-    error: null,
-  } as never);
+  mockStoredLogin.mockResolvedValue({ user: sessionUser, lost: false });
 }
 
 async function renderApp() {
@@ -127,8 +130,8 @@ beforeEach(() => {
 describe('session restore at start', () => {
   it('shows the start-up screen, then the sign-in screen when nothing is stored, then checks for updates', async () => {
     let finish!: () => void;
-    mockGetSession.mockReturnValue(
-      new Promise((resolve) => (finish = () => resolve({ data: { session: null }, error: null } as never))),
+    mockStoredLogin.mockReturnValue(
+      new Promise((resolve) => (finish = () => resolve({ user: null, lost: false }))),
     );
     await renderApp();
     expect(screen.getByText('Verificando sesión...')).toBeTruthy();
@@ -167,7 +170,7 @@ describe('session restore at start', () => {
       'the profile cannot be read',
       () => mockGetProfile.mockResolvedValue({ success: false, error: 'sin red' }),
     ],
-    ['the store cannot be read', () => mockGetSession.mockRejectedValue(new Error('almacén roto'))],
+    ['the store cannot be read', () => mockStoredLogin.mockRejectedValue(new Error('almacén roto'))],
   ])('silently shows the sign-in screen when %s', async (_case, arrange) => {
     storedSession(user);
     arrange();
@@ -357,7 +360,7 @@ describe('hardware back button', () => {
   });
 
   it.each([
-    ['start-up', 'Verificando sesión...', () => mockGetSession.mockReturnValue(new Promise(() => {}))],
+    ['start-up', 'Verificando sesión...', () => mockStoredLogin.mockReturnValue(new Promise(() => {}))],
     ['sign-in', 'Sistema de Gestión de TV', () => storedSession(null)],
     ['search', 'pantalla de búsqueda tecnico@quendal.test', () => storedSession(user)],
   ])(
@@ -508,5 +511,62 @@ describe('recently opened models', () => {
     await renderApp();
     expect(lastAlert()[0]).toBe('Cuenta Desactivada');
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+});
+
+describe('a start without a connection', () => {
+  const offline = { success: false as const, error: 'fetch failed', sinConexion: true as const };
+
+  async function restartOfflineWithSavedModel() {
+    storedSession(user);
+    await renderApp();
+    act(() => search().verDetalle(modelo));
+    await act(async () => {});
+    act(() => mockDetailProps.current!.onBack());
+    screen.unmount();
+
+    mockGetProfile.mockResolvedValue(offline);
+    await renderApp();
+  }
+
+  it("offers the user's saved models; one opens, and back returns to them", async () => {
+    await restartOfflineWithSavedModel();
+    expect(screen.getByRole('heading', { name: 'Sin conexión' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Vistos recientemente' })).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByText('42LB5500')));
+    expect(screen.getByText('detalle de 42LB5500')).toBeTruthy();
+    expect(mockDetailProps.current!.userProfile).toBeNull();
+    expect(pressBack()).toBe(true);
+    expect(screen.getByRole('heading', { name: 'Sin conexión' })).toBeTruthy();
+  });
+
+  it('"Reintentar" runs the check again: with the connection back, the search as usual', async () => {
+    await restartOfflineWithSavedModel();
+    mockGetProfile.mockResolvedValue({ success: true, profile: profile() });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reintentar' })));
+    expect(screen.getByText('pantalla de búsqueda tecnico@quendal.test')).toBeTruthy();
+    expect(search().recientes.map((entry) => entry.id_modelo_tv)).toEqual([7]);
+  });
+
+  it('"Reintentar" that finds the account deactivated wipes the saved models', async () => {
+    await restartOfflineWithSavedModel();
+    mockGetProfile.mockResolvedValue({ success: true, profile: profile({ activo: false }) });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reintentar' })));
+    expect(lastAlert()[0]).toBe('Cuenta Desactivada');
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
+  it('"Ir al inicio de sesión" shows the sign-in screen', async () => {
+    await restartOfflineWithSavedModel();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Ir al inicio de sesión' })));
+    expect(screen.getByText('Sistema de Gestión de TV')).toBeTruthy();
+  });
+
+  it('without saved models is the sign-in screen, as before', async () => {
+    storedSession(user);
+    mockGetProfile.mockResolvedValue(offline);
+    await renderApp();
+    expect(screen.getByText('Sistema de Gestión de TV')).toBeTruthy();
   });
 });

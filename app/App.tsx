@@ -2,10 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { getUserProfile, signOutUser, type AuthUser } from '../accounts/accountService';
+import { getStoredLogin, getUserProfile, signOutUser, type AuthUser } from '../accounts/accountService';
 import AuthScreen from '../accounts/AuthScreen';
 import { leerModelo } from '../backend/detalle';
-import { supabase } from '../backend/supabase';
 import type { Modelo, Usuario } from '../backend/types';
 import type { ModeloNombrado } from '../detail/screen/DetalleModeloProps';
 import DetallesAbiertos from '../detail/screen/DetallesAbiertos';
@@ -22,22 +21,14 @@ import SearchScreen from '../search/SearchScreen';
 import { abrirModeloNombrado } from './abrirModeloNombrado';
 import { checkForUpdates } from './checkForUpdates';
 import { noDetails, popModelo, pushModelo, type DetailStack } from './detailStack';
+import { restoreSession } from './restoreSession';
+import SinConexionScreen from './SinConexionScreen';
 import StartupScreen from './StartupScreen';
 import { useTheme } from './theme';
 import { useRecientes } from './useRecientes';
 import { useSearchState } from './useSearchState';
 
-type ShownScreen = 'startup' | 'auth' | 'detail' | 'search';
-
-async function storedSessionUser(): Promise<AuthUser | null> {
-  try {
-    const { data } = await supabase.auth.getSession();
-    return data.session?.user ?? null;
-  } catch {
-    // An unreadable store counts as no stored login.
-    return null;
-  }
-}
+type ShownScreen = 'startup' | 'auth' | 'offline' | 'detail' | 'search';
 
 /** The application controller: restores the login, chooses the screen and holds the search state. */
 export default function App() {
@@ -45,6 +36,8 @@ export default function App() {
   const [user, setUser] = useState<AuthUser | null>(null);
   const [userProfile, setUserProfile] = useState<Usuario | null>(null);
   const [checkingSession, setCheckingSession] = useState(true);
+  // Started without a connection: the user whose saved models are all that opens.
+  const [sinConexion, setSinConexion] = useState<string | null>(null);
   // The models opened one from another; the detail screen shows the last, the search none.
   const [detalles, setDetalles] = useState<DetailStack>(noDetails);
   const esAdministrador = useRef(false);
@@ -92,26 +85,33 @@ export default function App() {
   );
 
   const checkExistingSession = useCallback(async () => {
-    const sessionUser = await storedSessionUser();
-    if (sessionUser) {
-      setUser(sessionUser);
-      const result = await getUserProfile();
-      if (!result.success) {
-        // Not accepted this time; the stored login stays and the next start tries it again.
-        setUser(null);
-      } else if (result.profile.activo === false) {
-        // Nothing of a deactivated account stays on the device, whatever the dialog's fate.
-        void borrarRecientes();
-        showAlert('Cuenta Desactivada', 'Tu cuenta ha sido desactivada por el administrador.', [
-          { text: 'OK', onPress: () => handleLogout(true) },
-        ]);
-      } else {
-        setUserProfile(result.profile);
-        void usuarioRecientes(sessionUser.id);
-      }
+    const outcome = await restoreSession({
+      readLogin: getStoredLogin,
+      getUserProfile,
+      savedOwner: () => recentStore.owner(),
+    });
+    setSinConexion(outcome.kind === 'offline' ? outcome.userId : null);
+    if (outcome.kind === 'offline') {
+      void usuarioRecientes(outcome.userId);
+    } else if (outcome.kind === 'deactivated') {
+      setUser(outcome.user);
+      // Nothing of a deactivated account stays on the device, whatever the dialog's fate.
+      void borrarRecientes();
+      showAlert('Cuenta Desactivada', 'Tu cuenta ha sido desactivada por el administrador.', [
+        { text: 'OK', onPress: () => handleLogout(true) },
+      ]);
+    } else if (outcome.kind === 'active') {
+      setUser(outcome.user);
+      setUserProfile(outcome.profile);
+      void usuarioRecientes(outcome.user.id);
     }
     setCheckingSession(false);
   }, [handleLogout, borrarRecientes, usuarioRecientes]);
+
+  const reintentarSesion = useCallback(() => {
+    setCheckingSession(true);
+    void checkExistingSession();
+  }, [checkExistingSession]);
 
   const handleAuthSuccess = useCallback(
     async (authUser: AuthUser) => {
@@ -147,8 +147,9 @@ export default function App() {
 
   let shown: ShownScreen;
   if (checkingSession) shown = 'startup';
-  else if (!user) shown = 'auth';
+  else if (!user && !sinConexion) shown = 'auth';
   else if (detalles.length > 0) shown = 'detail';
+  else if (!user) shown = 'offline';
   else shown = 'search';
 
   // The back button acts on the screen shown at the moment of the press.
@@ -191,6 +192,17 @@ export default function App() {
         <StatusBar barStyle={theme.statusBar} backgroundColor={theme.background} />
         <AuthScreen onAuthSuccess={handleAuthSuccess} />
       </SafeAreaView>
+    );
+  }
+
+  if (shown === 'offline') {
+    return (
+      <SinConexionScreen
+        modelos={recientes.modelos}
+        verDetalle={verDetalle}
+        reintentar={reintentarSesion}
+        iniciarSesion={() => setSinConexion(null)}
+      />
     );
   }
 

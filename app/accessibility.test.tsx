@@ -16,6 +16,7 @@ import { findAccessibilityProblems } from '../testing/accessibility';
 import { modelo } from '../testing/records';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { stubImageSize } from '../testing/stubImageSize';
+import SinConexionScreen from './SinConexionScreen';
 import StartupScreen from './StartupScreen';
 
 // Every screen in each of its main states, walked for elements a screen reader cannot use.
@@ -76,6 +77,17 @@ interface ScreenState {
 
 const SCREENS: Record<string, ScreenState> = {
   'start-up': { ui: <StartupScreen />, shows: 'Verificando sesión...' },
+  'a start without a connection': {
+    ui: (
+      <SinConexionScreen
+        modelos={resultados}
+        verDetalle={jest.fn()}
+        reintentar={jest.fn()}
+        iniciarSesion={jest.fn()}
+      />
+    ),
+    shows: 'Vistos recientemente',
+  },
   'sign-in': { ui: <AuthScreen onAuthSuccess={jest.fn()} />, shows: '¿No tienes cuenta? Regístrate' },
   'sign-up': {
     ui: <AuthScreen onAuthSuccess={jest.fn()} />,

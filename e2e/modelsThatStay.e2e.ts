@@ -136,4 +136,32 @@ describe('models that stay', () => {
     );
     expect(kept).toEqual([]);
   });
+
+  it('started without a connection, offers the saved models; "Reintentar" with the connection back shows the search', async () => {
+    const { page } = app;
+    await signIn(page, DEMO.tecnico, demoPassword());
+    await openModel(page, 'UN50TU7000GCZB', SHOWCASE);
+    await eventually(async () => {
+      const body = await page.locator('body').innerText();
+      expect(body).toContain('47-6012302');
+      expect(body).toContain('Philips - 50PUG7906/77 (50")');
+    });
+    await button(page, '← Volver').click();
+
+    // The backend out of reach; the page itself still loads.
+    const backend = /\/(auth|rest|storage)\/v1\//;
+    await page.route(backend, (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    await page.getByRole('heading', { name: 'Sin conexión', exact: true }).waitFor();
+    await card(page, SHOWCASE).click();
+    await page.getByText(/^Sin conexión: datos guardados el \d\d\/\d\d\/\d{4} \d\d:\d\d$/).waitFor();
+    expect(await page.locator('body').innerText()).toContain('47-6012302');
+    await button(page, '← Volver').click();
+    await page.getByRole('heading', { name: 'Sin conexión', exact: true }).waitFor();
+
+    await page.unroute(backend);
+    await button(page, 'Reintentar').click();
+    await page.getByText('Buscador de Modelos TV').waitFor();
+    await card(page, SHOWCASE).waitFor();
+  });
 });

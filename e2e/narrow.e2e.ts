@@ -43,7 +43,7 @@ async function cutPlaceholders(page: Page): Promise<string[]> {
 describe('every screen at 360 px', () => {
   useE2eBackend();
 
-  it('fits the sign-in and sign-up forms, the search screen with its results and dialog, and the detail', async () => {
+  it('fits the sign-in and sign-up forms, the search screen with its results and dialog, the detail, and a start without a connection', async () => {
     const { page, close } = await openApp({ width: WIDTH, height: 780 });
     try {
       await page.getByText('Sistema de Gestión de TV').waitFor();
@@ -74,6 +74,13 @@ describe('every screen at 360 px', () => {
       expect(await pastTheEdge(page)).toEqual([]);
       await button(page, 'Foto 1 del TV').click();
       await page.getByText('Pellizca para zoom').waitFor();
+      expect(await pastTheEdge(page)).toEqual([]);
+
+      // A start without a connection, with the model just opened among the saved ones.
+      await page.route(/\/(auth|rest|storage)\/v1\//, (route) => route.abort('internetdisconnected'));
+      await page.reload();
+      await page.getByRole('heading', { name: 'Sin conexión', exact: true }).waitFor();
+      await page.getByRole('button', { name: /^Noblex 32LD856HT/ }).waitFor();
       expect(await pastTheEdge(page)).toEqual([]);
     } finally {
       await close();

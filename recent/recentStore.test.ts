@@ -42,8 +42,10 @@ describe('the recently opened models', () => {
 
   it('belongs to one user: another sees none of it, and the device claimed by another loses it', async () => {
     const { store, device } = setUp();
+    expect(await store.owner()).toBeNull();
     await store.recordOpen('u1', tv(1));
     await store.saveCopy('u1', tv(1), { nota: 'uno' }, 0);
+    expect(await store.owner()).toBe('u1');
     expect(await store.list('u2')).toEqual([]);
     expect(await store.copy('u2', 1, 0)).toBeNull();
     expect(await store.modelo('u2', 1)).toBeNull();
@@ -53,6 +55,7 @@ describe('the recently opened models', () => {
 
     await store.claim('u2');
     expect(await store.list('u1')).toEqual([]);
+    expect(await store.owner()).toBeNull();
     expect(device.texts.size).toBe(0);
   });
 

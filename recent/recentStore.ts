@@ -39,6 +39,8 @@ export interface RecentStore<T> {
   copy(userId: string, id: Modelo['id_modelo_tv'], now: number): Promise<SavedCopy<T> | null>;
   /** The model's record as kept on the list, for opening it without a connection. */
   modelo(userId: string, id: Modelo['id_modelo_tv']): Promise<Modelo | null>;
+  /** The user whose models the device keeps, if it keeps any. */
+  owner(): Promise<string | null>;
   /** Makes the device the user's: another user's list and copies go. */
   claim(userId: string): Promise<void>;
   /** Removes every list and copy. */
@@ -107,6 +109,11 @@ export function createRecentStore<T>(store: DeviceStore): RecentStore<T> {
     async modelo(userId, id) {
       return (await listOf(userId)).find((entry) => entry.id_modelo_tv === id) ?? null;
     },
+    owner: () =>
+      serial(async () => {
+        const index = await readIndex();
+        return index && index.modelos.length > 0 ? index.userId : null;
+      }),
     claim: (userId) =>
       serial(async () => {
         const index = await readIndex();

@@ -1,0 +1,52 @@
+import type { AuthUser, ProfileResult, StoredLogin } from '../accounts/accountService';
+import type { Usuario } from '../backend/types';
+
+export type SessionRestore =
+  | { kind: 'none' }
+  | { kind: 'active'; user: AuthUser; profile: Usuario }
+  | { kind: 'deactivated'; user: AuthUser }
+  /** The login was not accepted this time; it stays stored and the next start tries it again. */
+  | { kind: 'notAccepted' }
+  /** No connection to check the login: only the models saved on the device for that user open. */
+  | { kind: 'offline'; userId: string };
+
+export interface RestoreSteps {
+  readLogin(): Promise<StoredLogin>;
+  getUserProfile(): Promise<ProfileResult>;
+  /** The user whose models the device keeps, if any. */
+  savedOwner(): Promise<string | null>;
+}
+
+/**
+ * The start-up check of the stored login. Without a connection it cannot be confirmed, so it is
+ * not accepted; but where the device keeps that user's models, those stay reachable until a
+ * connection lets the check run (and a deactivated account then wipes them).
+ */
+export async function restoreSession(steps: RestoreSteps): Promise<SessionRestore> {
+  let login: StoredLogin;
+  try {
+    login = await steps.readLogin();
+  } catch {
+    // An unreadable store counts as no stored login.
+    return { kind: 'none' };
+  }
+  const savedFor = async (userId?: string) => {
+    const owner = await steps.savedOwner().catch(() => null);
+    return owner !== null && (userId === undefined || owner === userId) ? owner : null;
+  };
+
+  if (!login.user) {
+    // An expired token that could not be renewed: the store holds a login whose user only the
+    // saved models still name.
+    const owner = login.lost ? await savedFor() : null;
+    return owner ? { kind: 'offline', userId: owner } : { kind: 'none' };
+  }
+  const result = await steps.getUserProfile();
+  if (result.success) {
+    return result.profile.activo === false
+      ? { kind: 'deactivated', user: login.user }
+      : { kind: 'active', user: login.user, profile: result.profile };
+  }
+  const owner = result.sinConexion ? await savedFor(login.user.id) : null;
+  return owner ? { kind: 'offline', userId: owner } : { kind: 'notAccepted' };
+}
