@@ -557,6 +557,35 @@ describe('a start without a connection', () => {
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 
+  it('checks again every 30 s by itself, and leaves for the search once the check is answered', async () => {
+    // Only the interval is faked: the stores and the screens keep their own timers.
+    jest.useFakeTimers({
+      doNotFake: [
+        'Date',
+        'nextTick',
+        'queueMicrotask',
+        'setImmediate',
+        'clearImmediate',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    });
+    try {
+      await restartOfflineWithSavedModel();
+      await act(async () => jest.advanceTimersByTime(30_000));
+      expect(screen.getByRole('heading', { name: 'Sin conexión' })).toBeTruthy();
+      expect(mockGetProfile).toHaveBeenCalledTimes(3);
+
+      mockGetProfile.mockResolvedValue({ success: true, profile: profile() });
+      await act(async () => jest.advanceTimersByTime(30_000));
+      expect(screen.getByText('pantalla de búsqueda tecnico@quendal.test')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(60_000));
+      expect(mockGetProfile).toHaveBeenCalledTimes(4);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('"Ir al inicio de sesión" shows the sign-in screen', async () => {
     await restartOfflineWithSavedModel();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Ir al inicio de sesión' })));

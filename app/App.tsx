@@ -30,6 +30,8 @@ import { useSearchState } from './useSearchState';
 
 type ShownScreen = 'startup' | 'auth' | 'offline' | 'detail' | 'search';
 
+const RECHECK_OFFLINE_MS = 30_000;
+
 /** The application controller: restores the login, chooses the screen and holds the search state. */
 export default function App() {
   const { theme } = useTheme();
@@ -107,6 +109,19 @@ export default function App() {
     }
     setCheckingSession(false);
   }, [handleLogout, borrarRecientes, usuarioRecientes]);
+
+  // While only the saved models open, the check runs again now and then, so the app leaves that
+  // state by itself once a connection is back (and a deactivated account loses its copies then).
+  useEffect(() => {
+    if (!sinConexion) return;
+    let running = false;
+    const timer = setInterval(() => {
+      if (running) return;
+      running = true;
+      void checkExistingSession().finally(() => (running = false));
+    }, RECHECK_OFFLINE_MS);
+    return () => clearInterval(timer);
+  }, [sinConexion, checkExistingSession]);
 
   const reintentarSesion = useCallback(() => {
     setCheckingSession(true);
