@@ -17,6 +17,19 @@ async function expectPhotosDrawn(page: Page) {
   for (const strip of STRIPS) await expectImageLoaded(page.getByRole('img', { name: `Foto 1 ${strip}` }));
 }
 
+/** Signs in as the technician and opens the showcase until its copy is saved, then goes back. */
+async function saveShowcaseAsTechnician(page: Page) {
+  await signIn(page, DEMO.tecnico, demoPassword());
+  await openModel(page, 'UN50TU7000GCZB', SHOWCASE);
+  // The copy is kept once every load has ended, the T-CON's and the variants' lists among them.
+  await eventually(async () => {
+    const body = await page.locator('body').innerText();
+    expect(body).toContain('47-6012302');
+    expect(body).toContain('Philips - 50PUG7906/77 (50")');
+  });
+  await button(page, '← Volver').click();
+}
+
 /** "bucket/name" of a signing (one name in the address, or several in the body) or of a photo's link. */
 function objectsOf(url: string, body?: string): string[] {
   const path = decodeURIComponent(new URL(url).pathname).replace(/^.*\/object\/sign\//, '');
@@ -103,14 +116,7 @@ describe('models that stay', () => {
 
   it('lists the model under "Vistos recientemente" after a reload, opens it offline from its copy, and forgets it at sign-out', async () => {
     const { page } = app;
-    await signIn(page, DEMO.tecnico, demoPassword());
-    await openModel(page, 'UN50TU7000GCZB', SHOWCASE);
-    await eventually(async () => {
-      const body = await page.locator('body').innerText();
-      expect(body).toContain('47-6012302');
-      expect(body).toContain('Philips - 50PUG7906/77 (50")');
-    });
-    await button(page, '← Volver').click();
+    await saveShowcaseAsTechnician(page);
 
     await page.reload();
     await page.getByRole('heading', { name: 'Vistos recientemente' }).waitFor();
@@ -139,14 +145,7 @@ describe('models that stay', () => {
 
   it('started without a connection, offers the saved models; "Reintentar" with the connection back shows the search', async () => {
     const { page } = app;
-    await signIn(page, DEMO.tecnico, demoPassword());
-    await openModel(page, 'UN50TU7000GCZB', SHOWCASE);
-    await eventually(async () => {
-      const body = await page.locator('body').innerText();
-      expect(body).toContain('47-6012302');
-      expect(body).toContain('Philips - 50PUG7906/77 (50")');
-    });
-    await button(page, '← Volver').click();
+    await saveShowcaseAsTechnician(page);
 
     // The backend out of reach; the page itself still loads.
     const backend = /\/(auth|rest|storage)\/v1\//;
