@@ -1,6 +1,6 @@
 import type { AuthUser, ProfileResult, StoredLogin } from '../accounts/accountService';
 import type { Usuario } from '../backend/types';
-import { restoreSession } from './restoreSession';
+import { CHECK_WAIT_MS, restoreSession } from './restoreSession';
 
 const user = { id: 'u-1', email: 'tecnico@quendal.test' } as AuthUser;
 const profile = (activo: boolean | null) => ({ id: 'u-1', nivel: 'tecnico', activo }) as Usuario;
@@ -50,5 +50,35 @@ describe('the start-up check of the stored login', () => {
     await expect(
       restoreSession({ ...steps, readLogin: async () => stored, savedOwner: failing }),
     ).resolves.toEqual({ kind: 'notAccepted' });
+  });
+
+  describe('a check that gets no reply', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+    const never = () => new Promise<never>(() => {});
+
+    it.each([
+      ['the stored login', { readLogin: never, getUserProfile: never }],
+      ['the profile', { readLogin: async () => stored, getUserProfile: never }],
+    ])(
+      'holds the start for 10 s at most when %s hangs and the device keeps saved models',
+      async (_case, steps) => {
+        let outcome: unknown = null;
+        void restoreSession({ ...steps, savedOwner: async () => 'u-1' }).then((value) => (outcome = value));
+        await jest.advanceTimersByTimeAsync(CHECK_WAIT_MS - 1);
+        expect(outcome).toBeNull();
+        await jest.advanceTimersByTimeAsync(1);
+        expect(outcome).toEqual({ kind: 'offline', userId: 'u-1' });
+      },
+    );
+
+    it('waits for the answer when the device keeps none', async () => {
+      let outcome: unknown = null;
+      void restoreSession({ readLogin: never, getUserProfile: never, savedOwner: async () => null }).then(
+        (value) => (outcome = value),
+      );
+      await jest.advanceTimersByTimeAsync(10 * CHECK_WAIT_MS);
+      expect(outcome).toBeNull();
+    });
   });
 });

@@ -18,11 +18,33 @@ export interface RestoreSteps {
 }
 
 /**
+ * How long the check may hold the start when the device keeps saved models to fall back on: the
+ * client renews an expired token for up to 30 s before it gives up, and a request that gets no
+ * reply is abandoned only after 30 s.
+ */
+export const CHECK_WAIT_MS = 10_000;
+
+/**
  * The start-up check of the stored login. Without a connection it cannot be confirmed, so it is
  * not accepted; but where the device keeps that user's models, those stay reachable until a
  * connection lets the check run (and a deactivated account then wipes them).
  */
 export async function restoreSession(steps: RestoreSteps): Promise<SessionRestore> {
+  const owner = await steps.savedOwner().catch(() => null);
+  const check = checkLogin(steps, owner);
+  if (owner === null) return check;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const unanswered = new Promise<SessionRestore>((resolve) => {
+    timer = setTimeout(() => resolve({ kind: 'offline', userId: owner }), CHECK_WAIT_MS);
+  });
+  try {
+    return await Promise.race([check, unanswered]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function checkLogin(steps: RestoreSteps, owner: string | null): Promise<SessionRestore> {
   let login: StoredLogin;
   try {
     login = await steps.readLogin();
@@ -30,16 +52,10 @@ export async function restoreSession(steps: RestoreSteps): Promise<SessionRestor
     // An unreadable store counts as no stored login.
     return { kind: 'none' };
   }
-  const savedFor = async (userId?: string) => {
-    const owner = await steps.savedOwner().catch(() => null);
-    return owner !== null && (userId === undefined || owner === userId) ? owner : null;
-  };
-
   if (!login.user) {
     // An expired token that could not be renewed: the store holds a login whose user only the
     // saved models still name.
-    const owner = login.lost ? await savedFor() : null;
-    return owner ? { kind: 'offline', userId: owner } : { kind: 'none' };
+    return login.lost && owner !== null ? { kind: 'offline', userId: owner } : { kind: 'none' };
   }
   const result = await steps.getUserProfile();
   if (result.success) {
@@ -47,6 +63,7 @@ export async function restoreSession(steps: RestoreSteps): Promise<SessionRestor
       ? { kind: 'deactivated', user: login.user }
       : { kind: 'active', user: login.user, profile: result.profile };
   }
-  const owner = result.sinConexion ? await savedFor(login.user.id) : null;
-  return owner ? { kind: 'offline', userId: owner } : { kind: 'notAccepted' };
+  return result.sinConexion && owner === login.user.id
+    ? { kind: 'offline', userId: owner }
+    : { kind: 'notAccepted' };
 }
