@@ -2,11 +2,17 @@
 // failing reads and thrown failures. The rest runs against the backend in accountService.int.test.ts.
 import { getImageUrl } from '../backend/photos';
 import { supabase } from '../backend/supabase';
-import { getUserProfile, signInUser, signOutUser, signUpUser } from './accountService';
+import { getStoredLogin, getUserProfile, signInUser, signOutUser, signUpUser } from './accountService';
 
 jest.mock('../backend/supabase', () => ({
   supabase: {
-    auth: { signUp: jest.fn(), signInWithPassword: jest.fn(), signOut: jest.fn(), getUser: jest.fn() },
+    auth: {
+      signUp: jest.fn(),
+      signInWithPassword: jest.fn(),
+      signOut: jest.fn(),
+      getUser: jest.fn(),
+      getSession: jest.fn(),
+    },
     from: jest.fn(),
     storage: { from: jest.fn() },
   },
@@ -233,4 +239,11 @@ describe('errors the auth service reports', () => {
       expect(logged).toContainEqual([line, 'Request rate limit reached']);
     },
   );
+});
+
+describe('getStoredLogin', () => {
+  it('counts a store that cannot be read as no stored login', async () => {
+    auth.getSession.mockRejectedValue(new Error('almacén roto'));
+    await expect(getStoredLogin()).resolves.toEqual({ user: null, lost: false });
+  });
 });

@@ -132,8 +132,13 @@ export interface StoredLogin {
 
 /** The stored login as the client reads it, without asking the service (an expired one excepted). */
 export async function getStoredLogin(): Promise<StoredLogin> {
-  const { data, error } = await supabase.auth.getSession();
-  return { user: data.session?.user ?? null, lost: authRequestLost(error) };
+  try {
+    const { data, error } = await supabase.auth.getSession();
+    return { user: data.session?.user ?? null, lost: authRequestLost(error) };
+  } catch {
+    // An unreadable store counts as no stored login.
+    return { user: null, lost: false };
+  }
 }
 
 export async function getUserProfile(): Promise<ProfileResult> {
