@@ -98,12 +98,16 @@ interface CodeFilterable<Q> {
   filter(column: string, operator: 'ilike', value: string): Q;
 }
 
-function codigoContiene<Q extends CodeFilterable<Q>>(query: Q, column: string, term: string): Q {
-  const condition = condicionCodigo(column, term);
+type CondicionCodigo = ReturnType<typeof condicionCodigo>;
+
+function conCondicion<Q extends CodeFilterable<Q>>(query: Q, condition: CondicionCodigo): Q {
   return 'or' in condition
     ? query.or(condition.or)
     : query.filter(condition.column, 'ilike', condition.pattern);
 }
+
+const codigoContiene = <Q extends CodeFilterable<Q>>(query: Q, column: string, term: string): Q =>
+  conCondicion(query, condicionCodigo(column, term));
 
 export const buscarMonoplacasPorCodigo = (term: string) =>
   runRead<MonoplacaCodigo>(
@@ -150,10 +154,7 @@ export const buscarPanelesPorCodigo = (term: string) =>
  * for anyone else those conditions could match nothing; left out, they also leave the code's
  * trigram index usable, which a condition on a masked column in the same or-combination would not.
  */
-export function condicionTira(
-  term: string,
-  conTubos: boolean,
-): { or: string } | { column: string; pattern: string } {
+export function condicionTira(term: string, conTubos: boolean): CondicionCodigo {
   const codigo = condicionCodigo('codigo_tira', term);
   if (!conTubos) return codigo;
   const first = 'or' in codigo ? codigo.or : ilikeContains(codigo.column, term);
@@ -162,10 +163,9 @@ export function condicionTira(
 
 // Only the key and the public code travel: never stock, tubes or price.
 export const buscarTirasPorCodigo = (term: string, conTubos = false): Promise<ReadResult<TiraCodigo>> => {
-  const condition = condicionTira(term, conTubos);
   const query = supabase.from('tipos_tiras_led').select('id_tira, codigo_tira');
   return runRead(
-    ('or' in condition ? query.or(condition.or) : query.filter(condition.column, 'ilike', condition.pattern))
+    conCondicion(query, condicionTira(term, conTubos))
       .limit(LIMITE_RESULTADOS)
       // The view's key reads as nullable in the catalogue; it is the table's primary key.
       .overrideTypes<TiraCodigo[], { merge: false }>(),

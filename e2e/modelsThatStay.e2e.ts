@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 
-import { DEMO, demoPassword, openApp, signIn, useE2eBackend } from './support/harness';
+import { cutConnection, DEMO, demoPassword, openApp, signIn, useE2eBackend } from './support/harness';
 import { button, card, eventually, expectImageLoaded, openModel } from './support/pageSteps';
 
 const SHOWCASE = 'Samsung UN50TU7000GCZB';
@@ -148,8 +148,7 @@ describe('models that stay', () => {
     await saveShowcaseAsTechnician(page);
 
     // The backend out of reach; the page itself still loads.
-    const backend = /\/(auth|rest|storage)\/v1\//;
-    await page.route(backend, (route) => route.abort('internetdisconnected'));
+    const connection = await cutConnection(page);
     await page.reload();
     await page.getByRole('heading', { name: 'Sin conexión', exact: true }).waitFor();
     await card(page, SHOWCASE).click();
@@ -158,7 +157,7 @@ describe('models that stay', () => {
     await button(page, '← Volver').click();
     await page.getByRole('heading', { name: 'Sin conexión', exact: true }).waitFor();
 
-    await page.unroute(backend);
+    await connection.restore();
     await button(page, 'Reintentar').click();
     await page.getByText('Buscador de Modelos TV').waitFor();
     await card(page, SHOWCASE).waitFor();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { DEMO, demoPassword, openApp, signIn, useE2eBackend } from './support/harness';
+import { cutConnection, DEMO, demoPassword, openApp, signIn, useE2eBackend } from './support/harness';
 import { button } from './support/pageSteps';
 
 // At 360 px, the narrowest common phone, every screen fits: no control reaches past the right
@@ -77,7 +77,7 @@ describe('every screen at 360 px', () => {
       expect(await pastTheEdge(page)).toEqual([]);
 
       // A start without a connection, with the model just opened among the saved ones.
-      await page.route(/\/(auth|rest|storage)\/v1\//, (route) => route.abort('internetdisconnected'));
+      await cutConnection(page);
       await page.reload();
       await page.getByRole('heading', { name: 'Sin conexión', exact: true }).waitFor();
       await page.getByRole('button', { name: /^Noblex 32LD856HT/ }).waitFor();

@@ -77,27 +77,34 @@ async function modelosPorVariantes(ids: IdsPorTipo): Promise<ModeloTvRow[]> {
   return rows;
 }
 
+/** The rows of a completed model read, or none after its error line. */
+function modelosLeidos(result: ReadResult<ModeloTvRow>, errorLine: string, countLine: string): ModeloTvRow[] {
+  const modelos = completed(result);
+  if (modelos.error || !modelos.data) {
+    console.error(errorLine, modelos.error);
+    return [];
+  }
+  console.log(countLine, modelos.data.length);
+  return modelos.data;
+}
+
 async function modelosPorPlacasPropias(ids: IdsPorTipo): Promise<ModeloTvRow[]> {
   console.log('🔍 Buscando en modelos_tv para Monoplaca/Fuente/Mainboard...');
   console.log('🔗 Condiciones OR construidas:', condicionesReferencias(ids));
-  const modelos = completed(await modelosPorReferencias(ids));
-  if (modelos.error || !modelos.data) {
-    console.error('Error en búsqueda de modelos_tv:', modelos.error);
-    return [];
-  }
-  console.log('✅ Modelos obtenidos de modelos_tv:', modelos.data.length);
-  return modelos.data;
+  return modelosLeidos(
+    await modelosPorReferencias(ids),
+    'Error en búsqueda de modelos_tv:',
+    '✅ Modelos obtenidos de modelos_tv:',
+  );
 }
 
 async function modelosPorTirasEncontradas(ids: IdsPorTipo): Promise<ModeloTvRow[]> {
   console.log('🔍 Buscando en modelos_tv para Tira LED...');
-  const modelos = completed(await modelosPorTiras(ids.tira));
-  if (modelos.error || !modelos.data) {
-    console.error('Error en búsqueda de modelos por tira LED:', modelos.error);
-    return [];
-  }
-  console.log('✅ Modelos obtenidos por tira LED:', modelos.data.length);
-  return modelos.data;
+  return modelosLeidos(
+    await modelosPorTiras(ids.tira),
+    'Error en búsqueda de modelos por tira LED:',
+    '✅ Modelos obtenidos por tira LED:',
+  );
 }
 
 async function buscar(ctx: SearchContext, term: string): Promise<void> {
