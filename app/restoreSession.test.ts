@@ -72,6 +72,37 @@ describe('the start-up check of the stored login', () => {
       },
     );
 
+    it('hands over the answer that comes after the wait, and none that came in time', async () => {
+      let answer: (result: ProfileResult) => void = () => {};
+      const late = jest.fn();
+      const outcome = restoreSession(
+        {
+          readLogin: async () => stored,
+          getUserProfile: () => new Promise<ProfileResult>((resolve) => (answer = resolve)),
+          savedOwner: async () => 'u-1',
+        },
+        late,
+      );
+      await jest.advanceTimersByTimeAsync(CHECK_WAIT_MS);
+      await expect(outcome).resolves.toEqual({ kind: 'offline', userId: 'u-1' });
+      expect(late).not.toHaveBeenCalled();
+      answer(read(false));
+      await jest.advanceTimersByTimeAsync(0);
+      expect(late).toHaveBeenCalledWith({ kind: 'deactivated', user });
+
+      const inTime = jest.fn();
+      await restoreSession(
+        {
+          readLogin: async () => stored,
+          getUserProfile: async () => read(true),
+          savedOwner: async () => 'u-1',
+        },
+        inTime,
+      );
+      await jest.advanceTimersByTimeAsync(CHECK_WAIT_MS);
+      expect(inTime).not.toHaveBeenCalled();
+    });
+
     it('waits for the answer when the device keeps none', async () => {
       let outcome: unknown = null;
       void restoreSession({ readLogin: never, getUserProfile: never, savedOwner: async () => null }).then(

@@ -29,13 +29,27 @@ export const CHECK_WAIT_MS = 10_000;
  * not accepted; but where the device keeps that user's models, those stay reachable until a
  * connection lets the check run (and a deactivated account then wipes them).
  */
-export async function restoreSession(steps: RestoreSteps): Promise<SessionRestore> {
+export async function restoreSession(
+  steps: RestoreSteps,
+  /**
+   * The answer of a check that outlasted the wait, once it comes: a deactivation found late must
+   * still wipe the saved models, and a login confirmed late need not wait for the next recheck.
+   */
+  onLateAnswer: (outcome: SessionRestore) => void = () => {},
+): Promise<SessionRestore> {
   const owner = await steps.savedOwner().catch(() => null);
   const check = checkLogin(steps, owner);
   if (owner === null) return check;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let timedOut = false;
   const unanswered = new Promise<SessionRestore>((resolve) => {
-    timer = setTimeout(() => resolve({ kind: 'offline', userId: owner }), CHECK_WAIT_MS);
+    timer = setTimeout(() => {
+      timedOut = true;
+      resolve({ kind: 'offline', userId: owner });
+    }, CHECK_WAIT_MS);
+  });
+  void check.then((outcome) => {
+    if (timedOut) onLateAnswer(outcome);
   });
   try {
     return await Promise.race([check, unanswered]);

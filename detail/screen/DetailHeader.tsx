@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { useDetailStyles } from './styles';
 
 /** The detail screen's fixed header bar. */
-export function DetailHeader({ onBack }: { onBack: () => void }) {
+export function DetailHeader({ onBack, onCompartir }: { onBack: () => void; onCompartir?: () => void }) {
   const styles = useDetailStyles();
   return (
     <View style={styles.detailHeader}>
@@ -13,6 +13,11 @@ export function DetailHeader({ onBack }: { onBack: () => void }) {
       <Text style={styles.detailTitle} accessibilityRole="header">
         Detalle del Modelo
       </Text>
+      {onCompartir && (
+        <Pressable style={styles.shareButton} onPress={() => onCompartir()} accessibilityRole="button">
+          <Text style={styles.backButtonText}>Compartir</Text>
+        </Pressable>
+      )}
     </View>
   );
 }

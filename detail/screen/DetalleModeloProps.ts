@@ -11,6 +11,8 @@ export interface DetalleModeloProps {
   userProfile: Usuario | null;
   /** Opens another model's detail over this one. */
   onOpenModelo: (modelo: ModeloNombrado) => void;
+  /** Shares the model's brand, designation and link; absent where there is no link to share. */
+  onCompartir?: () => void;
   /** The signed-in user's saved copies, for opening a recent model without a connection. */
   copias?: CopiasDeDetalle;
 }

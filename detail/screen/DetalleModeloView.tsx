@@ -15,7 +15,6 @@ import { LedSection } from './LedSection';
 import { OpenModeloProvider } from './openModelo';
 import { PhotoStrip } from './PhotoStrip';
 import { panelLines, presupuestoText, tconLines } from './sectionLines';
-import SimpleImageModal from '../viewer/SimpleImageModal';
 import { TconPanelSection } from './TconPanelSection';
 import { useModelPhotoRetry } from './useModelPhotoRetry';
 import { usePhotoViewer } from '../viewer/usePhotoViewer';
@@ -34,6 +33,7 @@ export function DetalleModeloView({
   userProfile,
   onBack,
   onOpenModelo,
+  onCompartir,
   data,
   aviso,
 }: DetalleModeloViewProps) {
@@ -41,14 +41,14 @@ export function DetalleModeloView({
   const { theme } = useTheme();
   const { state, fallidas } = data;
   const admin = isAdmin(userProfile);
-  const { viewer, openViewer, closeViewer } = usePhotoViewer();
+  const { openViewer } = usePhotoViewer();
   const retryModelPhoto = useModelPhotoRetry(data.reintentarFotoModelo, openViewer);
 
   return (
     <OpenModeloProvider value={onOpenModelo}>
       <SafeAreaView style={styles.detailContainer}>
         <StatusBar barStyle={theme.statusBar} backgroundColor={theme.background} />
-        <DetailHeader onBack={onBack} />
+        <DetailHeader onBack={onBack} onCompartir={onCompartir} />
         {fallidas.size > 0 && <DetalleFailureNotice onRetry={data.reintentarFallidas} />}
         <ScrollView style={styles.detailScroll}>
           {aviso ? (
@@ -118,12 +118,6 @@ export function DetalleModeloView({
           )}
           <View style={styles.bottomSpacer} />
         </ScrollView>
-        <SimpleImageModal
-          visible={viewer.visible}
-          imageUrls={viewer.fotos}
-          initialIndex={viewer.index}
-          onClose={closeViewer}
-        />
       </SafeAreaView>
     </OpenModeloProvider>
   );

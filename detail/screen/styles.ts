@@ -24,7 +24,8 @@ export function buildDetailStyles(palette: Palette) {
     },
     backButton: { paddingVertical: 4, paddingRight: 16 },
     backButtonText: { color: palette.headerText, fontSize: 16 },
-    detailTitle: { color: palette.headerText, fontSize: 18, fontWeight: 'bold' },
+    detailTitle: { color: palette.headerText, fontSize: 18, fontWeight: 'bold', flex: 1 },
+    shareButton: { paddingVertical: 4, paddingLeft: 16 },
     detailScroll: { flex: 1 },
     bottomSpacer: { height: 30 },
 
@@ -107,6 +108,8 @@ export function buildDetailStyles(palette: Palette) {
       fontSize: 13,
     },
     compatibleTvLink: { color: palette.primary },
+    aperturaBody: { padding: 20, alignItems: 'center', gap: 12 },
+    aperturaText: { color: palette.text, fontSize: 15, textAlign: 'center' },
     noComponentesText: { color: palette.textSecondary, fontSize: 14, textAlign: 'center' },
     placaDepositoCodigo: { color: FIXED_COLORS.depotCode, fontWeight: 'bold' },
     depositoEntry: { paddingVertical: 2 },

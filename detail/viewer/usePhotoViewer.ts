@@ -1,25 +1,20 @@
-import { useCallback, useState } from 'react';
+import { createContext, useContext } from 'react';
 
 import type { PhotoLinks } from '../../backend/types';
-import { useHistoryEntry } from '../../platform/historyEntry';
 
-export interface PhotoViewerState {
-  visible: boolean;
-  fotos: PhotoLinks;
-  index: number;
-}
+/** Opens the photo viewer on one photo link triple at a position. */
+export type OpenPhotoViewer = (fotos: PhotoLinks, index: number) => void;
 
-const CLOSED: PhotoViewerState = { visible: false, fotos: [null, null, null], index: 0 };
+/**
+ * The viewer is a screen of its own over the detail (with its own entry in the browser's history
+ * and its own back handling); whoever shows the detail says how it opens.
+ */
+export const PhotoViewerContext = createContext<OpenPhotoViewer | null>(null);
 
-/** The detail screen's three viewer values; both actions keep their identity across redraws. */
-export function usePhotoViewer() {
-  const [viewer, setViewer] = useState<PhotoViewerState>(CLOSED);
-  const openViewer = useCallback(
-    (fotos: PhotoLinks, index: number) => setViewer({ visible: true, fotos, index }),
-    [],
-  );
-  const closeViewer = useCallback(() => setViewer((current) => ({ ...current, visible: false })), []);
-  // In a browser, Back closes the viewer before it closes the detail.
-  useHistoryEntry(viewer.visible, closeViewer);
-  return { viewer, openViewer, closeViewer };
+const nowhere: OpenPhotoViewer = () => {
+  console.warn('⚠️ Visor de fotos sin pantalla: la foto no se abre');
+};
+
+export function usePhotoViewer(): { openViewer: OpenPhotoViewer } {
+  return { openViewer: useContext(PhotoViewerContext) ?? nowhere };
 }

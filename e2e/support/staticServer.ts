@@ -16,7 +16,12 @@ const TYPES: Record<string, string> = {
 };
 
 function fileAt(root: string, urlPath: string): string | null {
-  const decoded = decodeURIComponent(urlPath.split('?')[0]);
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath.split('?')[0]);
+  } catch {
+    return null; // a malformed address is no file: the page itself answers
+  }
   const candidate = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
   if (candidate !== root && !candidate.startsWith(root + path.sep)) return null;
   try {
@@ -29,7 +34,8 @@ function fileAt(root: string, urlPath: string): string | null {
   return null;
 }
 
-/** Serves a static web build on 127.0.0.1; unknown paths get index.html, as the app has no routes. */
+/** Serves a static web build on 127.0.0.1; unknown paths get index.html, whose app
+ * reads its screen from the address. */
 export function serveStatic(dir: string, port: number): Promise<http.Server> {
   const root = path.resolve(dir);
   const server = http.createServer((req, res) => {

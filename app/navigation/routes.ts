@@ -1,0 +1,22 @@
+// Every screen of the app and what it is given, in the order a user meets them.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+export type RootStackParamList = {
+  /** The start-up check of the stored login. */
+  Inicio: undefined;
+  Ingresar: undefined;
+  /** A start that could not check the login: the user's saved models. */
+  SinConexion: undefined;
+  Buscar: undefined;
+  /** A model's detail, read by its id; compatible models open one over another. */
+  Detalle: { id: number };
+  /** The photo viewer over a detail: `clave` names the links the detail handed it. */
+  Fotos: { id: number; clave: string; indice: number };
+};
+
+export type RouteName = keyof RootStackParamList;
+
+export type ScreenProps<Name extends RouteName> = NativeStackScreenProps<RootStackParamList, Name>;
+
+/** The screens during which the window is kept from being captured. */
+export const PROTECTED_ROUTES: readonly RouteName[] = ['Detalle', 'Fotos'];

@@ -1,0 +1,61 @@
+import { useCallback } from 'react';
+
+import type { Modelo } from '../../backend/types';
+import { buscarModelos } from '../../search/queries/buscarModelos';
+import { buscarPlacas } from '../../search/queries/buscarPlacas';
+import { buscarModeloSugerido, buscarPlacaSugerida } from '../../search/queries/buscarSugerencia';
+import { repetirBusqueda } from '../../search/queries/repetirBusqueda';
+import { verMasModelos } from '../../search/queries/verMasModelos';
+import SearchScreen from '../../search/SearchScreen';
+import { useAppController } from '../navigation/AppContext';
+import type { ScreenProps } from '../navigation/routes';
+
+export default function BuscarRoute({ navigation }: ScreenProps<'Buscar'>) {
+  const { profile, search, searchContext, showRoadmap, setShowRoadmap, recientes, modelos, session } =
+    useAppController();
+
+  // A row the search has just read opens as it is; a recent model's record, kept on the device
+  // and maybe old, is read again.
+  const verDetalle = useCallback(
+    (modelo: Modelo) => {
+      if (search.modelos.includes(modelo) || search.modelosPorPlaca.includes(modelo)) modelos.leave(modelo);
+      navigation.push('Detalle', { id: modelo.id_modelo_tv });
+    },
+    [modelos, navigation, search.modelos, search.modelosPorPlaca],
+  );
+
+  return (
+    <SearchScreen
+      userProfile={profile}
+      searchQuery={search.searchQuery}
+      setSearchQuery={(text) => searchContext.update({ searchQuery: text })}
+      placaQuery={search.placaQuery}
+      setPlacaQuery={(text) => searchContext.update({ placaQuery: text })}
+      buscarModelos={() => void buscarModelos(searchContext)}
+      buscarPlacas={() => void buscarPlacas(searchContext)}
+      loading={search.loading}
+      loadingPlacas={search.loadingPlacas}
+      modelos={search.modelos}
+      modelosPorPlaca={search.modelosPorPlaca}
+      hasSearched={search.hasSearched}
+      modoPlaca={search.modoPlaca}
+      tipoPlacaEncontrada={search.tipoPlacaEncontrada}
+      busquedaFallida={search.busquedaFallida}
+      reintentarBusqueda={() => void repetirBusqueda(searchContext)}
+      hayMasModelos={search.hayMasModelos}
+      cargandoMasModelos={search.cargandoMasModelos}
+      sugerenciasModelos={search.sugerenciasModelos}
+      sugerenciasPlacas={search.sugerenciasPlacas}
+      placasAlLimite={search.placasAlLimite}
+      verMasModelos={() => void verMasModelos(searchContext)}
+      buscarModeloSugerido={(codigo) => void buscarModeloSugerido(searchContext, codigo)}
+      buscarPlacaSugerida={(codigo) => void buscarPlacaSugerida(searchContext, codigo)}
+      showRoadmap={showRoadmap}
+      onOpenRoadmap={() => setShowRoadmap(true)}
+      onCloseRoadmap={() => setShowRoadmap(false)}
+      verDetalle={verDetalle}
+      recientes={recientes.modelos}
+      handleLogout={() => session.handleLogout(false)}
+    />
+  );
+}
