@@ -16,12 +16,14 @@ import type { DetalleModeloProps } from '../detail/screen/DetalleModeloProps';
 import { showAlert } from '../platform/alert';
 import type { AlertButton } from '../platform/alertTypes';
 import { exitApp } from '../platform/exitApp';
+import { disableScreenshotProtection, enableScreenshotProtection } from '../protection/screenshotProtection';
 import { buscarModelos } from '../search/queries/buscarModelos';
 import { buscarPlacas } from '../search/queries/buscarPlacas';
 import type { SearchContext } from '../search/queries/searchState';
 import type { SearchScreenProps } from '../search/SearchScreenProps';
 import App from './App';
 import { checkForUpdates } from './checkForUpdates';
+import { navigationRef } from './navigation/AppNavigator';
 import { ThemeProvider } from './theme';
 
 jest.mock('../backend/supabase', () => ({ supabase: { auth: { getSession: jest.fn() } } }));
@@ -41,6 +43,10 @@ jest.mock('../platform/backButton', () => ({
   },
 }));
 jest.mock('../backend/detalle', () => ({ leerModelo: jest.fn() }));
+jest.mock('../protection/screenshotProtection', () => ({
+  enableScreenshotProtection: jest.fn(async () => true),
+  disableScreenshotProtection: jest.fn(async () => true),
+}));
 jest.mock('./checkForUpdates', () => ({ checkForUpdates: jest.fn(async () => {}) }));
 jest.mock('../search/queries/buscarModelos', () => ({ buscarModelos: jest.fn(async () => {}) }));
 jest.mock('../search/queries/buscarPlacas', () => ({ buscarPlacas: jest.fn(async () => {}) }));
@@ -81,6 +87,9 @@ const profile = (fields: Partial<Usuario> = {}): Usuario => ({
   ...fields,
 });
 const modelo = { id_modelo_tv: 7, marca_tv: 'LG', modelo_tv: '42LB5500', fotos: [] } as unknown as Modelo;
+// The catalogue the detail screens read their rows from, by id.
+const mockCatalogo = new Map<number, Modelo>();
+const mockLeerModelo = jest.mocked(leerModelo);
 
 function storedSession(sessionUser: AuthUser | null) {
   mockStoredLogin.mockResolvedValue({ user: sessionUser, lost: false });
@@ -101,12 +110,22 @@ const pressAlertButton = async (text: string) => {
   const button = (lastAlert()[2] ?? []).find((b: AlertButton) => b.text === text)!;
   await act(async () => button.onPress?.());
 };
+// Android hands the press to the app's listener, then to the navigator's, which goes back a screen.
 const pressBack = () => {
   let consumed = false;
   act(() => {
     consumed = mockBackHandlers.at(-1)!();
+    if (!consumed && navigationRef.canGoBack()) {
+      navigationRef.goBack();
+      consumed = true;
+    }
   });
   return consumed;
+};
+/** Opens a model as a result card does, and waits for its detail. */
+const openFromSearch = async (tv: Modelo) => {
+  mockCatalogo.set(tv.id_modelo_tv, tv);
+  await act(async () => search().verDetalle(tv));
 };
 
 async function signInThroughScreen() {
@@ -124,6 +143,13 @@ beforeEach(() => {
   storedSession(null);
   mockGetProfile.mockResolvedValue({ success: true, profile: profile() });
   mockSignOut.mockResolvedValue({ success: true });
+  mockCatalogo.clear();
+  mockCatalogo.set(modelo.id_modelo_tv, modelo);
+  mockLeerModelo.mockImplementation(async (id) => ({
+    kind: 'answer',
+    data: (mockCatalogo.get(id) ?? null) as never,
+    error: null,
+  }));
   return AsyncStorage.clear();
 });
 
@@ -337,7 +363,7 @@ describe('opening and leaving a model', () => {
     storedSession(user);
     await renderApp();
     act(() => search().setSearchQuery('LG'));
-    act(() => search().verDetalle(modelo));
+    await openFromSearch(modelo);
     expect(screen.getByText('detalle de 42LB5500')).toBeTruthy();
     expect(mockDetailProps.current!.userProfile).toEqual(profile());
 
@@ -353,7 +379,7 @@ describe('hardware back button', () => {
   it('on the detail screen goes back to the search without a dialog', async () => {
     storedSession(user);
     await renderApp();
-    act(() => search().verDetalle(modelo));
+    await openFromSearch(modelo);
     expect(pressBack()).toBe(true);
     expect(screen.getByText('pantalla de búsqueda tecnico@quendal.test')).toBeTruthy();
     expect(mockAlert).not.toHaveBeenCalled();
@@ -394,13 +420,12 @@ describe('models opened one from another', () => {
     modelo_tv: '43UM7100PSA',
     fotos: '["a.png"]',
   } as unknown as Modelo;
-  const mockLeerModelo = jest.mocked(leerModelo);
 
   async function openedFromCompatible() {
     storedSession(user);
     await renderApp();
-    act(() => search().verDetalle(modelo));
-    mockLeerModelo.mockResolvedValue({ kind: 'answer', data: otro as never, error: null });
+    await openFromSearch(modelo);
+    mockCatalogo.set(8, otro);
     await act(async () =>
       mockDetailProps.current!.onOpenModelo({ id_modelo_tv: 8, marca_tv: 'LG', modelo_tv: '43UM7100PSA' }),
     );
@@ -425,26 +450,58 @@ describe('models opened one from another', () => {
     expect(mockAlert).not.toHaveBeenCalled();
   });
 
-  it('without a connection opens a recent model from its kept record, and says so for any other', async () => {
+  it('the model shown, named again, opens nothing over itself', async () => {
+    await openedFromCompatible();
+    await act(async () =>
+      mockDetailProps.current!.onOpenModelo({ id_modelo_tv: 8, marca_tv: 'LG', modelo_tv: '43UM7100PSA' }),
+    );
+    pressBack();
+    expect(screen.getByText('detalle de 42LB5500')).toBeTruthy();
+  });
+
+  it.each([
+    ['is gone', async () => ({ kind: 'answer', data: null, error: null })],
+    ['is refused', async () => ({ kind: 'answer', data: null, error: { message: 'denied', code: '42501' } })],
+  ])('a model that %s has its own message', async (_case, read) => {
+    await openedFromCompatible();
+    mockLeerModelo.mockImplementationOnce(read as never);
+    await act(async () =>
+      mockDetailProps.current!.onOpenModelo({ id_modelo_tv: 99, marca_tv: 'X', modelo_tv: 'Y' }),
+    );
+    expect(screen.getByText('Este modelo ya no está en el catálogo.')).toBeTruthy();
+    expect(
+      screen.queryByText('No se pudo abrir el modelo. Revisa tu conexión e intenta de nuevo.'),
+    ).toBeNull();
+  });
+
+  it('without a connection opens a recent model from its kept record, and offers a retry for any other', async () => {
     storedSession(user);
     await renderApp();
-    act(() => search().verDetalle(otro));
+    await openFromSearch(otro);
     act(() => mockDetailProps.current!.onBack());
-    act(() => search().verDetalle(modelo));
-    await act(async () => {});
+    await openFromSearch(modelo);
     mockLeerModelo.mockResolvedValue({ kind: 'failure', failure: new TypeError('Network request failed') });
 
     await act(async () =>
       mockDetailProps.current!.onOpenModelo({ id_modelo_tv: 99, marca_tv: 'X', modelo_tv: 'Y' }),
     );
-    expect(lastAlert().slice(0, 2)).toEqual([
-      'No se pudo abrir el modelo',
-      'Revisa tu conexión e intenta de nuevo.',
-    ]);
+    expect(
+      screen.getByText('No se pudo abrir el modelo. Revisa tu conexión e intenta de nuevo.'),
+    ).toBeTruthy();
+    mockLeerModelo.mockResolvedValueOnce({
+      kind: 'answer',
+      data: { ...otro, id_modelo_tv: 99 } as never,
+      error: null,
+    });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reintentar' })));
+    expect(screen.getByText('detalle de 43UM7100PSA')).toBeTruthy();
+
+    pressBack();
     await act(async () =>
       mockDetailProps.current!.onOpenModelo({ id_modelo_tv: 8, marca_tv: 'LG', modelo_tv: '43UM7100PSA' }),
     );
     expect(screen.getByText('detalle de 43UM7100PSA')).toBeTruthy();
+    expect(mockDetailProps.current!.modelo.id_modelo_tv).toBe(8);
   });
 });
 
@@ -454,11 +511,22 @@ describe('recently opened models', () => {
 
   async function openAndReturn(...ids: number[]) {
     for (const id of ids) {
-      act(() => search().verDetalle(tv(id)));
+      await openFromSearch(tv(id));
       await act(async () => {});
       act(() => mockDetailProps.current!.onBack());
     }
   }
+
+  it('open by reading the row again: what shows online is the current record, not the kept one', async () => {
+    storedSession(user);
+    await renderApp();
+    await openAndReturn(1);
+    mockCatalogo.set(1, { ...tv(1), modelo_tv: 'M1 corregido' } as Modelo);
+    const kept = search().recientes[0];
+    expect(kept.modelo_tv).toBe('M1');
+    await act(async () => search().verDetalle(kept));
+    expect(screen.getByText('detalle de M1 corregido')).toBeTruthy();
+  });
 
   it('lists the models opened, newest first, and still after a restart', async () => {
     storedSession(user);
@@ -520,12 +588,13 @@ describe('a start without a connection', () => {
   async function restartOfflineWithSavedModel() {
     storedSession(user);
     await renderApp();
-    act(() => search().verDetalle(modelo));
+    await openFromSearch(modelo);
     await act(async () => {});
     act(() => mockDetailProps.current!.onBack());
     screen.unmount();
 
     mockGetProfile.mockResolvedValue(offline);
+    mockLeerModelo.mockResolvedValue({ kind: 'failure', failure: new TypeError('Network request failed') });
     await renderApp();
   }
 
@@ -597,5 +666,95 @@ describe('a start without a connection', () => {
     mockGetProfile.mockResolvedValue(offline);
     await renderApp();
     expect(screen.getByText('Sistema de Gestión de TV')).toBeTruthy();
+  });
+
+  it('a recheck that finds the account deactivated leaves no detail open: the search under the notice', async () => {
+    jest.useFakeTimers({
+      doNotFake: [
+        'Date',
+        'nextTick',
+        'queueMicrotask',
+        'setImmediate',
+        'clearImmediate',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    });
+    try {
+      await restartOfflineWithSavedModel();
+      await act(async () => fireEvent.press(screen.getByText('42LB5500')));
+      expect(screen.getByText('detalle de 42LB5500')).toBeTruthy();
+
+      mockGetProfile.mockResolvedValue({ success: true, profile: profile({ activo: false }) });
+      await act(async () => jest.advanceTimersByTime(30_000));
+      expect(lastAlert()[0]).toBe('Cuenta Desactivada');
+      expect(screen.queryByText('detalle de 42LB5500')).toBeNull();
+      expect(screen.getByText('pantalla de búsqueda sin perfil')).toBeTruthy();
+
+      // "OK", and someone else signs in: nothing of the deactivated user's screens comes back.
+      await pressAlertButton('OK');
+      mockGetProfile.mockResolvedValue({
+        success: true,
+        profile: profile({ id: 'u-2', email: 'otro@quendal.test' }),
+      });
+      mockSignIn.mockResolvedValue({
+        success: true,
+        user: { id: 'u-2', email: 'otro@quendal.test' } as AuthUser,
+      });
+      fireEvent.changeText(screen.getByLabelText('Email *'), 'otro@quendal.test');
+      fireEvent.changeText(screen.getByLabelText('Contraseña *'), 'clave');
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Iniciar Sesión' })));
+      expect(screen.getByText('pantalla de búsqueda otro@quendal.test')).toBeTruthy();
+      expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual(['Buscar']);
+      expect(search().recientes).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a recheck still running when the user chose to sign in changes nothing when it ends', async () => {
+    jest.useFakeTimers({
+      doNotFake: [
+        'Date',
+        'nextTick',
+        'queueMicrotask',
+        'setImmediate',
+        'clearImmediate',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    });
+    try {
+      await restartOfflineWithSavedModel();
+      let answer!: (result: typeof offline) => void;
+      mockGetProfile.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      await act(async () => jest.advanceTimersByTime(30_000));
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Ir al inicio de sesión' })));
+      await act(async () => answer(offline));
+      expect(screen.getByText('Sistema de Gestión de TV')).toBeTruthy();
+      expect(screen.queryByRole('heading', { name: 'Sin conexión' })).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('capture protection', () => {
+  it('is on from the first detail opened until the last one closes', async () => {
+    storedSession(user);
+    await renderApp();
+    expect(enableScreenshotProtection).not.toHaveBeenCalled();
+    await openFromSearch(modelo);
+    expect(enableScreenshotProtection).toHaveBeenCalledTimes(1);
+    mockCatalogo.set(8, { ...modelo, id_modelo_tv: 8, modelo_tv: 'OTRO' } as Modelo);
+    await act(async () =>
+      mockDetailProps.current!.onOpenModelo({ id_modelo_tv: 8, marca_tv: 'LG', modelo_tv: 'OTRO' }),
+    );
+    pressBack();
+    expect(enableScreenshotProtection).toHaveBeenCalledTimes(1);
+    expect(disableScreenshotProtection).not.toHaveBeenCalled();
+    pressBack();
+    await act(async () => {});
+    expect(disableScreenshotProtection).toHaveBeenCalledTimes(1);
   });
 });

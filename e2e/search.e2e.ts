@@ -61,8 +61,9 @@ describe('catalogue search in the browser', () => {
       // Opening a card and going back keeps the results.
       await card(page, 'Noblex 32LD856HT').click();
       await page.getByText('Detalle del Modelo').waitFor();
-      await page.getByText('Noblex', { exact: true }).waitFor();
-      await page.getByText('32"', { exact: true }).waitFor();
+      // The results stay drawn under the detail, hidden: the detail's own lines are the visible ones.
+      await page.getByText('Noblex', { exact: true }).filter({ visible: true }).waitFor();
+      await page.getByText('32"', { exact: true }).filter({ visible: true }).waitFor();
       await button(page, '← Volver').click();
       await page.getByText('TVs con placa shg3202a: 20').waitFor();
       await page.getByText('📍 Placa encontrada: fuente').waitFor();
