@@ -705,7 +705,7 @@ describe('a start without a connection', () => {
       fireEvent.changeText(screen.getByLabelText('Contraseña *'), 'clave');
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Iniciar Sesión' })));
       expect(screen.getByText('pantalla de búsqueda otro@quendal.test')).toBeTruthy();
-      expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual(['Buscar']);
+      expect(navigationRef.getRootState()!.routes.map((route) => route.name)).toEqual(['Buscar']);
       expect(search().recientes).toEqual([]);
     } finally {
       jest.useRealTimers();

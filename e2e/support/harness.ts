@@ -19,13 +19,40 @@ function startE2eBackend(seeds: string[] = []): Promise<RunningBackend> {
   return startBackend({ port: E2E_BACKEND_PORT, jwtSecret, seeds });
 }
 
-/** Starts the e2e backend before the file's tests and stops it after them. */
-export function useE2eBackend(seeds: string[] = []): void {
+/**
+ * Starts the e2e backend before the file's tests and stops it after them; gives the running
+ * backend, for a test that changes the catalogue or an account behind the app's back.
+ */
+export function useE2eBackend(seeds: string[] = []): () => RunningBackend {
   let backend: RunningBackend | undefined;
   beforeAll(async () => {
     backend = await startE2eBackend(seeds);
   });
   afterAll(() => backend?.stop());
+  return () => {
+    if (!backend) throw new Error('El backend de las pruebas no está en marcha');
+    return backend;
+  };
+}
+
+/** A request to the backend's data interface as the server side (service role), for set-up. */
+export async function asServer(
+  backend: RunningBackend,
+  path: string,
+  init: RequestInit = {},
+): Promise<unknown> {
+  const response = await fetch(`${backend.url}/rest/v1/${path}`, {
+    ...init,
+    headers: {
+      apikey: backend.serviceRoleKey,
+      Authorization: `Bearer ${backend.serviceRoleKey}`,
+      'Content-Type': 'application/json',
+      Prefer: 'return=representation',
+      ...init.headers,
+    },
+  });
+  if (!response.ok) throw new Error(`${init.method ?? 'GET'} ${path}: ${response.status}`);
+  return response.status === 204 ? null : response.json();
 }
 
 /** A fresh browser (empty storage) showing the app, on a phone-sized page unless told another. */
