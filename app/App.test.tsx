@@ -16,6 +16,7 @@ import type { DetalleModeloProps } from '../detail/screen/DetalleModeloProps';
 import { showAlert } from '../platform/alert';
 import type { AlertButton } from '../platform/alertTypes';
 import { exitApp } from '../platform/exitApp';
+import { shareLink } from '../platform/share';
 import { disableScreenshotProtection, enableScreenshotProtection } from '../protection/screenshotProtection';
 import { buscarModelos } from '../search/queries/buscarModelos';
 import { buscarPlacas } from '../search/queries/buscarPlacas';
@@ -43,6 +44,7 @@ jest.mock('../platform/backButton', () => ({
   },
 }));
 jest.mock('../backend/detalle', () => ({ leerModelo: jest.fn() }));
+jest.mock('../platform/share', () => ({ shareLink: jest.fn(async () => {}) }));
 jest.mock('../protection/screenshotProtection', () => ({
   enableScreenshotProtection: jest.fn(async () => true),
   disableScreenshotProtection: jest.fn(async () => true),
@@ -370,6 +372,20 @@ describe('opening and leaving a model', () => {
     act(() => mockDetailProps.current!.onBack());
     expect(screen.getByText('pantalla de búsqueda tecnico@quendal.test')).toBeTruthy();
     expect(search().searchQuery).toBe('LG');
+  });
+});
+
+describe('sharing a model', () => {
+  it("shares the brand, the designation and the model's link", async () => {
+    storedSession(user);
+    await renderApp();
+    await openFromSearch(modelo);
+    await act(async () => mockDetailProps.current!.onCompartir!());
+    expect(shareLink).toHaveBeenCalledWith({
+      title: 'Compartir modelo',
+      message: 'LG 42LB5500',
+      url: 'quendal://modelo/7',
+    });
   });
 });
 
