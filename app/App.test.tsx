@@ -755,6 +755,35 @@ describe('a start without a connection', () => {
   });
 });
 
+describe('a late answer of the start-up check', () => {
+  it('that finds the account deactivated after the 10 s wait still wipes the saved models', async () => {
+    storedSession(user);
+    await renderApp();
+    await openFromSearch(modelo);
+    await act(async () => {});
+    act(() => mockDetailProps.current!.onBack());
+    screen.unmount();
+
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      let answer!: (result: Awaited<ReturnType<typeof getUserProfile>>) => void;
+      mockGetProfile.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      await renderApp();
+      await act(async () => jest.advanceTimersByTimeAsync(10_000));
+      expect(screen.getByRole('heading', { name: 'Sin conexión' })).toBeTruthy();
+      expect(await AsyncStorage.getAllKeys()).not.toEqual([]);
+
+      await act(async () => answer({ success: true, profile: profile({ activo: false }) }));
+      await act(async () => jest.advanceTimersByTimeAsync(0));
+      expect(lastAlert()[0]).toBe('Cuenta Desactivada');
+      expect(screen.queryByRole('heading', { name: 'Sin conexión' })).toBeNull();
+      expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
 describe('capture protection', () => {
   it('is on from the first detail opened until the last one closes', async () => {
     storedSession(user);
