@@ -15,9 +15,11 @@ as $$
   select to_jsonb(p_user) - 'encrypted_password'
 $$;
 
--- Creates a confirmed account; the migrations' trigger makes its profile row.
-create or replace function gateway.create_user(p_email text, p_password text, p_data jsonb)
-returns jsonb
+-- Creates a confirmed account; the migrations' trigger makes its profile row. The demo accounts
+-- come with ids of their own, which the demo seed's contributions and photo folders name.
+create or replace function gateway.create_user_with_id(
+  p_id uuid, p_email text, p_password text, p_data jsonb
+) returns jsonb
 language plpgsql
 security definer
 set search_path = ''
@@ -30,7 +32,7 @@ begin
     raw_app_meta_data, raw_user_meta_data, created_at, updated_at
   )
   values (
-    gen_random_uuid(), 'authenticated', 'authenticated', p_email,
+    p_id, 'authenticated', 'authenticated', p_email,
     extensions.crypt(p_password, extensions.gen_salt('bf', 10)), now(),
     '{"provider": "email", "providers": ["email"]}'::jsonb, coalesce(p_data, '{}'::jsonb), now(), now()
   )
@@ -40,6 +42,15 @@ exception
   when unique_violation then
     return jsonb_build_object('error', 'user_already_exists');
 end;
+$$;
+
+create or replace function gateway.create_user(p_email text, p_password text, p_data jsonb)
+returns jsonb
+language sql
+security definer
+set search_path = ''
+as $$
+  select gateway.create_user_with_id(gen_random_uuid(), p_email, p_password, p_data)
 $$;
 
 create or replace function gateway.open_session(p_user_id uuid, p_session_id uuid, p_token_hash text)
