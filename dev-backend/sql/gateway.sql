@@ -204,6 +204,51 @@ as $$
   select exists (select 1 from storage.objects o where o.bucket_id = p_bucket and o.name = p_name)
 $$;
 
+-- A bucket's limits on what is uploaded into it (size in bytes, media types), or null if no such bucket.
+create or replace function gateway.bucket_rules(p_bucket text)
+returns jsonb
+language sql
+stable
+security definer
+set search_path = ''
+as $$
+  select jsonb_build_object(
+    'file_size_limit', b.file_size_limit,
+    'allowed_mime_types', to_jsonb(b.allowed_mime_types)
+  )
+  from storage.buckets b
+  where b.id = p_bucket
+$$;
+
+-- Records an uploaded object with the caller's rights, so storage.objects' policies decide, as on
+-- the hosted service: an upsert over an existing object needs an update policy as well.
+create or replace function gateway.insert_object(
+  p_bucket text, p_name text, p_metadata jsonb, p_upsert boolean
+) returns uuid
+language plpgsql
+volatile
+security invoker
+set search_path = ''
+as $$
+declare
+  v_id uuid;
+begin
+  if p_upsert then
+    insert into storage.objects (bucket_id, name, owner, metadata)
+    values (p_bucket, p_name, auth.uid(), p_metadata)
+    on conflict (bucket_id, name) do update
+      set metadata = excluded.metadata, owner = excluded.owner, updated_at = now()
+    returning id into v_id;
+  else
+    insert into storage.objects (bucket_id, name, owner, metadata)
+    values (p_bucket, p_name, auth.uid(), p_metadata)
+    returning id into v_id;
+  end if;
+  return v_id;
+end;
+$$;
+
 revoke all on all functions in schema gateway from public, anon, authenticated;
 grant execute on all functions in schema gateway to service_role;
 grant execute on function gateway.object_visible(text, text) to anon, authenticated;
+grant execute on function gateway.insert_object(text, text, jsonb, boolean) to anon, authenticated;

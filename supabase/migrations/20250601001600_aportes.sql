@@ -24,8 +24,9 @@ create table public.aportes (
   id_aporte bigint generated always as identity primary key,
   id_modelo_tv bigint not null references public.modelos_tv (id_modelo_tv),
   -- An account removed from the auth service takes its contributions along, as its profile goes.
-  autor uuid not null references auth.users (id) on delete cascade,
-  autor_nombre text not null,
+  -- The defaults only mark these as the database's to fill: the trigger sets both.
+  autor uuid not null default auth.uid() references auth.users (id) on delete cascade,
+  autor_nombre text not null default 'Colega',
   placa text check (placa in ('fuente', 'main', 'monoplaca', 'tcon', 'panel', 'tira_led', 'otra')),
   falla text not null check (char_length(falla) between 3 and 500),
   solucion text not null check (char_length(solucion) between 10 and 3000),
@@ -108,7 +109,7 @@ begin
     new.placa := nullif(btrim(new.placa), '');
   else
     new.autor_nombre := coalesce(
-      nullif(btrim(new.autor_nombre), ''),
+      nullif(nullif(btrim(new.autor_nombre), ''), 'Colega'),
       (select nullif(btrim(u.full_name), '') from public.usuarios u where u.id = new.autor),
       'Colega'
     );
