@@ -109,19 +109,13 @@ export async function revisarAporte(
  */
 export async function retirarAporte(idAporte: Id): Promise<WriteResult<boolean>> {
   const result = await runWrite(
-    supabase
-      .from('aportes')
-      .delete()
-      .eq('id_aporte', idAporte)
-      .eq('estado', 'pendiente')
-      .select('id_aporte'),
+    supabase.from('aportes').delete().eq('id_aporte', idAporte).eq('estado', 'pendiente').select('id_aporte'),
   );
   return result.kind === 'done' ? { kind: 'done', data: (result.data ?? []).length > 0 } : result;
 }
 
 export type CreditosResult =
-  | { kind: 'answer'; creditos: CreditosAportes }
-  | { kind: 'failure'; failure: unknown };
+  { kind: 'answer'; creditos: CreditosAportes } | { kind: 'failure'; failure: unknown };
 
 /** The user's published count and the ten authors with most. */
 export async function leerCreditosAportes(): Promise<CreditosResult> {

@@ -64,7 +64,11 @@ function objectFile(
 }
 
 /** The caller's token, once it is known to be a valid token of a role the platform has; else answered. */
-export function callerToken(req: IncomingMessage, res: ServerResponse, ctx: GatewayContext): string | undefined {
+export function callerToken(
+  req: IncomingMessage,
+  res: ServerResponse,
+  ctx: GatewayContext,
+): string | undefined {
   const token = bearerToken(req);
   if (!token) {
     storageError(res, '403', 'InvalidJWT', 'Unauthorized', 'Missing authorization header');

@@ -85,7 +85,13 @@ function readUpTo(req: IncomingMessage, limit: number): Promise<Buffer | 'tooLar
 }
 
 const tooLarge = (res: ServerResponse) =>
-  storageError(res, '413', 'EntityTooLarge', 'Payload too large', 'The object exceeded the maximum allowed size');
+  storageError(
+    res,
+    '413',
+    'EntityTooLarge',
+    'Payload too large',
+    'The object exceeded the maximum allowed size',
+  );
 
 async function bucketRules(ctx: GatewayContext, bucket: string): Promise<BucketRules | null | 'failed'> {
   const reply = await callGatewayFunction(
@@ -153,7 +159,13 @@ export async function handleUpload(
   }
   type = type.split(';')[0].trim().toLowerCase();
   if (!mimeTypeAllowed(type, rules.allowed_mime_types)) {
-    return storageError(res, '415', 'InvalidMimeType', 'invalid_mime_type', `mime type ${type} is not supported`);
+    return storageError(
+      res,
+      '415',
+      'InvalidMimeType',
+      'invalid_mime_type',
+      `mime type ${type} is not supported`,
+    );
   }
   if (bytes.length > limit) return tooLarge(res);
 
@@ -185,7 +197,13 @@ export async function handleUpload(
       return storageError(res, '409', 'Duplicate', 'Duplicate', 'The resource already exists');
     }
     if (reply.status === 401 || reply.status === 403 || code === '42501') {
-      return storageError(res, '403', 'AccessDenied', 'Unauthorized', 'new row violates row-level security policy');
+      return storageError(
+        res,
+        '403',
+        'AccessDenied',
+        'Unauthorized',
+        'new row violates row-level security policy',
+      );
     }
     if (reply.status !== 200 || typeof reply.body !== 'string') {
       console.error(`❌ Error inesperado del backend local al subir un objeto (PostgREST ${reply.status})`);
