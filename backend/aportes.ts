@@ -2,15 +2,15 @@
 // author and of the review queue, the review itself, withdrawing, and the credits. Every rule lives
 // in the database (supabase/migrations/20250601001600_aportes.sql); nothing here decides who may
 // do what. Each call runs once and never throws: reads give ReadResult, writes WriteResult.
-import { StorageApiError } from '@supabase/supabase-js';
-
 import { parseCreditos } from './creditosAportes';
 import { runRead, type ReadResult } from './readResult';
+import { type SubidaResult, subidaDesdeError } from './subidaResult';
 import { supabase } from './supabase';
 import type { Aporte, CreditosAportes, EnvioAporte, Id } from './types';
 import { runWrite, type WriteResult } from './writeResult';
 
 export const BUCKET_APORTES = 'aportes-fotos';
+export type { SubidaResult };
 /** How many the detail, the author's list and the review queue show at most. */
 export const MAX_APORTES_LEIDOS = 200;
 
@@ -126,31 +126,6 @@ export async function leerCreditosAportes(): Promise<CreditosResult> {
   } catch (failure) {
     return { kind: 'failure', failure };
   }
-}
-
-/**
- * Where a contribution's photo goes: the author's folder, named by the contribution's key and its
- * place, so a resend of the same photo lands on the same object.
- */
-export function nombreFotoAporte(userId: string, claveEnvio: string, posicion: number): string {
-  return `${userId}/${claveEnvio}-${posicion + 1}.jpg`;
-}
-
-/** The storage service's answer to an upload: stored, refused (with its status inside), or lost. */
-export type SubidaResult =
-  | { kind: 'stored'; name: string }
-  | { kind: 'refused'; statusCode: string | undefined; message: string }
-  | { kind: 'lost'; failure: unknown };
-
-/** How an upload's error reads: the same object already there is the photo sent before. */
-export function subidaDesdeError(name: string, error: unknown): SubidaResult {
-  if (!(error instanceof StorageApiError)) return { kind: 'lost', failure: error };
-  const statusCode = String(error.statusCode ?? '');
-  if (statusCode === '409') return { kind: 'stored', name };
-  if (error.status >= 500 || Number(statusCode) >= 500 || /jwt expired/i.test(error.message)) {
-    return { kind: 'lost', failure: error };
-  }
-  return { kind: 'refused', statusCode, message: error.message };
 }
 
 /** Uploads one JPEG photo of a contribution; never replaces an object already there. */
