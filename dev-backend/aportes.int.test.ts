@@ -46,12 +46,10 @@ beforeAll(async () => {
   ]);
   await setProfile(admin, { nivel: 'admin' });
   await setProfile(inactivo, { activo: false });
-  const modelo = await api(
-    '/rest/v1/modelos_tv?marca_tv=eq.Samsung&modelo_tv=eq.UN50TU7000GCZB&select=id_modelo_tv',
-    {
-      token: serviceKey(),
-    },
-  );
+  // Not a showcase model: the data layer's tests read the demo contributions of those.
+  const modelo = await api('/rest/v1/modelos_tv?select=id_modelo_tv&order=id_modelo_tv.desc&limit=1', {
+    token: serviceKey(),
+  });
   harness = {
     rest: `${backendUrl()}/rest/v1`,
     apikey: anonKey(),
