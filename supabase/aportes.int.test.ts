@@ -5,7 +5,11 @@ import { join } from 'node:path';
 import { freePort, type RunningPostgrest, startPostgrest } from '../bench/scale/postgrest';
 import { listMigrations, SHIM_SQL } from '../dev-backend/database/sqlFiles';
 import { signJwt } from '../dev-backend/jwt';
-import { type Account, type AportesHarness, describeAportesAccess } from '../dev-backend/testing/aportesAccess';
+import {
+  type Account,
+  type AportesHarness,
+  describeAportesAccess,
+} from '../dev-backend/testing/aportesAccess';
 import { type Cluster, findPostgres, startCluster } from '../dev-backend/testing/postgresCluster';
 
 // "Aportes de colegas" on Debian's PostgreSQL 15 behind the real PostgREST 12, set up as on a
@@ -15,7 +19,8 @@ import { type Cluster, findPostgres, startCluster } from '../dev-backend/testing
 
 const ROOT = join(__dirname, '..');
 const binaries = findPostgres();
-if (!binaries) console.warn('Se omiten las pruebas de aportes en PostgreSQL 15: faltan initdb, pg_ctl o psql.');
+if (!binaries)
+  console.warn('Se omiten las pruebas de aportes en PostgreSQL 15: faltan initdb, pg_ctl o psql.');
 
 (binaries ? describe : describe.skip)('Aportes de colegas on PostgreSQL 15 behind PostgREST', () => {
   jest.setTimeout(120000);
@@ -64,7 +69,9 @@ if (!binaries) console.warn('Se omiten las pruebas de aportes en PostgreSQL 15: 
       },
       newTechnician: async (fullName) => account(fullName),
       modelo: Number(
-        psql(`select id_modelo_tv from public.modelos_tv where marca_tv = 'Samsung' and modelo_tv = 'UN50TU7000GCZB'`),
+        psql(
+          `select id_modelo_tv from public.modelos_tv where marca_tv = 'Samsung' and modelo_tv = 'UN50TU7000GCZB'`,
+        ),
       ),
     };
   });
@@ -85,9 +92,7 @@ if (!binaries) console.warn('Se omiten las pruebas de aportes en PostgreSQL 15: 
     /** A statement as the storage service runs it for a token: its role and claims, no pre-request. */
     function asStorage(who: 'tecnico' | 'colega' | 'admin' | 'inactivo' | 'anon', sql: string): string {
       const claims =
-        who === 'anon'
-          ? { role: 'anon' }
-          : { role: 'authenticated', sub: harness.accounts[who].id };
+        who === 'anon' ? { role: 'anon' } : { role: 'authenticated', sub: harness.accounts[who].id };
       const role = who === 'anon' ? 'anon' : 'authenticated';
       return psql(`begin; set local role ${role};
         select set_config('request.jwt.claims', '${JSON.stringify(claims)}', true) \\g /dev/null
@@ -114,21 +119,30 @@ if (!binaries) console.warn('Se omiten las pruebas de aportes en PostgreSQL 15: 
 
     it('never lets an object be replaced, not even by its author', () => {
       const name = `${folder('tecnico')}/fijo.jpg`;
-      psql(`insert into storage.objects (bucket_id, name, owner) values ('aportes-fotos', '${name}', '${folder('tecnico')}')`);
+      psql(
+        `insert into storage.objects (bucket_id, name, owner) values ('aportes-fotos', '${name}', '${folder('tecnico')}')`,
+      );
       expect(
-        asStorage('tecnico', `update storage.objects set metadata = '{}' where name = '${name}' returning 1;`),
+        asStorage(
+          'tecnico',
+          `update storage.objects set metadata = '{}' where name = '${name}' returning 1;`,
+        ),
       ).toBe('');
     });
 
     it('keeps the bucket private, at 5 MB, for JPEG, PNG and WebP', () => {
       expect(
-        psql(`select public, file_size_limit, array_to_string(allowed_mime_types, ',') from storage.buckets where id = 'aportes-fotos'`),
+        psql(
+          `select public, file_size_limit, array_to_string(allowed_mime_types, ',') from storage.buckets where id = 'aportes-fotos'`,
+        ),
       ).toBe('f|5242880|image/jpeg,image/png,image/webp');
     });
 
     it('signs a pending photo for its author and administrators, and for everyone active once approved', async () => {
       const name = `${folder('tecnico')}/pendiente.jpg`;
-      psql(`insert into storage.objects (bucket_id, name, owner) values ('aportes-fotos', '${name}', '${folder('tecnico')}')`);
+      psql(
+        `insert into storage.objects (bucket_id, name, owner) values ('aportes-fotos', '${name}', '${folder('tecnico')}')`,
+      );
       const visible = (who: 'tecnico' | 'colega' | 'admin' | 'inactivo' | 'anon') => {
         try {
           return asStorage(who, `select count(*) from storage.objects where name = '${name}';`) === '1';
@@ -154,7 +168,9 @@ if (!binaries) console.warn('Se omiten las pruebas de aportes en PostgreSQL 15: 
       const [{ id_aporte }] = await reply.json();
       const who = ['tecnico', 'admin', 'colega', 'inactivo', 'anon'] as const;
       expect(who.map(visible)).toEqual([true, true, false, false, false]);
-      psql(`update public.aportes set estado = 'aprobado', revisado_en = now() where id_aporte = ${id_aporte}`);
+      psql(
+        `update public.aportes set estado = 'aprobado', revisado_en = now() where id_aporte = ${id_aporte}`,
+      );
       expect(who.map(visible)).toEqual([true, true, true, false, false]);
     });
   });
