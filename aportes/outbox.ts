@@ -7,6 +7,7 @@
 import type { WriteResult } from '../backend/writeResult';
 import type { EnvioAporte } from '../backend/types';
 import type { SubidaResult } from '../backend/subidaResult';
+import type { KeyValueStore } from '../platform/keyValueStore';
 
 /** A photo of a pending contribution: kept on the device, and its object name once uploaded. */
 export interface FotoPendiente {
@@ -33,11 +34,7 @@ export interface AportePendiente {
 
 /** What the outbox needs from the rest of the app: a store of texts and the two sends. */
 export interface OutboxDeps {
-  store: {
-    getItem(key: string): Promise<string | null>;
-    setItem(key: string, value: string): Promise<void>;
-    removeItem(key: string): Promise<void>;
-  };
+  store: KeyValueStore;
   subirFoto(objeto: string, local: string): Promise<SubidaResult>;
   enviar(envio: EnvioAporte): Promise<WriteResult<null>>;
   /** Drops a kept photo once its contribution has left the device. */
