@@ -146,18 +146,22 @@ describe('sending', () => {
 describe('an administrator', () => {
   it('reviews the queue oldest first, and the author’s credits count the approved one', async () => {
     await signInAs('admin@quendal.test');
+    // Other suites send and withdraw on the same backend meanwhile: this author's 20 pending ones
+    // are the part of the queue that holds still.
     const count = await contarAportesPendientes();
     const queue = rowsOf(await leerAportesPendientes())!;
-    expect(count).toEqual({ kind: 'count', count: queue.length });
+    const ours = queue.filter((a) => a.autor === userId);
+    expect(ours).toHaveLength(20);
+    expect(count.kind === 'count' && count.count).toBeGreaterThanOrEqual(20);
     const times = queue.map((a) => a.creado_en);
     expect(times).toEqual([...times].sort());
-    const fresh = queue.find((a) => a.autor === userId)!;
+    const fresh = ours[0];
     const approved = await revisarAporte(fresh.id_aporte, true);
     expect(approved.kind === 'done' && approved.data).toMatchObject({
       estado: 'aprobado',
       id_aporte: fresh.id_aporte,
     });
-    const rejected = await revisarAporte(queue.filter((a) => a.autor === userId)[1].id_aporte, false);
+    const rejected = await revisarAporte(ours[1].id_aporte, false);
     expect(rejected.kind === 'refused' && mensajeDeRechazo(rejected.error)).toBe(
       'El motivo del rechazo es obligatorio',
     );
