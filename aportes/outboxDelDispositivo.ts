@@ -1,6 +1,7 @@
 import { enviarAporte, subirFotoAporte } from '../backend/aportes';
 import { deviceStore } from '../platform/deviceStore';
 import { keptPhotos } from '../platform/keptPhotos';
+import { createGuardarAporte } from './guardarAporte';
 import { createOutbox } from './outbox';
 
 /**
@@ -28,3 +29,6 @@ export const outboxDeAportes = createOutbox({
   enviar: enviarAporte,
   soltarFoto: (local) => keptPhotos.drop(local),
 });
+
+/** Keeps a checked contribution (and copies of its photos) before its first send. */
+export const guardarAporte = createGuardarAporte(keptPhotos, outboxDeAportes);
