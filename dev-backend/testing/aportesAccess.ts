@@ -212,6 +212,22 @@ export function describeAportesAccess(harness: () => AportesHarness): void {
       expect(await enviar(autor, sent[7])).toMatchObject({ status: 201, body: [] });
     });
 
+    it('refuses 21 pending ones sent in one request, keeping none of them', async () => {
+      const autor = await harness().newTechnician('Autor de Golpe');
+      const { call, aporte } = api();
+      const batch = Array.from({ length: 21 }, () => aporte());
+      const reply = await call(
+        autor,
+        'POST',
+        '/aportes?on_conflict=autor,clave_envio',
+        batch,
+        'resolution=ignore-duplicates',
+      );
+      expect(reply).toMatchObject({ status: 400, body: { code: 'QA020' } });
+      const mine = await call(autor, 'GET', `/aportes?select=id_aporte&autor=eq.${autor.id}`);
+      expect(mine.body).toEqual([]);
+    });
+
     it.each([
       ['anon', 401],
       ['inactivo', 403],
