@@ -5,6 +5,65 @@ export type Json = string | number | boolean | null | { [key: string]: Json | un
 export type Database = {
   public: {
     Tables: {
+      aportes: {
+        Row: {
+          id_aporte: number;
+          id_modelo_tv: number;
+          autor: string;
+          autor_nombre: string;
+          placa: string | null;
+          falla: string;
+          solucion: string;
+          fotos: string[];
+          estado: string;
+          motivo_rechazo: string | null;
+          revisado_por: string | null;
+          revisado_en: string | null;
+          creado_en: string;
+          clave_envio: string;
+        };
+        Insert: {
+          id_aporte?: never;
+          id_modelo_tv: number;
+          autor?: string;
+          autor_nombre?: string;
+          placa?: string | null;
+          falla: string;
+          solucion: string;
+          fotos?: string[];
+          estado?: string;
+          motivo_rechazo?: string | null;
+          revisado_por?: string | null;
+          revisado_en?: string | null;
+          creado_en?: string;
+          clave_envio: string;
+        };
+        Update: {
+          id_aporte?: never;
+          id_modelo_tv?: number;
+          autor?: string;
+          autor_nombre?: string;
+          placa?: string | null;
+          falla?: string;
+          solucion?: string;
+          fotos?: string[];
+          estado?: string;
+          motivo_rechazo?: string | null;
+          revisado_por?: string | null;
+          revisado_en?: string | null;
+          creado_en?: string;
+          clave_envio?: string;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'aportes_id_modelo_tv_fkey';
+            columns: ['id_modelo_tv'];
+            isOneToOne: false;
+            referencedRelation: 'modelos_tv';
+            referencedColumns: ['id_modelo_tv'];
+          },
+        ];
+      };
       app_versions: {
         Row: {
           id: number;
@@ -439,6 +498,18 @@ export type Database = {
       };
     };
     Functions: {
+      creditos_aportes: {
+        Args: Record<PropertyKey, never>;
+        Returns: Json;
+      };
+      revisar_aporte: {
+        Args: {
+          id_aporte: number;
+          aprobar: boolean;
+          motivo?: string;
+        };
+        Returns: unknown;
+      };
       sugerir_modelos: {
         Args: {
           termino: string;

@@ -85,3 +85,32 @@ export type AppVersion = Pick<
 
 export const isAdmin = (profile: Pick<Usuario, 'nivel'> | null | undefined): boolean =>
   profile?.nivel === 'admin';
+
+/** The kinds of board a contribution may name. */
+export const PLACAS_APORTE = ['fuente', 'main', 'monoplaca', 'tcon', 'panel', 'tira_led', 'otra'] as const;
+export type PlacaAporte = (typeof PLACAS_APORTE)[number];
+export type EstadoAporte = 'pendiente' | 'aprobado' | 'rechazado';
+
+/** A colleague's contribution: one `aportes` row, with its state and board kind as their values. */
+export type Aporte = Omit<Row<'aportes'>, 'estado' | 'placa'> & {
+  estado: EstadoAporte;
+  placa: PlacaAporte | null;
+};
+
+/** What the app sends of a contribution: the user's choices and its key, never author or state. */
+export type EnvioAporte = Pick<
+  Tables['aportes']['Insert'],
+  'clave_envio' | 'id_modelo_tv' | 'falla' | 'solucion' | 'fotos'
+> & { placa: PlacaAporte | null; fotos: string[] };
+
+/** One of the authors with most published contributions: name and count only. */
+export interface AutorDestacado {
+  autor_nombre: string;
+  aportes: number;
+}
+
+/** The credits: the signed-in user's published contributions and the ten authors with most. */
+export interface CreditosAportes {
+  propios: number;
+  destacados: AutorDestacado[];
+}

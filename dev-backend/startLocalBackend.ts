@@ -99,6 +99,16 @@ export async function startLocalBackend(options: BackendOptions): Promise<LocalB
     const jwtSecret = resolveJwtSecret(options.jwtSecret, options.dataDir);
     const socketDir = mkdtempSync(join(tmpdir(), 'quendal-'));
     cleanups.push(() => rmSync(socketDir, { recursive: true, force: true }));
+    // Uploaded objects last as long as the database that records them: in its data folder, or
+    // (a database in memory) in a folder removed at the end of the run.
+    let uploadRoot: string;
+    if (options.dataDir) {
+      uploadRoot = join(resolve(options.dataDir), 'storage');
+    } else {
+      const temporary = mkdtempSync(join(tmpdir(), 'quendal-storage-'));
+      cleanups.push(() => rmSync(temporary, { recursive: true, force: true }));
+      uploadRoot = temporary;
+    }
 
     // PGlite runs in a thread of its own, so a statement it cannot interrupt holds up only itself.
     const database = await startDatabaseThread({
@@ -137,6 +147,7 @@ export async function startLocalBackend(options: BackendOptions): Promise<LocalB
         tokenLifetimeSeconds: options.tokenLifetimeSeconds,
         postgrestSocket: postgrest.socketPath,
         photoRoot: DEMO_PHOTOS_DIR,
+        uploadRoot,
         buckets,
         limits,
         limiters: {

@@ -1285,3 +1285,23 @@ select setval(pg_get_serial_sequence('public.tipos_paneles', 'id_panel'), (selec
 select setval(pg_get_serial_sequence('private.tipos_tiras_led', 'id_tira'), (select max(id_tira) from private.tipos_tiras_led));
 select setval(pg_get_serial_sequence('public.modelos_tv', 'id_modelo_tv'), (select max(id_modelo_tv) from public.modelos_tv));
 select setval(pg_get_serial_sequence('public.variantes_tv', 'id_variante'), (select max(id_variante) from public.variantes_tv));
+
+-- Demo contributions of the local backend's demo accounts: none where those accounts do not exist.
+insert into public.aportes (
+  id_modelo_tv, autor, placa, falla, solucion, fotos, estado, motivo_rechazo, revisado_por,
+  revisado_en, creado_en, clave_envio
+)
+select m.id_modelo_tv, v.autor, v.placa, v.falla, v.solucion, v.fotos, v.estado, v.motivo_rechazo,
+       v.revisado_por, v.revisado_en, v.creado_en, v.clave_envio
+  from (values
+  ('Samsung', 'UN50TU7000GCZB', '0a3d1e00-0000-4000-8000-000000000002'::uuid, 'fuente', 'No enciende, el LED de standby parpadea y se apaga.', 'Capacitores de 10 V / 1000 uF inflados en la salida de standby. Reemplazados por unos de 16 V / 1000 uF de 105 °C y encendió normal.', array['0a3d1e00-0000-4000-8000-000000000002/demo-samsung-fuente-1.png', '0a3d1e00-0000-4000-8000-000000000002/demo-samsung-fuente-2.png'], 'aprobado', null, '0a3d1e00-0000-4000-8000-000000000001'::uuid, '2025-05-04 10:00:00-03'::timestamptz, '2025-05-03 10:00:00-03'::timestamptz, 'demo-aporte-01'),
+  ('Samsung', 'UN50TU7000GCZB', '0a3d1e00-0000-4000-8000-000000000001'::uuid, 'tira_led', 'Imagen muy oscura, se ve con linterna.', 'Dos LEDs en corto en la tira del medio. Se cambiaron las tres tiras completas: con LEDs sueltos vuelve a fallar a los pocos meses.', array['0a3d1e00-0000-4000-8000-000000000001/demo-samsung-tiras-1.png'], 'aprobado', null, '0a3d1e00-0000-4000-8000-000000000001'::uuid, '2025-05-07 10:00:00-03'::timestamptz, '2025-05-06 10:00:00-03'::timestamptz, 'demo-aporte-02'),
+  ('LG', '43UM7100PSA', '0a3d1e00-0000-4000-8000-000000000001'::uuid, 'main', 'Se reinicia solo al cargar el logo de LG.', 'Memoria eMMC dañada. Se reprogramó la eMMC con el firmware de la misma versión de main y se actualizó por USB después.', array['0a3d1e00-0000-4000-8000-000000000001/demo-lg-main-1.png'], 'aprobado', null, '0a3d1e00-0000-4000-8000-000000000001'::uuid, '2025-05-09 10:00:00-03'::timestamptz, '2025-05-08 10:00:00-03'::timestamptz, 'demo-aporte-03'),
+  ('Noblex', 'DM43X7100', '0a3d1e00-0000-4000-8000-000000000002'::uuid, 'tcon', 'Imagen con líneas verticales de colores en la mitad derecha.', 'La T-CON estaba bien: el flex del panel tenía un falso contacto. Limpieza del conector con alcohol isopropílico y reapriete del flex.', array['0a3d1e00-0000-4000-8000-000000000002/demo-noblex-tcon-1.png', '0a3d1e00-0000-4000-8000-000000000002/demo-noblex-tcon-2.png'], 'aprobado', null, '0a3d1e00-0000-4000-8000-000000000001'::uuid, '2025-05-13 10:00:00-03'::timestamptz, '2025-05-12 10:00:00-03'::timestamptz, 'demo-aporte-04'),
+  ('LG', '43UM7100PSA', '0a3d1e00-0000-4000-8000-000000000002'::uuid, 'fuente', 'Tarda varios minutos en encender cuando hace frío.', 'Capacitor de arranque del PFC con la capacidad baja. Reemplazo por uno de 47 uF / 50 V y enciende al instante.', array['0a3d1e00-0000-4000-8000-000000000002/demo-lg-fuente-1.png'], 'pendiente', null, null::uuid, null::timestamptz, '2025-05-20 10:00:00-03'::timestamptz, 'demo-aporte-05'),
+  ('Noblex', 'DM43X7100', '0a3d1e00-0000-4000-8000-000000000002'::uuid, null, 'No tiene sonido.', 'Lo cambié por otro televisor que tenía en el taller y anduvo.', array[]::text[], 'rechazado', 'No describe la reparación: ¿qué placa o componente se cambió?', '0a3d1e00-0000-4000-8000-000000000001'::uuid, '2025-05-23 10:00:00-03'::timestamptz, '2025-05-22 10:00:00-03'::timestamptz, 'demo-aporte-06')
+  ) as v (marca, modelo, autor, placa, falla, solucion, fotos, estado, motivo_rechazo, revisado_por,
+          revisado_en, creado_en, clave_envio)
+  join public.modelos_tv m on m.marca_tv = v.marca and m.modelo_tv = v.modelo
+ where exists (select 1 from auth.users u where u.id = v.autor)
+ order by v.creado_en;

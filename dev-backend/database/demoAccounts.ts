@@ -1,6 +1,9 @@
 import type { PGlite } from '@electric-sql/pglite';
 
+import { DEMO_ACCOUNT_IDS } from '../../supabase/seed/demoAccountIds';
+
 export interface DemoAccount {
+  id: string;
   email: string;
   fullName: string;
   telefono: string;
@@ -11,6 +14,7 @@ export interface DemoAccount {
 // Demo-only accounts of the local backend; they share the QUENDAL_DEMO_PASSWORD setting.
 export const DEMO_ACCOUNTS: DemoAccount[] = [
   {
+    id: DEMO_ACCOUNT_IDS.admin,
     email: 'admin@quendal.test',
     fullName: 'Administración Quendal',
     telefono: '1150000001',
@@ -18,6 +22,7 @@ export const DEMO_ACCOUNTS: DemoAccount[] = [
     activo: true,
   },
   {
+    id: DEMO_ACCOUNT_IDS.tecnico,
     email: 'tecnico@quendal.test',
     fullName: 'Técnico de Demostración',
     telefono: '1150000002',
@@ -25,6 +30,7 @@ export const DEMO_ACCOUNTS: DemoAccount[] = [
     activo: true,
   },
   {
+    id: DEMO_ACCOUNT_IDS.inactivo,
     email: 'inactivo@quendal.test',
     fullName: 'Cuenta Desactivada',
     telefono: '',
@@ -36,7 +42,8 @@ export const DEMO_ACCOUNTS: DemoAccount[] = [
 /** Creates the demo accounts through the same path as a sign-up, then sets their level and state. */
 export async function createDemoAccounts(db: PGlite, password: string): Promise<void> {
   for (const account of DEMO_ACCOUNTS) {
-    await db.query('select gateway.create_user($1, $2, $3::jsonb)', [
+    await db.query('select gateway.create_user_with_id($1, $2, $3, $4::jsonb)', [
+      account.id,
       account.email,
       password,
       JSON.stringify({ full_name: account.fullName, telefono: account.telefono }),

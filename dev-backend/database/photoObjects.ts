@@ -8,15 +8,20 @@ interface PhotoFile {
   size: number;
 }
 
+/** A bucket's files, with sub-folders: a contribution's photos lie in their author's folder. */
+function listFolder(dir: string, prefix: string, bucket: string, files: PhotoFile[]): void {
+  for (const entry of readdirSync(dir).sort()) {
+    const stat = statSync(join(dir, entry));
+    if (stat.isFile()) files.push({ bucket, name: `${prefix}${entry}`, size: stat.size });
+    else if (stat.isDirectory()) listFolder(join(dir, entry), `${prefix}${entry}/`, bucket, files);
+  }
+}
+
 function listPhotoFiles(root: string, buckets: string[]): PhotoFile[] {
   const files: PhotoFile[] = [];
   for (const bucket of buckets) {
     const dir = join(root, bucket);
-    if (!existsSync(dir)) continue;
-    for (const name of readdirSync(dir).sort()) {
-      const stat = statSync(join(dir, name));
-      if (stat.isFile()) files.push({ bucket, name, size: stat.size });
-    }
+    if (existsSync(dir)) listFolder(dir, '', bucket, files);
   }
   return files;
 }

@@ -11,6 +11,8 @@ export interface GatewayContext {
   postgrestSocket: string;
   /** Folder holding one sub-folder of photo files per bucket. */
   photoRoot: string;
+  /** Folder of the objects uploaded in this run (one sub-folder per bucket), looked at before photoRoot. */
+  uploadRoot: string;
   buckets: ReadonlySet<string>;
   limits: GatewayLimits;
   /** Per client address: sign-ins with sign-ups, and token refreshes. */

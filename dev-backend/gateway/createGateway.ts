@@ -6,6 +6,7 @@ import { applyCors, sendEmpty, sendJson } from './http';
 import { DEFAULT_CONNECTIONS_PER_ADDRESS, DEFAULT_REQUEST_ARRIVAL_MS } from './limits';
 import { proxyRest } from './restProxy';
 import { handleStorage } from './storageRoutes';
+import { handleUpload, uploadTarget } from './uploadRoute';
 
 export interface Gateway {
   server: Server;
@@ -72,6 +73,8 @@ export function createGateway({
     // The raw path keeps percent-encoding, which storage decodes segment by segment.
     const rawRest = (req.url ?? '').split('?')[0].replace(/^\/(rest|auth|storage)\/v1\/?/, '');
 
+    const upload = service === 'storage' ? uploadTarget(req.method, rawRest) : undefined;
+    if (upload !== undefined) return handleUpload(req, res, ctx, upload, key === 'valid');
     if (service === 'storage')
       return handleStorage(rawRest, req, res, ctx, url.searchParams, key === 'valid');
     if (key !== 'valid') {

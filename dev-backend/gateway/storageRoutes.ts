@@ -21,7 +21,7 @@ const CONTENT_TYPES: Record<string, string> = {
 export const MAX_SIGNED_LINK_SECONDS = 365 * 24 * 3600;
 
 // Storage's error replies: HTTP 400 with the real status as text inside, as the hosted service does.
-function storageError(
+export function storageError(
   res: ServerResponse,
   statusCode: string,
   code: string,
@@ -49,19 +49,26 @@ function objectFile(
   name: string,
 ): { path: string; size: number } | undefined {
   if (!ctx.buckets.has(bucket)) return undefined;
-  try {
-    const bucketDir = realpathSync(join(ctx.photoRoot, bucket));
-    const path = realpathSync(join(bucketDir, name));
-    if (!path.startsWith(bucketDir + sep)) return undefined;
-    const stat = statSync(path);
-    return stat.isFile() ? { path, size: stat.size } : undefined;
-  } catch {
-    return undefined;
+  for (const root of [ctx.uploadRoot, ctx.photoRoot]) {
+    try {
+      const bucketDir = realpathSync(join(root, bucket));
+      const path = realpathSync(join(bucketDir, name));
+      if (!path.startsWith(bucketDir + sep)) return undefined;
+      const stat = statSync(path);
+      if (stat.isFile()) return { path, size: stat.size };
+    } catch {
+      // Not in this folder.
+    }
   }
+  return undefined;
 }
 
 /** The caller's token, once it is known to be a valid token of a role the platform has; else answered. */
-function callerToken(req: IncomingMessage, res: ServerResponse, ctx: GatewayContext): string | undefined {
+export function callerToken(
+  req: IncomingMessage,
+  res: ServerResponse,
+  ctx: GatewayContext,
+): string | undefined {
   const token = bearerToken(req);
   if (!token) {
     storageError(res, '403', 'InvalidJWT', 'Unauthorized', 'Missing authorization header');

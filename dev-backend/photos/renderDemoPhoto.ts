@@ -104,7 +104,7 @@ export function renderDemoPhoto(bucket: string, name: string): Buffer {
     default:
       drawBoard(c, accent, 1, 6);
   }
-  const label = name.replace(/\.png$/, '');
+  const label = name.replace(/^.*\//, '').replace(/\.png$/, '');
   wrap(label, 25).forEach((line, i) => {
     const y = HEIGHT - 24 + i * (GLYPH_HEIGHT + 3);
     c.fill(0, y - 2, WIDTH, GLYPH_HEIGHT + 4, [0, 0, 0]);

@@ -15,9 +15,11 @@ as $$
   select to_jsonb(p_user) - 'encrypted_password'
 $$;
 
--- Creates a confirmed account; the migrations' trigger makes its profile row.
-create or replace function gateway.create_user(p_email text, p_password text, p_data jsonb)
-returns jsonb
+-- Creates a confirmed account; the migrations' trigger makes its profile row. The demo accounts
+-- come with ids of their own, which the demo seed's contributions and photo folders name.
+create or replace function gateway.create_user_with_id(
+  p_id uuid, p_email text, p_password text, p_data jsonb
+) returns jsonb
 language plpgsql
 security definer
 set search_path = ''
@@ -30,7 +32,7 @@ begin
     raw_app_meta_data, raw_user_meta_data, created_at, updated_at
   )
   values (
-    gen_random_uuid(), 'authenticated', 'authenticated', p_email,
+    p_id, 'authenticated', 'authenticated', p_email,
     extensions.crypt(p_password, extensions.gen_salt('bf', 10)), now(),
     '{"provider": "email", "providers": ["email"]}'::jsonb, coalesce(p_data, '{}'::jsonb), now(), now()
   )
@@ -40,6 +42,15 @@ exception
   when unique_violation then
     return jsonb_build_object('error', 'user_already_exists');
 end;
+$$;
+
+create or replace function gateway.create_user(p_email text, p_password text, p_data jsonb)
+returns jsonb
+language sql
+security definer
+set search_path = ''
+as $$
+  select gateway.create_user_with_id(gen_random_uuid(), p_email, p_password, p_data)
 $$;
 
 create or replace function gateway.open_session(p_user_id uuid, p_session_id uuid, p_token_hash text)
@@ -193,6 +204,51 @@ as $$
   select exists (select 1 from storage.objects o where o.bucket_id = p_bucket and o.name = p_name)
 $$;
 
+-- A bucket's limits on what is uploaded into it (size in bytes, media types), or null if no such bucket.
+create or replace function gateway.bucket_rules(p_bucket text)
+returns jsonb
+language sql
+stable
+security definer
+set search_path = ''
+as $$
+  select jsonb_build_object(
+    'file_size_limit', b.file_size_limit,
+    'allowed_mime_types', to_jsonb(b.allowed_mime_types)
+  )
+  from storage.buckets b
+  where b.id = p_bucket
+$$;
+
+-- Records an uploaded object with the caller's rights, so storage.objects' policies decide, as on
+-- the hosted service: an upsert over an existing object needs an update policy as well.
+create or replace function gateway.insert_object(
+  p_bucket text, p_name text, p_metadata jsonb, p_upsert boolean
+) returns uuid
+language plpgsql
+volatile
+security invoker
+set search_path = ''
+as $$
+declare
+  v_id uuid;
+begin
+  if p_upsert then
+    insert into storage.objects (bucket_id, name, owner, metadata)
+    values (p_bucket, p_name, auth.uid(), p_metadata)
+    on conflict (bucket_id, name) do update
+      set metadata = excluded.metadata, owner = excluded.owner, updated_at = now()
+    returning id into v_id;
+  else
+    insert into storage.objects (bucket_id, name, owner, metadata)
+    values (p_bucket, p_name, auth.uid(), p_metadata)
+    returning id into v_id;
+  end if;
+  return v_id;
+end;
+$$;
+
 revoke all on all functions in schema gateway from public, anon, authenticated;
 grant execute on all functions in schema gateway to service_role;
 grant execute on function gateway.object_visible(text, text) to anon, authenticated;
+grant execute on function gateway.insert_object(text, text, jsonb, boolean) to anon, authenticated;
