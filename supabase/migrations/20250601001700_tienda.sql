@@ -245,6 +245,8 @@ declare
   comprador uuid := (select auth.uid());
   item jsonb;
   lineas jsonb := '[]'::jsonb;
+  -- Code and shop price of each strip taken, by id, as they were under the lock.
+  tomadas jsonb := '{}'::jsonb;
   linea record;
   tira record;
   v_nombre text;
@@ -371,10 +373,17 @@ begin
         using errcode = 'QT001', detail = coalesce(tira.codigo_tira, ''), hint = linea.id_tira::text;
     end if;
     update private.tipos_tiras_led t set stock = t.stock - linea.cantidad where t.id_tira = linea.id_tira;
-    insert into public.pedido_items (id_pedido, id_tira, codigo_tira, precio_unitario, cantidad)
-    values (v_id, linea.id_tira, coalesce(tira.codigo_tira, ''), tira.precio_venta, linea.cantidad);
+    tomadas := tomadas || jsonb_build_object(
+      linea.id_tira::text, jsonb_build_object('codigo', coalesce(tira.codigo_tira, ''), 'precio', tira.precio_venta));
     v_total := v_total + tira.precio_venta * linea.cantidad;
   end loop;
+
+  -- The lines in the order the buyer sent them.
+  insert into public.pedido_items (id_pedido, id_tira, codigo_tira, precio_unitario, cantidad)
+  select v_id, (x.l ->> 'id_tira')::bigint, tomadas -> (x.l ->> 'id_tira') ->> 'codigo',
+         (tomadas -> (x.l ->> 'id_tira') ->> 'precio')::numeric, (x.l ->> 'cantidad')::int
+  from jsonb_array_elements(lineas) with ordinality as x(l, n)
+  order by x.n;
 
   update public.pedidos p set total = v_total where p.id_pedido = v_id;
   insert into public.pedido_eventos (id_pedido, estado, id_autor) values (v_id, 'recibido', comprador);
