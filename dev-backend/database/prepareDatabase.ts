@@ -83,8 +83,9 @@ export async function initialiseDatabase(db: PGlite, content: ContentOptions): P
   await applyPendingMigrations(db);
   await applySqlFile(db, GATEWAY_SQL);
   if (content.demo) {
-    await applySqlFile(db, SEED_SQL);
+    // The accounts first: the seed writes the demo technician's orders for that account.
     await createDemoAccounts(db, content.demoPassword);
+    await applySqlFile(db, SEED_SQL);
     await syncPhotoObjects(db, DEMO_PHOTOS_DIR);
   }
   for (const seed of content.seeds) await applySqlFile(db, seed);
