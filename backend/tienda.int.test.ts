@@ -4,6 +4,7 @@ import { anonKey, backendUrl, serviceClient } from '../dev-backend/testing/clien
 import { freshKey } from '../dev-backend/testing/tiendaAccess';
 import type { Database } from './database.types';
 import { rowOf, rowsOf } from './readResult';
+import { supabase } from './supabase';
 import { crearTienda, type Tienda } from './tienda';
 import type { DatosEnvio } from './types';
 
@@ -48,6 +49,9 @@ beforeAll(async () => {
     .like('codigo_tira', 'ZZTIENDA%');
   for (const row of data!) tiras[row.codigo_tira] = row.id_tira;
 });
+
+// The app's own client comes along with backend/tienda.ts; its token refresh timer must not outlive the file.
+afterAll(() => supabase.auth.stopAutoRefresh());
 
 describe('the strips for sale', () => {
   it('lists only strips with a shop price, by code, with availability and no stock or budget price', async () => {

@@ -338,6 +338,7 @@ const BUYERS = 20;
     const advance = (estado: string, extra: Record<string, string> = {}) =>
       call('admin', 'POST', '/rpc/avanzar_pedido', { id_pedido: pedido, estado, ...extra });
     const steps = [
+      ['recibido', {}, 'QT008'],
       ['enviado', { codigo_seguimiento: 'AR1' }, 'QT008'],
       ['confirmado', { nota: 'Pago recibido' }, 'confirmado'],
       ['confirmado', {}, 'confirmado'],
@@ -345,6 +346,7 @@ const BUYERS = 20;
       ['enviado', { codigo_seguimiento: ' AR123456789 ' }, 'enviado'],
       ['recibido', {}, 'QT008'],
       ['cancelado', {}, 'QT008'],
+      ['entregado', {}, 'entregado'],
       ['entregado', {}, 'entregado'],
     ] as const;
     const got = [];

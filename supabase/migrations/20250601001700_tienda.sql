@@ -468,7 +468,7 @@ begin
   if not found then
     raise exception 'No existe el pedido' using errcode = 'QT007';
   end if;
-  if pedido.estado = avanzar_pedido.estado then
+  if pedido.estado = avanzar_pedido.estado and pedido.estado in ('confirmado', 'enviado', 'entregado') then
     return jsonb_build_object('id_pedido', pedido.id_pedido, 'numero', pedido.numero, 'estado', pedido.estado);
   end if;
   siguiente := case pedido.estado
