@@ -60,6 +60,7 @@ describe('the strips for sale', () => {
       ['ZZTIENDA-A1 V0', 20000.5, true],
       ['ZZTIENDA-ACCESO', 12345, true],
       ['ZZTIENDA-B2', 8000, true],
+      ['ZZTIENDA-PERDIDA', 5000, true],
       ['ZZTIENDA-SIN-STOCK', 15000, false],
     ]);
     expect(Object.keys(rows[0]).sort()).toEqual([
