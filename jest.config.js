@@ -16,7 +16,7 @@ module.exports = {
       ...expoBase,
       displayName: 'unit',
       testMatch: [
-        '<rootDir>/{app,backend,accounts,aportes,search,detail,recent,protection,platform,testing,dev-backend,supabase,scripts,bench}/**/*.test.{ts,tsx}',
+        '<rootDir>/{app,backend,accounts,aportes,search,detail,recent,tienda,protection,platform,testing,dev-backend,supabase,scripts,bench}/**/*.test.{ts,tsx}',
       ],
       testPathIgnorePatterns: [...expoBase.testPathIgnorePatterns, '\\.int\\.test\\.'],
     },
@@ -24,7 +24,9 @@ module.exports = {
       ...expoBase,
       displayName: 'integration',
       setupFiles: [...expoBase.setupFiles, '<rootDir>/dev-backend/testing/useNodeFetch.ts'],
-      testMatch: ['<rootDir>/{backend,accounts,search,detail,dev-backend,supabase}/**/*.int.test.{ts,tsx}'],
+      testMatch: [
+        '<rootDir>/{backend,accounts,search,detail,tienda,dev-backend,supabase}/**/*.int.test.{ts,tsx}',
+      ],
       setupFilesAfterEnv: ['<rootDir>/dev-backend/testing/timeouts.ts'],
       globalSetup: '<rootDir>/dev-backend/testing/jestGlobalSetup.ts',
       globalTeardown: '<rootDir>/dev-backend/testing/jestGlobalTeardown.ts',

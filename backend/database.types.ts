@@ -226,6 +226,154 @@ export type Database = {
           },
         ];
       };
+      pedido_eventos: {
+        Row: {
+          id_evento: number;
+          id_pedido: number;
+          estado: string;
+          nota: string | null;
+          id_autor: string | null;
+          created_at: string;
+        };
+        Insert: {
+          id_evento?: never;
+          id_pedido: number;
+          estado: string;
+          nota?: string | null;
+          id_autor?: string | null;
+          created_at?: string;
+        };
+        Update: {
+          id_evento?: never;
+          id_pedido?: number;
+          estado?: string;
+          nota?: string | null;
+          id_autor?: string | null;
+          created_at?: string;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'pedido_eventos_id_autor_fkey';
+            columns: ['id_autor'];
+            isOneToOne: false;
+            referencedRelation: 'usuarios';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'pedido_eventos_id_pedido_fkey';
+            columns: ['id_pedido'];
+            isOneToOne: false;
+            referencedRelation: 'pedidos';
+            referencedColumns: ['id_pedido'];
+          },
+        ];
+      };
+      pedido_items: {
+        Row: {
+          id_item: number;
+          id_pedido: number;
+          id_tira: number | null;
+          codigo_tira: string;
+          precio_unitario: number;
+          cantidad: number;
+        };
+        Insert: {
+          id_item?: never;
+          id_pedido: number;
+          id_tira?: number | null;
+          codigo_tira: string;
+          precio_unitario: number;
+          cantidad: number;
+        };
+        Update: {
+          id_item?: never;
+          id_pedido?: number;
+          id_tira?: number | null;
+          codigo_tira?: string;
+          precio_unitario?: number;
+          cantidad?: number;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'pedido_items_id_pedido_fkey';
+            columns: ['id_pedido'];
+            isOneToOne: false;
+            referencedRelation: 'pedidos';
+            referencedColumns: ['id_pedido'];
+          },
+        ];
+      };
+      pedidos: {
+        Row: {
+          id_pedido: number;
+          numero: string;
+          id_usuario: string;
+          estado: string;
+          nombre: string;
+          telefono: string;
+          direccion: string;
+          localidad: string;
+          provincia: string;
+          codigo_postal: string;
+          notas: string | null;
+          forma_pago: string;
+          total: number;
+          costo_envio: number;
+          codigo_seguimiento: string | null;
+          created_at: string;
+          updated_at: string;
+          clave_envio: string;
+        };
+        Insert: {
+          id_pedido?: never;
+          numero?: never;
+          id_usuario: string;
+          estado?: string;
+          nombre: string;
+          telefono: string;
+          direccion: string;
+          localidad: string;
+          provincia: string;
+          codigo_postal: string;
+          notas?: string | null;
+          forma_pago: string;
+          total: number;
+          costo_envio?: number;
+          codigo_seguimiento?: string | null;
+          created_at?: string;
+          updated_at?: string;
+          clave_envio: string;
+        };
+        Update: {
+          id_pedido?: never;
+          numero?: never;
+          id_usuario?: string;
+          estado?: string;
+          nombre?: string;
+          telefono?: string;
+          direccion?: string;
+          localidad?: string;
+          provincia?: string;
+          codigo_postal?: string;
+          notas?: string | null;
+          forma_pago?: string;
+          total?: number;
+          costo_envio?: number;
+          codigo_seguimiento?: string | null;
+          created_at?: string;
+          updated_at?: string;
+          clave_envio?: string;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'pedidos_id_usuario_fkey';
+            columns: ['id_usuario'];
+            isOneToOne: false;
+            referencedRelation: 'usuarios';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
       tipos_fuentes: {
         Row: {
           id_fuente: number;
@@ -465,6 +613,8 @@ export type Database = {
           informacion_adicional: string | null;
           fotos: string[] | null;
           codigo_tira_compacto: string | null;
+          precio_venta: number | null;
+          hay_stock: boolean | null;
         };
         Insert: {
           id_tira?: number | null;
@@ -479,6 +629,8 @@ export type Database = {
           informacion_adicional?: string | null;
           fotos?: string[] | null;
           codigo_tira_compacto?: string | null;
+          precio_venta?: number | null;
+          hay_stock?: never;
         };
         Update: {
           id_tira?: number | null;
@@ -493,11 +645,37 @@ export type Database = {
           informacion_adicional?: string | null;
           fotos?: string[] | null;
           codigo_tira_compacto?: string | null;
+          precio_venta?: number | null;
+          hay_stock?: never;
         };
         Relationships: [];
       };
     };
     Functions: {
+      avanzar_pedido: {
+        Args: {
+          id_pedido: number;
+          estado: string;
+          codigo_seguimiento?: string;
+          nota?: string;
+        };
+        Returns: Json;
+      };
+      cancelar_pedido: {
+        Args: {
+          id_pedido: number;
+        };
+        Returns: Json;
+      };
+      crear_pedido: {
+        Args: {
+          items: Json;
+          envio: Json;
+          forma_pago: string;
+          clave_envio: string;
+        };
+        Returns: Json;
+      };
       creditos_aportes: {
         Args: Record<PropertyKey, never>;
         Returns: Json;

@@ -114,3 +114,67 @@ export interface CreditosAportes {
   propios: number;
   destacados: AutorDestacado[];
 }
+
+// The shop --------------------------------------------------------------------------------------
+
+/** A strip as the shop lists it: what every active account may read, with its shop price. */
+export type TiraALaVenta = WithPhotos<
+  Pick<LedRow, 'codigo_tira' | 'configuracion_leds' | 'voltaje_led' | 'fotos'>,
+  'fotos'
+> & {
+  // The view's columns read as nullable in the catalogue; the shop reads only strips for sale.
+  id_tira: Id;
+  precio_venta: number;
+  hay_stock: boolean;
+};
+
+export type EstadoPedido = 'recibido' | 'confirmado' | 'enviado' | 'entregado' | 'cancelado';
+export const ESTADOS_PEDIDO: readonly EstadoPedido[] = [
+  'recibido',
+  'confirmado',
+  'enviado',
+  'entregado',
+  'cancelado',
+];
+export type FormaPago = 'transferencia' | 'al_recibir';
+
+/** The shipping fields of an order, as crear_pedido takes them. */
+export type DatosEnvio = Pick<
+  Row<'pedidos'>,
+  'nombre' | 'telefono' | 'direccion' | 'localidad' | 'provincia' | 'codigo_postal' | 'notas'
+>;
+
+/** One line of an order as it is sent: the strip and how many. Prices are the database's. */
+export interface LineaPedido {
+  id_tira: Id;
+  cantidad: number;
+}
+
+/** An order's record; its send key stays with the database. */
+export type Pedido = Omit<Row<'pedidos'>, 'estado' | 'forma_pago' | 'clave_envio'> & {
+  estado: EstadoPedido;
+  forma_pago: FormaPago;
+};
+
+export type PedidoItem = Row<'pedido_items'>;
+export type PedidoEvento = Omit<Row<'pedido_eventos'>, 'estado'> & { estado: EstadoPedido };
+
+/** An order with its lines (in the order written) and its timeline (oldest first). */
+export interface PedidoConDetalle extends Pedido {
+  pedido_items: PedidoItem[];
+  pedido_eventos: PedidoEvento[];
+}
+
+/** What crear_pedido answers: the order, and whether the key had already made it. */
+export interface PedidoCreado {
+  id_pedido: Id;
+  numero: string;
+  repetido: boolean;
+}
+
+/** What cancelar_pedido and avanzar_pedido answer: the order's state after the call. */
+export interface CambioPedido {
+  id_pedido: Id;
+  numero: string;
+  estado: EstadoPedido;
+}

@@ -294,3 +294,60 @@ it.each([
     expect(data).toEqual({ nivel, activo });
   },
 );
+
+it('has a shop: strips for sale, one of them out of stock, and two orders of the demo technician', async () => {
+  const forSale = rows.tipos_tiras_led.filter((s) => s.precio_venta !== null);
+  expect(forSale.length).toBeGreaterThanOrEqual(3);
+  expect(forSale.length).toBeLessThan(rows.tipos_tiras_led.length);
+  expect(forSale.filter((s) => !s.hay_stock).map((s) => s.codigo_tira)).toEqual(['32D2900 6LED']);
+
+  const tecnico = createClient(backend.url, backend.anonKey, {
+    auth: { persistSession: false, autoRefreshToken: false },
+  });
+  const signIn = await tecnico.auth.signInWithPassword({
+    email: 'tecnico@quendal.test',
+    password: backend.demoPassword,
+  });
+  expect(signIn.error).toBeNull();
+  const { data: orders } = await tecnico
+    .from('pedidos')
+    .select('id_pedido, numero, estado, codigo_seguimiento, total')
+    .order('id_pedido');
+  expect(orders).toEqual([
+    {
+      id_pedido: 1,
+      numero: 'P-000001',
+      estado: 'enviado',
+      codigo_seguimiento: 'AR00012345678',
+      total: 91700,
+    },
+    { id_pedido: 2, numero: 'P-000002', estado: 'recibido', codigo_seguimiento: null, total: 27500 },
+  ]);
+  const { data: events } = await tecnico
+    .from('pedido_eventos')
+    .select('estado')
+    .eq('id_pedido', 1)
+    .order('created_at');
+  expect(events!.map((e) => e.estado)).toEqual(['recibido', 'confirmado', 'enviado']);
+  // An order placed now takes the next number.
+  const { data: strip } = await tecnico
+    .from('tipos_tiras_led')
+    .select('id_tira')
+    .eq('codigo_tira', 'LB32014 V0_00')
+    .single();
+  const placed = await tecnico.rpc('crear_pedido', {
+    items: [{ id_tira: strip!.id_tira, cantidad: 1 }],
+    envio: {
+      nombre: 'Técnico de Demostración',
+      telefono: '1150000002',
+      direccion: 'Av. Rivadavia 4500',
+      localidad: 'Caballito',
+      provincia: 'Ciudad Autónoma de Buenos Aires',
+      codigo_postal: '1424',
+    },
+    forma_pago: 'transferencia',
+    clave_envio: `demo-${Date.now()}-siguiente`,
+  });
+  expect(placed.data).toMatchObject({ numero: 'P-000003' });
+  await tecnico.auth.signOut({ scope: 'local' });
+});

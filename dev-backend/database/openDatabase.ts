@@ -22,7 +22,7 @@ function contentKey(content: ContentOptions): string {
     readFileSync(join(REPO_ROOT, 'node_modules/@electric-sql/pglite/package.json'), 'utf8'),
   );
   const parts: (string | Buffer)[] = [
-    'quendal-db-1',
+    'quendal-db-2',
     pglite.version,
     readFileSync(SHIM_SQL),
     readFileSync(GATEWAY_SQL),

@@ -83,7 +83,7 @@ export async function initialiseDatabase(db: PGlite, content: ContentOptions): P
   await applyPendingMigrations(db);
   await applySqlFile(db, GATEWAY_SQL);
   if (content.demo) {
-    // The accounts first: the seed's demo contributions insert only for accounts that exist.
+    // The accounts first: the seed's demo contributions and the demo technician's orders are theirs.
     await createDemoAccounts(db, content.demoPassword);
     await applySqlFile(db, SEED_SQL);
     await syncPhotoObjects(db, DEMO_PHOTOS_DIR);

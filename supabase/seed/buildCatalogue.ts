@@ -7,6 +7,7 @@ import { braceText, firstWord, isMonoplaca, jsonText, photoSlug } from './names'
 import { seededRandom, type Random } from './random';
 import { SHOWCASE, showcase } from './showcase';
 import * as texts from './texts';
+import { addShop } from './tienda';
 
 // The hand-written rows, then one model per size of every product line, with the boards, panels,
 // strips, variants and depot rows such a model brings. Every draw is seeded by what it is for.
@@ -393,5 +394,6 @@ export function buildCatalogue(): Catalogue {
   builder.addDepot(firstGenerated);
   builder.addLabourCosts();
   for (const pick of SHOWCASE) showcase(builder.cat, pick);
+  addShop(builder.cat);
   return builder.cat;
 }

@@ -11,6 +11,7 @@ import type {
   TipoTiraLed,
   VarianteTv,
 } from '../../backend/types';
+import type { PedidoDemo } from './tienda';
 
 /** Every row of the demo catalogue, table by table, in the order they are inserted. */
 export interface Catalogue {
@@ -19,10 +20,13 @@ export interface Catalogue {
   monoplacas: TipoMonoplaca[];
   tcons: TipoTcon[];
   paneles: TipoPanel[];
-  tiras: TipoTiraLed[];
+  /** With the shop price, which the demo sets on some (supabase/seed/tienda.ts). */
+  tiras: (TipoTiraLed & { precio_venta?: number | null })[];
   modelos: ModeloTvRow[];
   variantes: VarianteTv[];
   deposito: DepositoPlaca[];
   costos: CostoManoObra[];
   versiones: AppVersion[];
+  /** Not a table's rows: written as statements of their own (supabase/seed/tienda.ts). */
+  pedidos: PedidoDemo[];
 }

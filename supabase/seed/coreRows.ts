@@ -233,4 +233,5 @@ export const coreCatalogue = (): Catalogue =>
     deposito: DEPOSITO,
     costos: COSTOS,
     versiones: VERSIONES,
+    pedidos: [],
   });

@@ -1,9 +1,10 @@
 import type { Catalogue } from './catalogue';
+import { shopSql } from './tienda';
 
 type Kind = 'id' | 'text' | 'text[]' | 'number' | 'flag';
 
 interface TableSpec {
-  rows: keyof Catalogue;
+  rows: Exclude<keyof Catalogue, 'pedidos'>;
   table: string;
   /** The identity column, moved past the explicit keys at the end so later inserts get new ones. */
   identity?: string;
@@ -92,6 +93,7 @@ const TABLES: TableSpec[] = [
       ['precio', 'number'],
       ['informacion_adicional', 'text'],
       ['fotos', 'text[]'],
+      ['precio_venta', 'number'],
     ],
   },
   {
@@ -215,5 +217,6 @@ export function catalogueSql(catalogue: Catalogue): string {
       `select setval(pg_get_serial_sequence('${spec.table}', '${spec.identity}'), (select max(${spec.identity}) from ${spec.table}));`,
     );
   }
+  parts.push('', shopSql(catalogue));
   return `${parts.join('\n')}\n`;
 }
