@@ -10,7 +10,12 @@ import { buscarPlacas } from './queries/buscarPlacas';
 import { repetirBusqueda } from './queries/repetirBusqueda';
 import SearchScreen from './SearchScreen';
 import type { SearchScreenProps } from './SearchScreenProps';
-import { initialSearchState, type SearchContext, type SearchState } from './queries/searchState';
+import {
+  initialSearchState,
+  nuevasCorridas,
+  type SearchContext,
+  type SearchState,
+} from './queries/searchState';
 import { modelo, modeloRow } from '../testing/records';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { screenProps } from './testing/screenProps';
@@ -67,6 +72,7 @@ function searchStore(initial: Partial<SearchState>) {
       state = { ...state, ...patch };
       listeners.forEach((listener) => listener());
     },
+    corridas: nuevasCorridas(),
   };
   const subscribe = (listener: () => void) => {
     listeners.add(listener);
