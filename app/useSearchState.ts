@@ -1,6 +1,11 @@
 import { useMemo, useRef, useState } from 'react';
 
-import { initialSearchState, type SearchContext, type SearchState } from '../search/queries/searchState';
+import {
+  initialSearchState,
+  nuevasCorridas,
+  type SearchContext,
+  type SearchState,
+} from '../search/queries/searchState';
 
 const NADIE = { current: false };
 
@@ -14,16 +19,18 @@ export function useSearchState(
 ): [SearchState, SearchContext] {
   const latest = useRef<SearchState>(initialSearchState);
   const [state, setState] = useState<SearchState>(initialSearchState);
+  const [corridas] = useState(nuevasCorridas);
   const context = useMemo<SearchContext>(
     () => ({
       getState: () => latest.current,
       esAdministrador: () => esAdministrador.current,
+      corridas,
       update: (patch) => {
         latest.current = { ...latest.current, ...patch };
         setState((previous) => ({ ...previous, ...patch }));
       },
     }),
-    [esAdministrador],
+    [esAdministrador, corridas],
   );
   return [state, context];
 }

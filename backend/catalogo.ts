@@ -1,6 +1,6 @@
 // The catalogue reads of the two searches. Every read runs once and gives a ReadResult.
-import { buscaEnFormaCompacta } from './codigoCompacto';
-import { ilikeContains, inList } from './orFilter';
+import { buscaEnFormaCompacta, codigoComparable } from './codigoCompacto';
+import { ilikeContains, inList, quoteFilterValue } from './orFilter';
 import { runRead, type ReadResult } from './readResult';
 import { supabase } from './supabase';
 import type {
@@ -77,20 +77,22 @@ export type PanelCodigo = Pick<TipoPanel, 'id_panel' | 'codigo_panel'>;
 export type TiraCodigo = Pick<TipoTiraLedPublica, 'id_tira' | 'codigo_tira'>;
 
 /**
- * How a board lookup tests its code column. A term of letters and digits goes to the column's
- * compact form as a plain condition value, which PostgREST takes verbatim; a "_" in it may stand
- * for a dash, so then the code as written is tested too, in a quoted or-combination. Any other
- * term tests the code as written, as a plain condition.
+ * How a board lookup tests its code column. A term that keeps letters or digits without its
+ * separators goes, in that form, to the column's compact form as a plain condition value, which
+ * PostgREST takes verbatim; a "_" in it may stand for a separator, so then the code as written is
+ * tested with the term as typed too, in a quoted or-combination. Any other term tests the code as
+ * written, as a plain condition.
  */
 export function condicionCodigo(
   column: string,
   term: string,
 ): { or: string } | { column: string; pattern: string } {
-  if (!buscaEnFormaCompacta(term)) return { column, pattern: contains(term) };
+  const compacto = codigoComparable(term);
+  if (compacto === null) return { column, pattern: contains(term) };
   if (term.includes('_')) {
-    return { or: `${ilikeContains(column, term)},${ilikeContains(`${column}_compacto`, term)}` };
+    return { or: `${ilikeContains(column, term)},${ilikeContains(`${column}_compacto`, compacto)}` };
   }
-  return { column: `${column}_compacto`, pattern: contains(term) };
+  return { column: `${column}_compacto`, pattern: contains(compacto) };
 }
 
 interface CodeFilterable<Q> {
@@ -157,7 +159,7 @@ export const buscarPanelesPorCodigo = (term: string) =>
 export function condicionTira(term: string, conTubos: boolean): CondicionCodigo {
   const codigo = condicionCodigo('codigo_tira', term);
   if (!conTubos) return codigo;
-  const first = 'or' in codigo ? codigo.or : ilikeContains(codigo.column, term);
+  const first = 'or' in codigo ? codigo.or : `${codigo.column}.ilike.${quoteFilterValue(codigo.pattern)}`;
   return { or: [first, ilikeContains('codigo_tubo1', term), ilikeContains('codigo_tubo2', term)].join(',') };
 }
 

@@ -15,3 +15,14 @@ export const formaCompacta = (term: string): string => term.replace(SEPARATORS, 
  */
 export const buscaEnFormaCompacta = (term: string): boolean =>
   formaCompacta(term) === term && /[^%_]/.test(term);
+
+/**
+ * The form a board code is compared in: the letters-and-digits form whenever that leaves more
+ * than wildcards ("BN44 01941B" and "bn44.01941b" as "BN4401941B"), since a label, a forum post
+ * or a customer may write the separators any way; otherwise null, and the term is compared as
+ * typed.
+ */
+export function codigoComparable(term: string): string | null {
+  const compacto = formaCompacta(term);
+  return /[^%_]/.test(compacto) ? compacto : null;
+}

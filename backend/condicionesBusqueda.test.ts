@@ -1,5 +1,5 @@
-import { condicionCodigo, condicionModelos } from './catalogo';
-import { buscaEnFormaCompacta, formaCompacta } from './codigoCompacto';
+import { condicionCodigo, condicionModelos, condicionTira } from './catalogo';
+import { buscaEnFormaCompacta, codigoComparable, formaCompacta } from './codigoCompacto';
 
 jest.mock('./supabase', () => ({ supabase: {} }));
 
@@ -59,6 +59,20 @@ describe('the model search condition', () => {
   });
 });
 
+describe('the form a board term is compared in', () => {
+  it.each([
+    ['without separators', 'BN4401941B', 'BN4401941B'],
+    ['with a space', 'BN44 01941B', 'BN4401941B'],
+    ['with a point, in lower case', 'bn44.01941b', 'bn4401941b'],
+    ['with dashes and a slash', 'BN44-01941B/AR', 'BN4401941BAR'],
+    ['with its wildcards kept', 'BN44 %41_', 'BN44%41_'],
+    ['of separators only', ' - . / ', null],
+    ['of wildcards and separators only', '%-_', null],
+  ])('%s: "%s" → %s', (_case, term, compared) => {
+    expect(codigoComparable(term)).toBe(compared);
+  });
+});
+
 describe('the board lookup condition', () => {
   it.each([
     [
@@ -66,13 +80,26 @@ describe('the board lookup condition', () => {
       'bn4401941b',
       { column: 'codigo_fuente_compacto', pattern: '%bn4401941b%' },
     ],
-    ['a code as printed', 'BN44-01941B', { column: 'codigo_fuente', pattern: '%BN44-01941B%' }],
+    ['a code as printed', 'BN44-01941B', { column: 'codigo_fuente_compacto', pattern: '%BN4401941B%' }],
+    ['a code with a space', 'BN44 01941B', { column: 'codigo_fuente_compacto', pattern: '%BN4401941B%' }],
     [
       'a code with "_"',
       'BN44_0',
       { or: 'codigo_fuente.ilike."%BN44_0%",codigo_fuente_compacto.ilike."%BN44_0%"' },
     ],
+    [
+      'a code with "_" and a separator: as typed, and compact',
+      'BN44-0_9',
+      { or: 'codigo_fuente.ilike."%BN44-0_9%",codigo_fuente_compacto.ilike."%BN440_9%"' },
+    ],
+    ['separators only, as typed', '-.-', { column: 'codigo_fuente', pattern: '%-.-%' }],
   ])('%s', (_case, term, condition) => {
     expect(condicionCodigo('codigo_fuente', term)).toEqual(condition);
+  });
+
+  it("tests an administrator's tube codes as typed and the strip code compact", () => {
+    expect(condicionTira('T-32A', true)).toEqual({
+      or: 'codigo_tira_compacto.ilike."%T32A%",codigo_tubo1.ilike."%T-32A%",codigo_tubo2.ilike."%T-32A%"',
+    });
   });
 });

@@ -23,7 +23,14 @@ interface Reply {
   ms: number;
 }
 
-/** One request with node:http, from a chosen loopback address, on a connection of its own. */
+/**
+ * One request with node:http, from a chosen loopback address, on a connection of its own.
+ *
+ * A server may answer before it has read the whole body (a refusal by its declared length) and
+ * close the connection while the client is still writing: the client then meets EPIPE or
+ * ECONNRESET. After a reply has come, that is how the exchange ends, not a failure, so the reply
+ * read up to then is the outcome.
+ */
 function send(
   backend: RunningBackend,
   path: string,
@@ -37,6 +44,17 @@ function send(
 ): Promise<Reply> {
   const started = performance.now();
   return new Promise((resolve, reject) => {
+    let replied: { status: number; chunks: Buffer[] } | null = null;
+    const settle = () => {
+      const text = Buffer.concat(replied!.chunks).toString('utf8');
+      let body: unknown = text;
+      try {
+        body = text ? JSON.parse(text) : null;
+      } catch {
+        // kept as text
+      }
+      resolve({ status: replied!.status, body, ms: performance.now() - started });
+    };
     const req = request(
       {
         host: '127.0.0.1',
@@ -54,21 +72,16 @@ function send(
         },
       },
       (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          let body: unknown = text;
-          try {
-            body = text ? JSON.parse(text) : null;
-          } catch {
-            // kept as text
-          }
-          resolve({ status: res.statusCode ?? 0, body, ms: performance.now() - started });
-        });
+        const reply = { status: res.statusCode ?? 0, chunks: [] as Buffer[] };
+        replied = reply;
+        res.on('data', (c: Buffer) => reply.chunks.push(c));
+        res.on('end', settle);
       },
     );
-    req.on('error', reject);
+    req.on('error', (error: NodeJS.ErrnoException) => {
+      if (replied && (error.code === 'EPIPE' || error.code === 'ECONNRESET')) settle();
+      else reject(error);
+    });
     req.end(init.body);
   });
 }
@@ -349,14 +362,18 @@ describe('8. tokens, signed links and bodies', () => {
 
   it('answers 413 to a body over 1 MiB on the auth and storage routes', () =>
     withBackend({}, async (backend) => {
-      const big = Buffer.alloc(MiB + 1, 0x20);
+      // Sent as supabase-js and browsers send: on a connection kept open, which the server does
+      // not close after its refusal but reads to the end of the body. A connection marked to close
+      // would be closed while the body is still being written; on a loaded machine the client can
+      // then meet the reset before it has read the reply, and Node drops what it had not read.
+      const big = { body: Buffer.alloc(MiB + 1, 0x20), headers: { Connection: 'keep-alive' } };
       const { result, second } = await duringAttack(backend, async () => {
         const replies: Reply[] = [];
         for (let i = 0; i < 5; i++) {
-          replies.push(await send(backend, '/auth/v1/token?grant_type=password', { body: big }));
-          replies.push(await send(backend, '/auth/v1/signup', { body: big }));
-          replies.push(await send(backend, '/storage/v1/object/sign/tcon-fotos/x.png', { body: big }));
-          replies.push(await send(backend, '/storage/v1/object/sign/tcon-fotos', { body: big }));
+          replies.push(await send(backend, '/auth/v1/token?grant_type=password', big));
+          replies.push(await send(backend, '/auth/v1/signup', big));
+          replies.push(await send(backend, '/storage/v1/object/sign/tcon-fotos/x.png', big));
+          replies.push(await send(backend, '/storage/v1/object/sign/tcon-fotos', big));
         }
         return replies;
       });

@@ -6,6 +6,7 @@ import type { Modelo } from '../backend/types';
 import { EmptyState } from './EmptyState';
 import { MasResultados } from './MasResultados';
 import { ModeloCard } from './ModeloCard';
+import { useResultExtrasStyles } from './resultExtrasStyles';
 import type { ResultView } from './resultView';
 import { useSearchStyles } from './styles';
 import { Sugerencias } from './Sugerencias';
@@ -19,6 +20,8 @@ export interface ResultAreaProps {
   onVerMas: () => void;
   onSugerenciaModelo: (codigo: string) => void;
   onSugerenciaPlaca: (codigo: string) => void;
+  /** Abandons the waiting searches; without it the busy view offers no "Cancelar". */
+  onCancel?: () => void;
 }
 
 export function ResultArea({
@@ -30,8 +33,10 @@ export function ResultArea({
   onVerMas,
   onSugerenciaModelo,
   onSugerenciaPlaca,
+  onCancel,
 }: ResultAreaProps) {
   const styles = useSearchStyles();
+  const extras = useResultExtrasStyles();
   const { theme } = useTheme();
   const renderItem = useCallback<ListRenderItem<Modelo>>(
     ({ item }) => <ModeloCard modelo={item} onPress={onCardPress} />,
@@ -44,6 +49,16 @@ export function ResultArea({
         <View style={styles.loadingContainer}>
           <ActivityIndicator size="large" color={theme.primary} accessibilityLabel={view.spinnerLabel} />
           <Text style={styles.loadingText}>{view.text}</Text>
+          {view.cancelable && onCancel && (
+            <Pressable
+              style={extras.cancelButton}
+              onPress={() => onCancel()}
+              accessibilityRole="button"
+              accessibilityHint="Deja de esperar esta búsqueda y vuelve a lo que había antes"
+            >
+              <Text style={extras.cancelButtonText}>Cancelar</Text>
+            </Pressable>
+          )}
         </View>
       );
     case 'results':

@@ -7,10 +7,16 @@ import { buscarModelosPorTexto } from '../backend/catalogo';
 import type { Usuario } from '../backend/types';
 import { buscarModelos } from './queries/buscarModelos';
 import { buscarPlacas } from './queries/buscarPlacas';
+import { ESPERA_LARGA_MS, cancelarBusqueda } from './queries/corridas';
 import { repetirBusqueda } from './queries/repetirBusqueda';
 import SearchScreen from './SearchScreen';
 import type { SearchScreenProps } from './SearchScreenProps';
-import { initialSearchState, type SearchContext, type SearchState } from './queries/searchState';
+import {
+  initialSearchState,
+  nuevasCorridas,
+  type SearchContext,
+  type SearchState,
+} from './queries/searchState';
 import { modelo, modeloRow } from '../testing/records';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { screenProps } from './testing/screenProps';
@@ -67,6 +73,7 @@ function searchStore(initial: Partial<SearchState>) {
       state = { ...state, ...patch };
       listeners.forEach((listener) => listener());
     },
+    corridas: nuevasCorridas(),
   };
   const subscribe = (listener: () => void) => {
     listeners.add(listener);
@@ -87,6 +94,7 @@ function Controller({ store }: { store: ReturnType<typeof searchStore> }) {
     buscarModelos: () => void buscarModelos(ctx),
     buscarPlacas: () => void buscarPlacas(ctx),
     reintentarBusqueda: () => void repetirBusqueda(ctx),
+    cancelarBusqueda: () => cancelarBusqueda(ctx),
     showRoadmap,
     onOpenRoadmap: () => setShowRoadmap(true),
     onCloseRoadmap: () => setShowRoadmap(false),
@@ -155,8 +163,8 @@ describe('SearchScreen result area', () => {
 
   it.each([
     ['without recent models', screenProps()],
-    ['once a search has run', screenProps({ hasSearched: true, recientes: [tv(1)] })],
-  ])('shows no "Vistos recientemente" %s', (_case, props) => {
+    ['once a search has taken it', screenProps({ hasSearched: true, recientes: [tv(1)] })],
+  ])('lists no "Vistos recientemente" in the result area %s', (_case, props) => {
     renderWithTheme(<SearchScreen {...props} />);
     expect(screen.queryByText('Vistos recientemente')).toBeNull();
   });
@@ -277,17 +285,14 @@ describe('SearchScreen result area', () => {
   });
 
   it('drops the found-kinds line and the board side as soon as a model search starts', () => {
-    jest.mocked(buscarModelosPorTexto).mockReturnValue(new Promise(() => {}));
-    renderWithTheme(
-      <Controller
-        store={searchStore({
-          modoPlaca: true,
-          placaQuery: 'MX4',
-          modelosPorPlaca: [tv(1)],
-          tipoPlacaEncontrada: 'fuente, TCON',
-        })}
-      />,
-    );
+    jest.mocked(buscarModelosPorTexto).mockReturnValueOnce(new Promise(() => {}));
+    const store = searchStore({
+      modoPlaca: true,
+      placaQuery: 'MX4',
+      modelosPorPlaca: [tv(1)],
+      tipoPlacaEncontrada: 'fuente, TCON',
+    });
+    renderWithTheme(<Controller store={store} />);
     expect(screen.getByText('📍 Placa encontrada: fuente, TCON')).toBeTruthy();
 
     fireEvent.changeText(screen.getByLabelText(MODEL_FIELD), 'LG');
@@ -297,6 +302,8 @@ describe('SearchScreen result area', () => {
     expect(screen.getByText('Buscando...')).toBeTruthy();
     expect(screen.getByLabelText(BOARD_FIELD).props.value).toBe('');
     expect(screen.getByRole('button', { name: 'Buscar TVs' })).toBeBusy();
+    // The search never answers; abandoned, it leaves no wait behind the test.
+    act(() => cancelarBusqueda(store.ctx));
   });
 
   it('shows no found-kinds line for an empty label or outside the board mode', () => {
@@ -404,6 +411,125 @@ describe('SearchScreen user bar', () => {
     renderWithTheme(<SearchScreen {...props} />);
     fireEvent.press(screen.getByRole('button', { name: 'Salir' }));
     expect(props.handleLogout).toHaveBeenCalledWith();
+  });
+});
+
+describe('SearchScreen recent models once a search has run', () => {
+  const recientes = [tv(3, 'UN50TU7000GCZB'), tv(1, '43UM7100PSA')];
+  const RECIENTES = { name: 'Recientes' };
+
+  it.each<[string, Partial<SearchScreenProps>]>([
+    ['model results', { hasSearched: true, modelos: [tv(8)] }],
+    ['no model found', { hasSearched: true }],
+    ['a board search that found nothing', { modoPlaca: true }],
+    [
+      'a search that could not reach the catalogue',
+      { modoPlaca: true, busquedaFallida: { tipo: 'placas', texto: 'X' } },
+    ],
+    ['a search still running', { hasSearched: true, loading: true }],
+  ])('are a press away in the user bar over %s, and open their model', (_case, state) => {
+    const verDetalle = jest.fn();
+    renderWithTheme(
+      <SearchScreen {...screenProps({ ...state, recientes, verDetalle, userProfile: profile('tecnico') })} />,
+    );
+    expect(screen.queryByText('Vistos recientemente')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', RECIENTES));
+    const dialog = screen.getByLabelText('Vistos recientemente');
+    expect(within(dialog).getByRole('heading', { name: 'Vistos recientemente' })).toBeTruthy();
+    const cards = within(dialog).getAllByRole('button', { name: /^ZZ / });
+    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
+      expect.stringContaining('UN50TU7000GCZB'),
+      expect.stringContaining('43UM7100PSA'),
+    ]);
+    fireEvent.press(cards[1]);
+    expect(verDetalle).toHaveBeenCalledWith(recientes[1]);
+    expect(screen.queryByLabelText('Vistos recientemente')).toBeNull();
+  });
+
+  it('close with "Cerrar" and with the back button, and open again', () => {
+    renderWithTheme(
+      <SearchScreen {...screenProps({ hasSearched: true, recientes, userProfile: profile('tecnico') })} />,
+    );
+    fireEvent.press(screen.getByRole('button', RECIENTES));
+    fireEvent.press(
+      within(screen.getByLabelText('Vistos recientemente')).getByRole('button', { name: 'Cerrar' }),
+    );
+    expect(screen.queryByLabelText('Vistos recientemente')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', RECIENTES));
+    const [, recentsModal] = screen.UNSAFE_getAllByType(Modal);
+    act(() => recentsModal.props.onRequestClose());
+    expect(screen.queryByLabelText('Vistos recientemente')).toBeNull();
+  });
+
+  it.each<[string, Partial<SearchScreenProps>]>([
+    ['in the empty state, which lists them itself', { recientes }],
+    ['without recent models', { hasSearched: true }],
+  ])('are not offered in the user bar %s', (_case, state) => {
+    renderWithTheme(<SearchScreen {...screenProps({ ...state, userProfile: profile('tecnico') })} />);
+    expect(screen.queryByRole('button', RECIENTES)).toBeNull();
+  });
+});
+
+describe('SearchScreen "Cancelar" on a long wait', () => {
+  it.each<[string, Partial<SearchScreenProps>]>([
+    ['a model search', { hasSearched: true, loading: true }],
+    ['a board search', { modoPlaca: true, loadingPlacas: true }],
+  ])('is offered by the busy view of %s only once it has waited long', (_case, state) => {
+    const props = screenProps({ ...state, cancelarBusqueda: jest.fn() });
+    const { rerender } = renderWithTheme(<SearchScreen {...props} />);
+    expect(screen.queryByRole('button', { name: 'Cancelar' })).toBeNull();
+
+    rerender(<SearchScreen {...props} esperaLarga />);
+    fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
+    expect(props.cancelarBusqueda).toHaveBeenCalled();
+  });
+
+  it('puts back the results, texts and cards shown before the press', () => {
+    // Only the search's own wait is faked: React and the renderer keep their timers.
+    jest.useFakeTimers({
+      doNotFake: [
+        'Date',
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+      ],
+    });
+    try {
+      jest.mocked(buscarModelosPorTexto).mockReturnValueOnce(new Promise(() => {}));
+      const store = searchStore({
+        searchQuery: 'LG',
+        hasSearched: true,
+        modelos: [tv(1, 'UN50TU7000GCZB'), tv(2, '43UM7100PSA')],
+        terminoModelos: 'LG',
+      });
+      renderWithTheme(<Controller store={store} />);
+      fireEvent.changeText(screen.getByLabelText(MODEL_FIELD), 'SONY');
+      fireEvent.press(screen.getByRole('button', { name: 'Buscar TVs' }));
+      expect(screen.getByText('Buscando...')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(ESPERA_LARGA_MS - 1));
+      expect(screen.queryByRole('button', { name: 'Cancelar' })).toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+
+      fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
+      expect(screen.getByText('2 resultados encontrados')).toBeTruthy();
+      expect(screen.getByText('UN50TU7000GCZB')).toBeTruthy();
+      expect(screen.getByLabelText(MODEL_FIELD).props.value).toBe('SONY');
+      expect(screen.queryByRole('button', { name: 'Cancelar' })).toBeNull();
+      expect(screen.getByRole('button', { name: 'Buscar TVs' })).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -1,9 +1,11 @@
+import { useCallback, useState } from 'react';
 import { Image, StatusBar, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTheme } from '../app/theme';
 import { EJEMPLO_MODELO, EJEMPLO_PLACA } from './ejemplos';
 import { PlacasAlLimite } from './PlacasAlLimite';
+import { RecientesModal } from './RecientesModal';
 import { ResultArea } from './ResultArea';
 import { RoadmapModal } from './RoadmapModal';
 import { SearchBar } from './SearchBar';
@@ -15,12 +17,25 @@ import { useSearchStyles } from './styles';
 
 const LOGO = require('../assets/quendal-logo.png');
 
-/** The signed-in user's screen: it draws the controller's search state and holds none of its own. */
+/**
+ * The signed-in user's screen: it draws the controller's search state and holds none of its own,
+ * apart from whether the recent models are open over it.
+ */
 export default function SearchScreen(props: SearchScreenProps) {
   const styles = useSearchStyles();
   const { theme } = useTheme();
   const onCardPress = useStableCallback(props.verDetalle);
   const foundLine = placaEncontradaLine(props.modoPlaca, props.tipoPlacaEncontrada);
+  const view = chooseResultView(props);
+  // Whether the list of recent models is open over the screen: a passing view of this screen,
+  // closed before a model opens, so nothing else needs to know of it.
+  const [verRecientes, setVerRecientes] = useState(false);
+  const cerrarRecientes = useCallback(() => setVerRecientes(false), []);
+  // The empty state lists them itself; once a search has taken the result area they are a press
+  // away in the user bar.
+  const hayRecientes = props.recientes.length > 0 && view.kind !== 'empty';
+  // Closed for good when there is nothing to show (a sign-out wipes them), not just hidden.
+  if (verRecientes && !hayRecientes) setVerRecientes(false);
 
   return (
     <SafeAreaView style={styles.container}>
@@ -34,7 +49,13 @@ export default function SearchScreen(props: SearchScreenProps) {
         />
         <Text style={styles.subtitle}>Buscador de Modelos TV</Text>
       </View>
-      {props.userProfile && <UserBar userProfile={props.userProfile} onLogout={props.handleLogout} />}
+      {props.userProfile && (
+        <UserBar
+          userProfile={props.userProfile}
+          onLogout={props.handleLogout}
+          onOpenRecientes={hayRecientes ? () => setVerRecientes(true) : undefined}
+        />
+      )}
       <SearchBar
         value={props.searchQuery}
         onChangeText={props.setSearchQuery}
@@ -57,7 +78,7 @@ export default function SearchScreen(props: SearchScreenProps) {
       {props.modoPlaca && !props.loadingPlacas && props.placasAlLimite && <PlacasAlLimite />}
       <View style={styles.resultArea}>
         <ResultArea
-          view={chooseResultView(props)}
+          view={view}
           onCardPress={onCardPress}
           onOpenRoadmap={props.onOpenRoadmap}
           onRetry={props.reintentarBusqueda}
@@ -65,9 +86,13 @@ export default function SearchScreen(props: SearchScreenProps) {
           onVerMas={props.verMasModelos}
           onSugerenciaModelo={props.buscarModeloSugerido}
           onSugerenciaPlaca={props.buscarPlacaSugerida}
+          onCancel={props.cancelarBusqueda}
         />
       </View>
       <RoadmapModal visible={props.showRoadmap} onClose={props.onCloseRoadmap} />
+      {verRecientes && hayRecientes && (
+        <RecientesModal modelos={props.recientes} onOpen={onCardPress} onClose={cerrarRecientes} />
+      )}
     </SafeAreaView>
   );
 }

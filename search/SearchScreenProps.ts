@@ -33,7 +33,11 @@ export interface SearchScreenProps {
   onOpenRoadmap: () => void;
   onCloseRoadmap: () => void;
   verDetalle: (modelo: Modelo) => void;
-  /** The models the user opened last, newest first, for the empty state. */
+  /** The models the user opened last, newest first: in the empty state, and behind the user bar. */
   recientes: Modelo[];
+  /** A search has waited long for its answer: the busy view offers "Cancelar". */
+  esperaLarga?: boolean;
+  /** Abandons the waiting searches and puts the screen back as it was before the press. */
+  cancelarBusqueda?: () => void;
   handleLogout: () => void;
 }

@@ -1,15 +1,19 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { isAdmin, type Usuario } from '../backend/types';
+import { useResultExtrasStyles } from './resultExtrasStyles';
 import { useSearchStyles } from './styles';
 
 export interface UserBarProps {
   userProfile: Usuario;
   onLogout: () => void;
+  /** Shows the recent models; without it the bar offers no way to them. */
+  onOpenRecientes?: () => void;
 }
 
-export function UserBar({ userProfile, onLogout }: UserBarProps) {
+export function UserBar({ userProfile, onLogout, onOpenRecientes }: UserBarProps) {
   const styles = useSearchStyles();
+  const extras = useResultExtrasStyles();
   return (
     <View style={styles.userInfoBar}>
       <View style={styles.userInfoLeft}>
@@ -22,6 +26,16 @@ export function UserBar({ userProfile, onLogout }: UserBarProps) {
           </View>
         )}
       </View>
+      {onOpenRecientes && (
+        <Pressable
+          style={extras.recentButton}
+          onPress={() => onOpenRecientes()}
+          accessibilityRole="button"
+          accessibilityHint="Muestra los modelos vistos recientemente"
+        >
+          <Text style={extras.recentButtonText}>Recientes</Text>
+        </Pressable>
+      )}
       <Pressable
         style={styles.logoutButton}
         onPress={() => onLogout()}

@@ -3,7 +3,10 @@ import { StyleSheet } from 'react-native';
 import { FIXED_COLORS, themedStyles } from '../app/themedStyles';
 import type { Palette } from '../app/theme';
 
-/** What the result area shows beside its lists: suggestions, the more-results footer, the limit note. */
+/**
+ * What the result area shows beside its lists: suggestions, the more-results footer, the limit
+ * note, the busy view's "Cancelar"; and the way to the recent models from the user bar.
+ */
 export function buildResultExtrasStyles(palette: Palette) {
   return StyleSheet.create({
     suggestions: { marginHorizontal: 12, marginTop: 16, alignItems: 'center' },
@@ -29,6 +32,18 @@ export function buildResultExtrasStyles(palette: Palette) {
       paddingHorizontal: 18,
     },
     moreButtonText: { color: FIXED_COLORS.white, fontWeight: 'bold', fontSize: 14 },
+    cancelButton: {
+      borderColor: palette.primary,
+      borderWidth: 1,
+      borderRadius: 8,
+      paddingVertical: 6,
+      paddingHorizontal: 14,
+      marginLeft: 12,
+    },
+    cancelButtonText: { color: palette.primary, fontWeight: 'bold', fontSize: 14 },
+    recentButton: { paddingVertical: 4, paddingHorizontal: 12 },
+    recentButtonText: { color: palette.primary, fontWeight: 'bold', fontSize: 14 },
+    recentList: { maxHeight: 420 },
     limitNote: {
       color: palette.textSecondary,
       fontSize: 12,

@@ -2,7 +2,13 @@ import type { Modelo } from '../backend/types';
 import type { SearchScreenProps } from './SearchScreenProps';
 
 export type ResultView =
-  | { kind: 'busy'; text: string; spinnerLabel: string }
+  | {
+      kind: 'busy';
+      text: string;
+      spinnerLabel: string;
+      /** the search has waited long: the view offers to cancel it */
+      cancelable: boolean;
+    }
   | {
       kind: 'results';
       countLine: string;
@@ -31,6 +37,7 @@ type ViewInputs = Pick<
   | 'cargandoMasModelos'
   | 'sugerenciasModelos'
   | 'sugerenciasPlacas'
+  | 'esperaLarga'
 >;
 
 const modeloKey = (modelo: Modelo) => String(modelo.id_modelo_tv);
@@ -58,9 +65,11 @@ export const placaEncontradaLine = (modoPlaca: boolean, label: string | null): s
  */
 export function chooseResultView(state: ViewInputs): ResultView {
   const fallida = state.busquedaFallida?.tipo ?? null;
+  const cancelable = state.esperaLarga ?? false;
   if (state.modoPlaca) {
-    if (state.loadingPlacas)
-      return { kind: 'busy', text: 'Buscando placas...', spinnerLabel: 'Buscando placas' };
+    if (state.loadingPlacas) {
+      return { kind: 'busy', text: 'Buscando placas...', spinnerLabel: 'Buscando placas', cancelable };
+    }
     if (fallida === 'placas') return { kind: 'failed' };
     if (state.modelosPorPlaca.length > 0) {
       return {
@@ -72,7 +81,8 @@ export function chooseResultView(state: ViewInputs): ResultView {
     }
     return { kind: 'noPlacaResults', sugerencias: state.sugerenciasPlacas };
   }
-  if (state.loading) return { kind: 'busy', text: 'Buscando...', spinnerLabel: 'Buscando modelos' };
+  if (state.loading)
+    return { kind: 'busy', text: 'Buscando...', spinnerLabel: 'Buscando modelos', cancelable };
   // A sign-out turns the model side back to its empty state, failure included.
   if (state.hasSearched && fallida === 'modelos') return { kind: 'failed' };
   if (state.hasSearched) {

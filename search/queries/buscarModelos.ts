@@ -6,10 +6,39 @@ import { readFailed } from '../../backend/readFailure';
 import { rowsOf } from '../../backend/readResult';
 import { sugerirModelos } from '../../backend/sugerencias';
 import { showAlert } from '../../platform/alert';
-import type { SearchContext } from './searchState';
+import { comenzarCorrida, type Corrida } from './corridas';
+import type { SearchContext, SearchState } from './searchState';
 
-/** The model search: a step of the controller that reads the brand/model field and writes the results. */
-export async function buscarModelos(ctx: SearchContext): Promise<void> {
+/**
+ * What one run leaves on the model side: the rows with the term they were found by and what goes
+ * with them (more pages, suggestions). Written in one piece, so that the rows shown and the term
+ * a further page repeats always belong to the same run, however runs overlap.
+ */
+async function resultado(corrida: Corrida, term: string, texto: string): Promise<Partial<SearchState>> {
+  const vacio = { modelos: [], terminoModelos: term, hayMasModelos: false, sugerenciasModelos: [] };
+  const result = await buscarModelosPorTexto(term);
+  // A server fault (5xx) says no more about the catalogue than a request that never completed.
+  if (result.kind === 'failure' || readFailed(result)) {
+    corrida.avisar('Error', 'Error de conexión');
+    return { ...vacio, busquedaFallida: { tipo: 'modelos', texto } };
+  }
+  if (result.error) {
+    corrida.avisar('Error', 'Error al buscar modelos');
+    return vacio;
+  }
+  const rows = result.data ?? [];
+  if (rows.length === 0) {
+    // Suggestions are a help, not a result: one that cannot be read leaves none, without a dialog.
+    return { ...vacio, sugerenciasModelos: rowsOf(await sugerirModelos(term)) ?? [] };
+  }
+  return { ...vacio, modelos: rows.map(aModelo), hayMasModelos: rows.length === LIMITE_RESULTADOS };
+}
+
+/**
+ * The model search: a step of the controller that reads the brand/model field and writes the
+ * results. `antes` is the search state before the press, for "Cancelar" to put back.
+ */
+export async function buscarModelos(ctx: SearchContext, antes?: SearchState): Promise<void> {
   Keyboard.dismiss();
   const { searchQuery } = ctx.getState();
   if (!searchQuery.trim()) {
@@ -17,27 +46,18 @@ export async function buscarModelos(ctx: SearchContext): Promise<void> {
     return;
   }
 
-  ctx.update({ placaQuery: '', modelosPorPlaca: [], modoPlaca: false, tipoPlacaEncontrada: null });
-  ctx.update({ loading: true, hasSearched: true });
-  ctx.update({ busquedaFallida: null });
+  const corrida = comenzarCorrida(ctx, antes);
+  const run = corrida.ctx;
+  run.update({ placaQuery: '', modelosPorPlaca: [], modoPlaca: false, tipoPlacaEncontrada: null });
+  run.update({ loading: true, hasSearched: true });
+  run.update({ busquedaFallida: null });
 
   const term = searchQuery.trim();
   console.log(`🔍 Buscando con término: "${term}" Longitud: ${term.length}`);
-  ctx.update({ terminoModelos: term, hayMasModelos: false, sugerenciasModelos: [] });
-
-  const result = await buscarModelosPorTexto(term);
-  // A server fault (5xx) says no more about the catalogue than a request that never completed.
-  if (result.kind === 'failure' || readFailed(result)) {
-    showAlert('Error', 'Error de conexión');
-    ctx.update({ modelos: [], busquedaFallida: { tipo: 'modelos', texto: searchQuery } });
-  } else if (result.error) {
-    showAlert('Error', 'Error al buscar modelos');
-    ctx.update({ modelos: [] });
-  } else {
-    const rows = result.data ?? [];
-    ctx.update({ modelos: rows.map(aModelo), hayMasModelos: rows.length === LIMITE_RESULTADOS });
-    // Suggestions are a help, not a result: one that cannot be read leaves none, without a dialog.
-    if (rows.length === 0) ctx.update({ sugerenciasModelos: rowsOf(await sugerirModelos(term)) ?? [] });
+  try {
+    run.update(await resultado(corrida, term, searchQuery));
+  } finally {
+    run.update({ loading: false });
+    corrida.terminar();
   }
-  ctx.update({ loading: false });
 }

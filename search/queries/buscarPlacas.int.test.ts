@@ -111,4 +111,21 @@ describe('buscarPlacas against the backend', () => {
       expect(await search(query)).toEqual({ ...expected, loadingPlacas: false });
     });
   });
+
+  describe('a code written with separators', () => {
+    it.each([
+      ['a space', 'BN44 01941B'],
+      ['a point, in lower case', 'bn44.01941b'],
+      ['its dash', 'BN44-01941B'],
+      ['spaces around a dash', ' bn44 - 01941b '],
+    ])('finds with %s ("%s") the models the code without them finds', async (_case, query) => {
+      const compact = await search('BN4401941B');
+      expect(compact.modelos).toContain('ZQF-1');
+      expect(await search(query)).toEqual(compact);
+    });
+
+    it('finds a T-CON of points and dashes written with spaces, through its variant', async () => {
+      expect(await search('zqt 55 c0 r1')).toMatchObject({ modelos: ['ZQT-1'], label: 'TCON' });
+    });
+  });
 });

@@ -20,8 +20,9 @@ import { rowsOf, type ReadResult } from '../../backend/readResult';
 import type { Id, ModeloTvRow } from '../../backend/types';
 import { sugerirPlacas } from '../../backend/sugerencias';
 import { showAlert } from '../../platform/alert';
+import { comenzarCorrida, type Corrida } from './corridas';
 import { quitarDuplicados, tiposEncontrados, type IdsPorTipo } from './placasResultado';
-import type { SearchContext } from './searchState';
+import type { SearchContext, SearchState } from './searchState';
 
 /**
  * Raised inside a run when a read could not be completed, or met a server fault (5xx) that says
@@ -107,7 +108,8 @@ async function modelosPorTirasEncontradas(ids: IdsPorTipo): Promise<ModeloTvRow[
   );
 }
 
-async function buscar(ctx: SearchContext, term: string): Promise<void> {
+async function buscar(corrida: Corrida, term: string): Promise<void> {
+  const { ctx } = corrida;
   const lookups = await Promise.all([
     buscarMonoplacasPorCodigo(term),
     buscarFuentesPorCodigo(term),
@@ -145,7 +147,7 @@ async function buscar(ctx: SearchContext, term: string): Promise<void> {
     // Suggestions are a help, not a result: one that cannot be read leaves none, without a dialog.
     const sugerencias = rowsOf(await sugerirPlacas(term)) ?? [];
     ctx.update({ modelosPorPlaca: [], sugerenciasPlacas: sugerencias, loadingPlacas: false });
-    showAlert('Sin resultados', `No se encontró placa con código "${term}"`);
+    corrida.avisar('Sin resultados', `No se encontró placa con código "${term}"`);
     return;
   }
 
@@ -174,8 +176,11 @@ async function buscar(ctx: SearchContext, term: string): Promise<void> {
   console.log(`✅ Encontrados ${kept.length} modelos con esa placa`);
 }
 
-/** The board-code search: a step of the controller that reads the board field and writes the results. */
-export async function buscarPlacas(ctx: SearchContext): Promise<void> {
+/**
+ * The board-code search: a step of the controller that reads the board field and writes the
+ * results. `antes` is the search state before the press, for "Cancelar" to put back.
+ */
+export async function buscarPlacas(ctx: SearchContext, antes?: SearchState): Promise<void> {
   Keyboard.dismiss();
   const { placaQuery } = ctx.getState();
   if (!placaQuery.trim()) {
@@ -183,22 +188,25 @@ export async function buscarPlacas(ctx: SearchContext): Promise<void> {
     return;
   }
 
-  ctx.update({ searchQuery: '', modelos: [], hasSearched: false });
-  ctx.update({ loadingPlacas: true, modoPlaca: true });
-  ctx.update({ busquedaFallida: null });
-  ctx.update({ sugerenciasPlacas: [], placasAlLimite: false });
+  const corrida = comenzarCorrida(ctx, antes);
+  const run = corrida.ctx;
+  run.update({ searchQuery: '', modelos: [], hasSearched: false });
+  run.update({ loadingPlacas: true, modoPlaca: true });
+  run.update({ busquedaFallida: null });
+  run.update({ sugerenciasPlacas: [], placasAlLimite: false });
 
   const term = placaQuery.trim();
   console.log(`🔍 Buscando placa: "${term}"`);
 
   try {
-    await buscar(ctx, term);
+    await buscar(corrida, term);
   } catch (error) {
     const failure = error instanceof LecturaFallida ? error.failure : error;
     console.error('Error:', failure);
-    showAlert('Error', 'Error de conexión');
-    ctx.update({ modelosPorPlaca: [], busquedaFallida: { tipo: 'placas', texto: placaQuery } });
+    corrida.avisar('Error', 'Error de conexión');
+    run.update({ modelosPorPlaca: [], busquedaFallida: { tipo: 'placas', texto: placaQuery } });
   } finally {
-    ctx.update({ loadingPlacas: false });
+    run.update({ loadingPlacas: false });
+    corrida.terminar();
   }
 }

@@ -6,11 +6,13 @@ import type { SearchContext } from './searchState';
 // as if the user had typed it there.
 
 export function buscarModeloSugerido(ctx: SearchContext, codigo: string): Promise<void> {
+  const antes = ctx.getState();
   ctx.update({ searchQuery: codigo });
-  return buscarModelos(ctx);
+  return buscarModelos(ctx, antes);
 }
 
 export function buscarPlacaSugerida(ctx: SearchContext, codigo: string): Promise<void> {
+  const antes = ctx.getState();
   ctx.update({ placaQuery: codigo });
-  return buscarPlacas(ctx);
+  return buscarPlacas(ctx, antes);
 }

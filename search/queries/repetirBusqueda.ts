@@ -6,11 +6,12 @@ import type { SearchContext } from './searchState';
 export async function repetirBusqueda(ctx: SearchContext): Promise<void> {
   const fallida = ctx.getState().busquedaFallida;
   if (!fallida) return;
+  const antes = ctx.getState();
   if (fallida.tipo === 'modelos') {
     ctx.update({ searchQuery: fallida.texto });
-    await buscarModelos(ctx);
+    await buscarModelos(ctx, antes);
   } else {
     ctx.update({ placaQuery: fallida.texto });
-    await buscarPlacas(ctx);
+    await buscarPlacas(ctx, antes);
   }
 }

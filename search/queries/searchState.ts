@@ -32,9 +32,9 @@ export interface SearchState {
    * results say nothing about the catalogue.
    */
   busquedaFallida: BusquedaFallida | null;
-  /** the trimmed term of the last model search, which further pages repeat */
+  /** the trimmed term of the model results shown, written with them; further pages repeat it */
   terminoModelos: string;
-  /** the last page of model results came back full, so there may be more */
+  /** the last page of the model results shown came back full, so there may be more */
   hayMasModelos: boolean;
   /** a further page of model results is being read */
   cargandoMasModelos: boolean;
@@ -44,6 +44,8 @@ export interface SearchState {
   sugerenciasPlacas: string[];
   /** a code lookup of the last board-code search stopped at its limit */
   placasAlLimite: boolean;
+  /** a search has waited long for its answer: the busy view offers "Cancelar" */
+  esperaLarga: boolean;
 }
 
 export const initialSearchState: SearchState = {
@@ -63,7 +65,28 @@ export const initialSearchState: SearchState = {
   sugerenciasModelos: [],
   sugerenciasPlacas: [],
   placasAlLimite: false,
+  esperaLarga: false,
 };
+
+/** A search waiting for its answer. */
+export interface CorridaEnCurso {
+  /** its writes and dialogs still reach the screen: it was not abandoned */
+  vigente: boolean;
+  /** it has waited long enough to be offered for cancelling */
+  larga: boolean;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+/**
+ * The searches still waiting for their answers, and the search state as it was before the first
+ * of them was pressed: "Cancelar" abandons them all and puts that state back.
+ */
+export interface Corridas {
+  enCurso: Set<CorridaEnCurso>;
+  antes: SearchState | null;
+}
+
+export const nuevasCorridas = (): Corridas => ({ enCurso: new Set(), antes: null });
 
 /**
  * How a search step reaches the controller: `getState` reads the state as it is now (the query
@@ -74,4 +97,6 @@ export interface SearchContext {
   update: (patch: Partial<SearchState>) => void;
   /** whether the signed-in user is an administrator, who may search strips by their tube codes */
   esAdministrador?: () => boolean;
+  /** the searches still waiting, one record per controller (`nuevasCorridas`) */
+  corridas: Corridas;
 }

@@ -1,4 +1,9 @@
-import { initialSearchState, type SearchContext, type SearchState } from '../queries/searchState';
+import {
+  initialSearchState,
+  nuevasCorridas,
+  type SearchContext,
+  type SearchState,
+} from '../queries/searchState';
 
 /** A controller stand-in: the state, every patch in order, and a context over them. */
 export function fakeSearchContext(initial: Partial<SearchState> = {}) {
@@ -10,6 +15,7 @@ export function fakeSearchContext(initial: Partial<SearchState> = {}) {
       patches.push(patch);
       state = { ...state, ...patch };
     },
+    corridas: nuevasCorridas(),
   };
   return { ctx, patches, state: () => state };
 }
