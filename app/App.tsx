@@ -4,6 +4,7 @@ import { getStoredLogin, getUserProfile, signOutUser } from '../accounts/account
 import { dropSignedLinks } from '../backend/photos';
 import { showAlert } from '../platform/alert';
 import { recientes as recentStore } from '../recent/recientes';
+import { cancelarBusqueda } from '../search/queries/corridas';
 import { checkForUpdates } from './checkForUpdates';
 import { AppControllerContext, type AppController } from './navigation/AppContext';
 import { AppNavigator } from './navigation/AppNavigator';
@@ -37,6 +38,8 @@ export default function App() {
     // Nothing of a deactivated account stays on the device, whatever the dialog's fate.
     onDeactivated: () => void recientes.borrar(),
     onSignedOut: () => {
+      // A search still waiting would write its rows into the next session.
+      cancelarBusqueda(searchContext);
       searchContext.update({
         modelos: [],
         hasSearched: false,

@@ -36,8 +36,8 @@ export interface SearchScreenProps {
   /** The models the user opened last, newest first: in the empty state, and behind the user bar. */
   recientes: Modelo[];
   /** A search has waited long for its answer: the busy view offers "Cancelar". */
-  esperaLarga?: boolean;
+  esperaLarga: boolean;
   /** Abandons the waiting searches and puts the screen back as it was before the press. */
-  cancelarBusqueda?: () => void;
+  cancelarBusqueda: () => void;
   handleLogout: () => void;
 }

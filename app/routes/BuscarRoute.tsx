@@ -4,6 +4,7 @@ import type { Modelo } from '../../backend/types';
 import { buscarModelos } from '../../search/queries/buscarModelos';
 import { buscarPlacas } from '../../search/queries/buscarPlacas';
 import { buscarModeloSugerido, buscarPlacaSugerida } from '../../search/queries/buscarSugerencia';
+import { cancelarBusqueda } from '../../search/queries/corridas';
 import { repetirBusqueda } from '../../search/queries/repetirBusqueda';
 import { verMasModelos } from '../../search/queries/verMasModelos';
 import SearchScreen from '../../search/SearchScreen';
@@ -35,6 +36,8 @@ export default function BuscarRoute({ navigation }: ScreenProps<'Buscar'>) {
       buscarPlacas={() => void buscarPlacas(searchContext)}
       loading={search.loading}
       loadingPlacas={search.loadingPlacas}
+      esperaLarga={search.esperaLarga}
+      cancelarBusqueda={() => cancelarBusqueda(searchContext)}
       modelos={search.modelos}
       modelosPorPlaca={search.modelosPorPlaca}
       hasSearched={search.hasSearched}

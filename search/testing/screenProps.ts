@@ -11,6 +11,8 @@ export const screenProps = (overrides: Partial<SearchScreenProps> = {}): SearchS
   buscarPlacas: jest.fn(),
   loading: false,
   loadingPlacas: false,
+  esperaLarga: false,
+  cancelarBusqueda: jest.fn(),
   modelos: [],
   modelosPorPlaca: [],
   hasSearched: false,
