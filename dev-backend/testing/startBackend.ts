@@ -35,6 +35,8 @@ export interface RunningBackend {
   jwtSecret: string;
   demoPassword: string;
   pid: number;
+  /** Settles with the exit code (or signal) when the process ends, for whatever reason. */
+  exited: Promise<number | string>;
   stop(): Promise<void>;
 }
 
@@ -126,6 +128,10 @@ export async function startBackend(options: StartBackendOptions = {}): Promise<R
     });
   });
 
+  const exited = new Promise<number | string>((done) => {
+    if (child.exitCode !== null || child.signalCode !== null) done(child.exitCode ?? child.signalCode!);
+    else child.once('exit', (code, signal) => done(code ?? signal ?? 'desconocido'));
+  });
   if (!url || !anonKey) throw new Error(`El backend no informó su dirección:\n${output.join('\n')}`);
   const keptFile = options.dataDir ? join(resolve(options.dataDir), SECRET_FILE) : undefined;
   const secret =
@@ -139,6 +145,7 @@ export async function startBackend(options: StartBackendOptions = {}): Promise<R
     jwtSecret: secret,
     demoPassword,
     pid: child.pid!,
+    exited,
     async stop() {
       if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
       await waitForExit(child, 10000);
