@@ -14,7 +14,7 @@ import {
 import { showAlert } from '../platform/alert';
 import { signInUser, signUpUser, type AuthUser } from './accountService';
 import { loginFormError, signUpFormError } from './authFormErrors';
-import { stripWhitespace } from './validateTelefono';
+import { stripSeparators } from './validateTelefono';
 
 export interface AuthScreenProps {
   onAuthSuccess: (user: AuthUser) => void;
@@ -55,7 +55,7 @@ export default function AuthScreen({ onAuthSuccess }: AuthScreenProps) {
       return;
     }
     setLoading(true);
-    const result = await signUpUser(email.trim(), password, fullName.trim(), stripWhitespace(telefono));
+    const result = await signUpUser(email.trim(), password, fullName.trim(), stripSeparators(telefono));
     setLoading(false);
     if (result.success) {
       const { user } = result;
@@ -134,6 +134,8 @@ export default function AuthScreen({ onAuthSuccess }: AuthScreenProps) {
             placeholder="Mínimo 6 caracteres"
             secureTextEntry
             editable={!loading}
+            returnKeyType={isSignUp ? 'next' : 'go'}
+            onSubmitEditing={isSignUp || loading ? undefined : handleLogin}
           />
           {isSignUp && (
             <Field
@@ -144,6 +146,8 @@ export default function AuthScreen({ onAuthSuccess }: AuthScreenProps) {
               placeholder="Repite tu contraseña"
               secureTextEntry
               editable={!loading}
+              returnKeyType="go"
+              onSubmitEditing={loading ? undefined : handleSignUp}
             />
           )}
 

@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 import { LIMITE_RESULTADOS, buscarModelosPorTexto } from '../../backend/catalogo';
 import { aModelo } from '../../backend/modelo';
 import { readFailed } from '../../backend/readFailure';
+import { CLAVE_NO_VALIDA_MENSAJE, claveRechazada } from '../../backend/serverErrors';
 import { rowsOf } from '../../backend/readResult';
 import { sugerirModelos } from '../../backend/sugerencias';
 import { showAlert } from '../../platform/alert';
@@ -31,7 +32,10 @@ export async function buscarModelos(ctx: SearchContext): Promise<void> {
     showAlert('Error', 'Error de conexión');
     ctx.update({ modelos: [], busquedaFallida: { tipo: 'modelos', texto: searchQuery } });
   } else if (result.error) {
-    showAlert('Error', 'Error al buscar modelos');
+    showAlert(
+      'Error',
+      claveRechazada(result.error, result.status) ? CLAVE_NO_VALIDA_MENSAJE : 'Error al buscar modelos',
+    );
     ctx.update({ modelos: [] });
   } else {
     const rows = result.data ?? [];

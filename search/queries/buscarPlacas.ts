@@ -16,6 +16,7 @@ import {
 } from '../../backend/catalogo';
 import { aModelo } from '../../backend/modelo';
 import { readFailed } from '../../backend/readFailure';
+import { CLAVE_NO_VALIDA_MENSAJE, claveRechazada } from '../../backend/serverErrors';
 import { rowsOf, type ReadResult } from '../../backend/readResult';
 import type { Id, ModeloTvRow } from '../../backend/types';
 import { sugerirPlacas } from '../../backend/sugerencias';
@@ -28,13 +29,18 @@ import type { SearchContext } from './searchState';
  * no more about the catalogue; ends the run with "Error de conexión".
  */
 class LecturaFallida extends Error {
-  constructor(readonly failure: unknown) {
+  constructor(
+    readonly failure: unknown,
+    /** The server's gateway refused the app's key: no connection problem, a build's. */
+    readonly claveRechazada = false,
+  ) {
     super('lectura no completada');
   }
 }
 
 function completed<T>(result: ReadResult<T>): Extract<ReadResult<T>, { kind: 'answer' }> {
   if (result.kind === 'failure') throw new LecturaFallida(result.failure);
+  if (claveRechazada(result.error, result.status)) throw new LecturaFallida(result.error, true);
   if (readFailed(result)) throw new LecturaFallida(result.error);
   return result;
 }
@@ -196,7 +202,8 @@ export async function buscarPlacas(ctx: SearchContext): Promise<void> {
   } catch (error) {
     const failure = error instanceof LecturaFallida ? error.failure : error;
     console.error('Error:', failure);
-    showAlert('Error', 'Error de conexión');
+    const clave = error instanceof LecturaFallida && error.claveRechazada;
+    showAlert('Error', clave ? CLAVE_NO_VALIDA_MENSAJE : 'Error de conexión');
     ctx.update({ modelosPorPlaca: [], busquedaFallida: { tipo: 'placas', texto: placaQuery } });
   } finally {
     ctx.update({ loadingPlacas: false });

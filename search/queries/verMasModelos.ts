@@ -1,6 +1,7 @@
 import { LIMITE_RESULTADOS, buscarModelosPorTexto } from '../../backend/catalogo';
 import { aModelo } from '../../backend/modelo';
 import { readFailed } from '../../backend/readFailure';
+import { CLAVE_NO_VALIDA_MENSAJE, claveRechazada } from '../../backend/serverErrors';
 import { showAlert } from '../../platform/alert';
 import type { SearchContext } from './searchState';
 
@@ -25,7 +26,10 @@ export async function verMasModelos(ctx: SearchContext): Promise<void> {
   if (result.kind === 'failure' || readFailed(result)) {
     showAlert('Error', 'Error de conexión');
   } else if (result.error) {
-    showAlert('Error', 'Error al buscar modelos');
+    showAlert(
+      'Error',
+      claveRechazada(result.error, result.status) ? CLAVE_NO_VALIDA_MENSAJE : 'Error al buscar modelos',
+    );
   } else {
     const rows = result.data ?? [];
     ctx.update({
