@@ -79,7 +79,7 @@ export default function AuthScreen({ onAuthSuccess }: AuthScreenProps) {
   const submitLabel = isSignUp ? 'Crear Cuenta' : 'Iniciar Sesión';
 
   return (
-    <KeyboardAvoidingView behavior="height" style={styles.container}>
+    <KeyboardAvoidingView behavior="height" style={styles.container} role="main">
       <ScrollView contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
         <View style={styles.header}>
           <Text style={styles.title}>Quendal</Text>

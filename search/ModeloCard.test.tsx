@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { getImageUrl } from '../backend/photos';
 import { ModeloCard } from './ModeloCard';
@@ -77,7 +78,7 @@ describe('ModeloCard', () => {
     const onPress = jest.fn();
     const record = modelo({ id_modelo_tv: 5, modelo_tv: 'UN32' });
     renderWithTheme(<ModeloCard modelo={record} onPress={onPress} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Sin marca UN32' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Sin marca UN32 / }));
     expect(onPress).toHaveBeenCalledWith(record);
   });
 
@@ -85,13 +86,27 @@ describe('ModeloCard', () => {
     [
       'brand, model, size, board layout and photo count',
       { marca_tv: 'Samsung', modelo_tv: 'UN32', pulgadas: 32, tipo_placa: 'Monoplaca', fotos: ['a', 'b'] },
-      'Samsung UN32, 32 pulgadas, Monoplaca, 2 fotos',
+      'Samsung UN32 32" • Monoplaca 📷 2 fotos, 32 pulgadas',
     ],
-    ['"Sin marca" and nothing it does not know', { pulgadas: null, fotos: ['a'] }, 'Sin marca LED-32'],
-  ])('tells a screen reader %s', (_case, fields, name) => {
+    [
+      '"Sin marca" and N/A for what it does not know',
+      { pulgadas: null, fotos: ['a'] },
+      'Sin marca LED-32 N/A" • N/A',
+    ],
+  ])('tells a screen reader %s, beginning with what it shows', (_case, fields, name) => {
     renderWithTheme(
-      <ModeloCard modelo={modelo({ id_modelo_tv: 1, modelo_tv: 'LED-32', ...fields })} onPress={jest.fn()} />,
+      <ModeloCard
+        modelo={modelo({ id_modelo_tv: 1, modelo_tv: 'LED-32', tipo_placa: null, ...fields })}
+        onPress={jest.fn()}
+      />,
     );
-    expect(screen.getByRole('button', { name })).toBeTruthy();
+    const card = screen.getByRole('button', { name });
+    // Every text the card draws, in order; spacing aside, the name starts with them.
+    const squeeze = (text: string) => text.replace(/\s+/g, '');
+    const shown = screen
+      .UNSAFE_getAllByType(Text)
+      .map((node) => [node.props.children].flat().join(''))
+      .join('');
+    expect(squeeze(card.props.accessibilityLabel).startsWith(squeeze(shown))).toBe(true);
   });
 });

@@ -236,7 +236,7 @@ describe('SearchScreen result area', () => {
   it('opens the pressed card with its own record', () => {
     const props = screenProps({ hasSearched: true, modelos: [tv(1), tv(2)] });
     renderWithTheme(<SearchScreen {...props} />);
-    fireEvent.press(screen.getByRole('button', { name: 'ZZ M2' }));
+    fireEvent.press(screen.getByRole('button', { name: /^ZZ M2 / }));
     expect(props.verDetalle).toHaveBeenCalledWith(props.modelos[1]);
   });
 
@@ -481,7 +481,7 @@ describe('SearchScreen more results, suggestions and the board limit', () => {
       const props = screenProps(state);
       renderWithTheme(<SearchScreen {...props} />);
       expect(screen.getByText(text)).toBeTruthy();
-      expect(screen.getByRole('header', { name: '¿Quisiste decir?' })).toBeTruthy();
+      expect(screen.getByRole('heading', { name: '¿Quisiste decir?' })).toBeTruthy();
       fireEvent.press(screen.getByRole('button', { name: 'UN50TU8000' }));
       expect(props[action]).toHaveBeenCalledWith('UN50TU8000');
     },

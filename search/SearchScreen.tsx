@@ -23,7 +23,7 @@ export default function SearchScreen(props: SearchScreenProps) {
   const foundLine = placaEncontradaLine(props.modoPlaca, props.tipoPlacaEncontrada);
 
   return (
-    <SafeAreaView style={styles.container}>
+    <SafeAreaView style={styles.container} role="main">
       <StatusBar barStyle={theme.statusBar} backgroundColor={theme.background} />
       <View style={styles.header}>
         <Image
@@ -32,7 +32,9 @@ export default function SearchScreen(props: SearchScreenProps) {
           resizeMode="contain"
           accessibilityLabel="Logo de Quendal"
         />
-        <Text style={styles.subtitle}>Buscador de Modelos TV</Text>
+        <Text style={styles.subtitle} role="heading">
+          Buscador de Modelos TV
+        </Text>
       </View>
       {props.userProfile && <UserBar userProfile={props.userProfile} onLogout={props.handleLogout} />}
       <SearchBar

@@ -46,7 +46,7 @@ export function DetalleModeloView({
 
   return (
     <OpenModeloProvider value={onOpenModelo}>
-      <SafeAreaView style={styles.detailContainer}>
+      <SafeAreaView style={styles.detailContainer} role="main">
         <StatusBar barStyle={theme.statusBar} backgroundColor={theme.background} />
         <DetailHeader onBack={onBack} />
         {fallidas.size > 0 && <DetalleFailureNotice onRetry={data.reintentarFallidas} />}
@@ -123,6 +123,7 @@ export function DetalleModeloView({
           imageUrls={viewer.fotos}
           initialIndex={viewer.index}
           onClose={closeViewer}
+          modeloNombre={modelo.modelo_tv}
         />
       </SafeAreaView>
     </OpenModeloProvider>
