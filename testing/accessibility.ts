@@ -8,7 +8,13 @@ export type AccessibilityProblemKind =
   | 'pressable without label'
   | 'image without label'
   | 'text field without label'
-  | 'spinner without label';
+  | 'spinner without label'
+  | 'name not starting with its text'
+  | 'no main region'
+  | 'more than one main region'
+  | 'no level-1 heading'
+  | 'more than one level-1 heading'
+  | 'dialog without name';
 
 export interface AccessibilityProblem {
   kind: AccessibilityProblemKind;
@@ -75,6 +81,9 @@ function describe(node: ReactTestInstance): string {
   return [node.type as string, ...hints].join(' ');
 }
 
+/** Letters and digits only, in lower case: how names and texts are compared. */
+const comparable = (name: string) => name.toLocaleLowerCase('es').replace(/[^\p{L}\p{N}]/gu, '');
+
 const isPressable = (node: ReactTestInstance) =>
   !TEXT_FIELD_TYPES.has(node.type as string) &&
   (typeof node.props.onClick === 'function' || typeof node.props.onPress === 'function');
@@ -129,7 +138,60 @@ export function findAccessibilityProblems(root: ReactTestInstance): Accessibilit
       if (!saysSomething(ownLabel(props) || labelledBy(props) || textContent(node))) {
         report('pressable without label', node);
       }
+      // Voice control users say what they see: a name of its own must start with the visible text.
+      const shown = comparable(textContent(node));
+      if (ownLabel(props) && shown && !comparable(ownLabel(props)).startsWith(shown)) {
+        report('name not starting with its text', node);
+      }
     }
   }
+  return problems;
+}
+
+const componentName = (node: ReactTestInstance): string | undefined => {
+  const type = node.type as { displayName?: string; name?: string };
+  return type.displayName ?? type.name;
+};
+const roleOf = (props: Props) => text(props.role) || text(props.accessibilityRole);
+const headingLevel = (props: Props): number | undefined => {
+  if (!['heading', 'header'].includes(roleOf(props))) return undefined;
+  return Number(props['aria-level'] ?? props.accessibilityLevel ?? 1);
+};
+
+/**
+ * The page's structure as the browser's accessibility tree shows it (React Native's `role` props
+ * become landmarks and headings on web): one main region and one level-1 heading outside any
+ * dialog, and a name on every dialog that is open.
+ */
+export function findLandmarkProblems(root: ReactTestInstance): AccessibilityProblem[] {
+  let mains = 0;
+  let topHeadings = 0;
+  const problems: AccessibilityProblem[] = [];
+  const walk = (node: ReactTestInstance, inDialog: boolean, inModal: boolean) => {
+    const { props } = node;
+    if (hiddenFromAccessibility(props)) return;
+    let dialog = inDialog;
+    // React Native's Modal is a dialog on web, named by the label it is given (and hands on to the
+    // layers it is made of, which are the same dialog).
+    const isModal = (isHost(node) ? node.type : componentName(node)) === 'Modal';
+    const modal = isModal && !inModal && props.visible !== false;
+    if (modal || (isHost(node) && roleOf(props) === 'dialog')) {
+      dialog = true;
+      if (!saysSomething(ownLabel(props))) {
+        problems.push({ kind: 'dialog without name', element: modal ? 'Modal' : describe(node) });
+      }
+    }
+    if (isHost(node) && !dialog) {
+      if (roleOf(props) === 'main') mains++;
+      if (headingLevel(props) === 1) topHeadings++;
+    }
+    node.children.forEach((child) => typeof child !== 'string' && walk(child, dialog, inModal || isModal));
+  };
+  walk(root, false, false);
+  const page = 'the screen';
+  if (mains === 0) problems.push({ kind: 'no main region', element: page });
+  if (mains > 1) problems.push({ kind: 'more than one main region', element: page });
+  if (topHeadings === 0) problems.push({ kind: 'no level-1 heading', element: page });
+  if (topHeadings > 1) problems.push({ kind: 'more than one level-1 heading', element: page });
   return problems;
 }

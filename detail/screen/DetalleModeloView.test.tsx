@@ -339,8 +339,8 @@ describe('DetalleModeloView', () => {
     it('shows one button per variant, the selected one active, and selects on a tap', () => {
       const { data } = show(loaded({ variantes: [variante(1, 'A'), variante(2, 'B')] }));
       expect(screen.getByText('Este modelo tiene 2 variantes de TCON/Panel compatibles')).toBeTruthy();
-      const a = screen.getByRole('button', { name: 'Variante A', selected: true });
-      const b = screen.getByRole('button', { name: 'Variante B', selected: false });
+      const a = screen.getByRole('button', { name: 'A, variante', selected: true });
+      const b = screen.getByRole('button', { name: 'B, variante', selected: false });
       expect(StyleSheet.flatten(a.props.style).backgroundColor).toBe('#007AFF');
       expect(StyleSheet.flatten(b.props.style).backgroundColor).not.toBe('#007AFF');
 
@@ -352,8 +352,8 @@ describe('DetalleModeloView', () => {
       const os = jest.replaceProperty(Platform, 'OS', 'web');
       try {
         show(loaded({ variantes: [variante(1, 'A'), variante(2, 'B')] }));
-        expect(screen.getByRole('button', { name: 'Variante A' }).props['aria-pressed']).toBe(true);
-        expect(screen.getByRole('button', { name: 'Variante B' }).props['aria-pressed']).toBe(false);
+        expect(screen.getByRole('button', { name: 'A, variante' }).props['aria-pressed']).toBe(true);
+        expect(screen.getByRole('button', { name: 'B, variante' }).props['aria-pressed']).toBe(false);
       } finally {
         os.restore();
       }
