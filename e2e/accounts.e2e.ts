@@ -2,7 +2,15 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO, demoPassword, openApp, signIn, useE2eBackend } from './support/harness';
+import {
+  cutConnection,
+  DEMO,
+  demoPassword,
+  openApp,
+  refuseApiKey,
+  signIn,
+  useE2eBackend,
+} from './support/harness';
 import { button } from './support/pageSteps';
 
 const SEARCH_SCREEN = 'Buscador de Modelos TV';
@@ -90,6 +98,52 @@ describe('accounts in the browser', () => {
     await button(page, 'OK').click();
     await page.getByText(SIGN_IN_SCREEN).waitFor();
     expect(await page.getByText(SEARCH_SCREEN).count()).toBe(0);
+  });
+
+  it('signs in with Enter in the password field', async () => {
+    const { page } = app;
+    await field(page, 'Email *').fill(DEMO.tecnico);
+    await field(page, 'Contraseña *').fill(demoPassword());
+    await field(page, 'Contraseña *').press('Enter');
+    await expectSignedInAs(page, DEMO.tecnico);
+  });
+
+  it('signs up with Enter in the last field, a phone written with a space and a dash', async () => {
+    const { page } = app;
+    const email = `e2e-enter-${Date.now()}@fixture.test`;
+    await button(page, '¿No tienes cuenta? Regístrate').click();
+    await field(page, 'Email *').fill(email);
+    await field(page, 'Teléfono *').fill('11 2345-6789');
+    await field(page, 'Contraseña *').fill('clave-segura');
+    await field(page, 'Confirmar Contraseña *').fill('clave-segura');
+    await field(page, 'Confirmar Contraseña *').press('Enter');
+    await page.getByText('Tu cuenta ha sido creada. Ya puedes comenzar a usar Quendal.').waitFor();
+    await button(page, 'OK').click();
+    await expectSignedInAs(page, email);
+  });
+
+  describe.each([
+    ['no connection', cutConnection, 'No se pudo conectar con el servidor. Revisa tu conexión.'],
+    ['a rejected API key', refuseApiKey, 'La app no está bien configurada (clave del servidor no válida).'],
+  ])('with %s', (_case, breakBackend, message) => {
+    it('says so in Spanish at sign-in and at sign-up', async () => {
+      const { page } = app;
+      await page.getByText(SIGN_IN_SCREEN).waitFor();
+      await breakBackend(page);
+      await signIn(page, DEMO.tecnico, demoPassword());
+      await page.getByText('Error de Login').waitFor();
+      await page.getByText(message, { exact: true }).waitFor();
+      await button(page, 'OK').click();
+
+      await button(page, '¿No tienes cuenta? Regístrate').click();
+      await field(page, 'Email *').fill(`e2e-${Date.now()}@fixture.test`);
+      await field(page, 'Teléfono *').fill('1123456789');
+      await field(page, 'Contraseña *').fill('clave-segura');
+      await field(page, 'Confirmar Contraseña *').fill('clave-segura');
+      await button(page, 'Crear Cuenta').click();
+      await page.getByText('Error de Registro').waitFor();
+      await page.getByText(message, { exact: true }).waitFor();
+    });
   });
 
   it('keeps the user signed in across a reload', async () => {

@@ -1,0 +1,61 @@
+import type { Page } from 'playwright-core';
+
+// axe-core run inside the page as it is shown: what a screen reader user meets there.
+
+const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
+
+/**
+ * The palette's blues: the Part's colours, at 3.9–4.2:1 against their backgrounds; their contrast
+ * findings are left standing, any other colour's are not.
+ */
+const PALETTE_BLUES = ['#007aff', '#0a84ff'];
+
+export interface AxeFinding {
+  rule: string;
+  impact: string;
+  help: string;
+  nodes: string[];
+}
+
+interface AxeNode {
+  target: string[];
+  any: { data?: { fgColor?: string; bgColor?: string } | null }[];
+}
+interface AxeViolation {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: AxeNode[];
+}
+
+const paletteContrast = (node: AxeNode) =>
+  node.any.some(
+    ({ data }) =>
+      PALETTE_BLUES.includes(data?.fgColor?.toLowerCase() ?? '') ||
+      PALETTE_BLUES.includes(data?.bgColor?.toLowerCase() ?? ''),
+  );
+
+/** The serious and critical findings of axe-core over the page, but the palette's contrast. */
+export async function seriousAxeFindings(page: Page): Promise<AxeFinding[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
+  const violations = await page.evaluate(async () => {
+    const axe = (
+      window as unknown as { axe: { run: (context: Document, options: object) => Promise<unknown> } }
+    ).axe;
+    const results = (await axe.run(document, { resultTypes: ['violations'] })) as { violations: unknown[] };
+    return results.violations;
+  });
+  return (violations as AxeViolation[])
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({
+      ...v,
+      nodes: v.id === 'color-contrast' ? v.nodes.filter((n) => !paletteContrast(n)) : v.nodes,
+    }))
+    .filter((v) => v.nodes.length > 0)
+    .map((v) => ({
+      rule: v.id,
+      impact: v.impact!,
+      help: v.help,
+      nodes: v.nodes.map((n) => n.target.join(' ')),
+    }));
+}
