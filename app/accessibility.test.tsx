@@ -133,7 +133,7 @@ const SCREENS: Record<string, ScreenState> = {
   },
   'search with model results': {
     ui: <SearchScreen {...screenProps({ userProfile: admin, hasSearched: true, modelos: resultados })} />,
-    shows: 'Foto de Samsung UN32J4300AG',
+    shows: '📷 2 fotos',
   },
   'search while both searches run': {
     ui: <SearchScreen {...screenProps({ loading: true, loadingPlacas: true, hasSearched: true })} />,

@@ -27,7 +27,7 @@ describe('accessibility in the browser (axe-core)', () => {
     await page.getByLabel('Marca o modelo a buscar').fill('UN50');
     await button(page, 'Buscar TVs').click();
     await card(page, SHOWCASE).waitFor();
-    await expectImageLoaded(page.getByRole('img', { name: `Foto de ${SHOWCASE}` }));
+    await expectImageLoaded(page.locator('img[src*="samsung-un50tu7000gczb-frente.png"]').first());
     expect(await seriousAxeFindings(page)).toEqual([]);
   });
 

@@ -175,3 +175,21 @@ describe('update check at start', () => {
     }
   });
 });
+
+describe('the watch for English texts', () => {
+  useE2eBackend();
+
+  it('fails a journey whose screen showed one, even for a moment', async () => {
+    const { page, close } = await openApp();
+    await page.getByText(SIGN_IN_SCREEN).waitFor();
+    await page.evaluate(`(() => {
+      const note = document.createElement('div');
+      note.textContent = 'Invalid login credentials';
+      document.body.appendChild(note);
+      setTimeout(() => note.remove(), 50);
+    })()`);
+    await page.waitForTimeout(200);
+    expect(await page.getByText('Invalid login credentials').count()).toBe(0);
+    await expect(close()).rejects.toThrow('Texto en inglés en pantalla: Invalid login credentials');
+  });
+});

@@ -7,6 +7,9 @@ import { modelo } from '../testing/records';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { shownCacheKey, shownUri } from '../testing/shownPhoto';
 
+// The thumbnail is drawn for the eye only: the card's own name says what it shows.
+const SHOWN = { includeHiddenElements: true };
+
 jest.mock('../backend/photos', () => ({ getImageUrl: jest.fn() }));
 const link = jest.mocked(getImageUrl);
 
@@ -56,8 +59,8 @@ describe('ModeloCard', () => {
     renderWithTheme(
       <ModeloCard modelo={modelo({ id_modelo_tv: 1, fotos: ['a.jpg', 'b.jpg'] })} onPress={jest.fn()} />,
     );
-    expect(screen.getByTestId('card-tv-icon')).toBeTruthy();
-    const thumbnail = await screen.findByTestId('card-thumbnail');
+    expect(screen.getByTestId('card-tv-icon', SHOWN)).toBeTruthy();
+    const thumbnail = await screen.findByTestId('card-thumbnail', SHOWN);
     expect(shownUri(thumbnail)).toBe(signed);
     expect(shownCacheKey(thumbnail)).toBe('modelos-tv-fotos/a.jpg');
     expect(link).toHaveBeenCalledWith('a.jpg');
@@ -70,8 +73,8 @@ describe('ModeloCard', () => {
     );
     await waitFor(() => expect(link).toHaveBeenCalledTimes(1));
     expect(link).toHaveBeenCalledWith('a.jpg');
-    expect(screen.getByTestId('card-tv-icon')).toBeTruthy();
-    expect(screen.queryByTestId('card-thumbnail')).toBeNull();
+    expect(screen.getByTestId('card-tv-icon', SHOWN)).toBeTruthy();
+    expect(screen.queryByTestId('card-thumbnail', SHOWN)).toBeNull();
   });
 
   it('hands its record to the press action', () => {

@@ -36,7 +36,8 @@ function ModeloCardView({ modelo, onPress }: ModeloCardProps) {
       accessibilityHint="Abre el detalle del modelo"
     >
       <View style={styles.cardContent}>
-        <View style={styles.imageContainer}>
+        {/* The card is one button named by its texts: inside it the thumbnail only repeats them. */}
+        <View style={styles.imageContainer} aria-hidden>
           {link ? (
             <PhotoImage
               uri={link}

@@ -69,6 +69,14 @@ function textContent(node: ReactTestInstance | string): string {
   return hostChildren(node).map(textContent).join(' ').replace(/\s+/g, ' ').trim();
 }
 
+/** The text inside as the browser names an element: its texts and its images' labels, in order. */
+function shownContent(node: ReactTestInstance | string): string {
+  if (typeof node === 'string') return node;
+  if (hiddenFromAccessibility(node.props)) return '';
+  if (IMAGE_TYPES.has(node.type as string)) return ownLabel(node.props);
+  return hostChildren(node).map(shownContent).join(' ');
+}
+
 const ownLabel = (props: Props) =>
   text(props.accessibilityLabel) || text(props['aria-label']) || text(props.alt);
 
@@ -139,7 +147,7 @@ export function findAccessibilityProblems(root: ReactTestInstance): Accessibilit
         report('pressable without label', node);
       }
       // Voice control users say what they see: a name of its own must start with the visible text.
-      const shown = comparable(textContent(node));
+      const shown = comparable(shownContent(node));
       if (ownLabel(props) && shown && !comparable(ownLabel(props)).startsWith(shown)) {
         report('name not starting with its text', node);
       }

@@ -401,17 +401,17 @@ describe('DetalleModeloView', () => {
   describe('photo strips', () => {
     it('shows the television icon for a photo that cannot be drawn', () => {
       show(loaded({ fotos: [A, B] }));
-      expect(screen.getAllByLabelText('Sin foto')).toHaveLength(1);
+      expect(screen.getAllByLabelText('Sin foto', { includeHiddenElements: true })).toHaveLength(1);
       const photo = (label: string) => screen.queryAllByLabelText(label).find((element) => shownUri(element));
       fireEvent(photo('Foto 2 del TV')!, 'error', { nativeEvent: { error: 'Unable to resolve host' } });
-      expect(screen.getAllByLabelText('Sin foto')).toHaveLength(2);
+      expect(screen.getAllByLabelText('Sin foto', { includeHiddenElements: true })).toHaveLength(2);
       expect(photo('Foto 2 del TV')).toBeUndefined();
       expect(shownUri(photo('Foto 1 del TV')!)).toBe(A);
     });
 
     it('shows three television icons for a model without photos; a tap retries, and a failure says so', async () => {
       const { data } = show(loaded({ fotos: [] }));
-      expect(screen.getAllByLabelText('Sin foto')).toHaveLength(3);
+      expect(screen.getAllByLabelText('Sin foto', { includeHiddenElements: true })).toHaveLength(3);
 
       await act(async () => fireEvent.press(button('Foto 3 del TV no disponible')!));
       expect(data.reintentarFotoModelo).toHaveBeenCalledWith(2);

@@ -37,14 +37,11 @@ const paletteContrast = (node: AxeNode) =>
 
 /** The serious and critical findings of axe-core over the page, but the palette's contrast. */
 export async function seriousAxeFindings(page: Page): Promise<AxeFinding[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
-  const violations = await page.evaluate(async () => {
-    const axe = (
-      window as unknown as { axe: { run: (context: Document, options: object) => Promise<unknown> } }
-    ).axe;
-    const results = (await axe.run(document, { resultTypes: ['violations'] })) as { violations: unknown[] };
-    return results.violations;
-  });
+  if (!(await page.evaluate('typeof window.axe === "object"'))) await page.addScriptTag({ path: AXE_SCRIPT });
+  // As text: the journeys' Babel transform would rewrite an async function with Node-only helpers.
+  const violations = await page.evaluate(
+    "window.axe.run(document, { resultTypes: ['violations'] }).then((r) => r.violations)",
+  );
   return (violations as AxeViolation[])
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => ({

@@ -33,36 +33,38 @@ export const ENGLISH_TEXTS = [
   'permission denied',
 ] as const;
 
-declare global {
-  interface Window {
-    __textosEnIngles?: string[];
-  }
-}
+// The page-side code is written as text: the journeys' Babel transform would otherwise rewrite it
+// with helpers that exist only in Node.
+const WATCH = `(() => {
+  const texts = ${JSON.stringify(ENGLISH_TEXTS)};
+  const seen = [];
+  window.__textosEnIngles = seen;
+  let queued = false;
+  const scan = () => {
+    queued = false;
+    const shown = document.body ? document.body.innerText : '';
+    texts.forEach((text) => { if (shown.includes(text) && !seen.includes(text)) seen.push(text); });
+  };
+  new MutationObserver(() => {
+    if (queued) return;
+    queued = true;
+    setTimeout(scan, 0);
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+})();`;
+
+const SEEN = `(() => {
+  const texts = ${JSON.stringify(ENGLISH_TEXTS)};
+  const shown = document.body ? document.body.innerText : '';
+  return (window.__textosEnIngles || []).concat(texts.filter((text) => shown.includes(text)));
+})()`;
 
 /** Records, from the first paint of every page of `context`, each English text the page shows. */
 export async function watchForEnglish(context: BrowserContext): Promise<void> {
-  await context.addInitScript((texts: readonly string[]) => {
-    const seen: string[] = [];
-    window.__textosEnIngles = seen;
-    let queued = false;
-    const scan = () => {
-      queued = false;
-      const shown = document.body?.innerText ?? '';
-      for (const text of texts) if (shown.includes(text) && !seen.includes(text)) seen.push(text);
-    };
-    new MutationObserver(() => {
-      if (queued) return;
-      queued = true;
-      setTimeout(scan, 0);
-    }).observe(document, { subtree: true, childList: true, characterData: true });
-  }, ENGLISH_TEXTS);
+  await context.addInitScript({ content: WATCH });
 }
 
 /** What English texts `page` has shown so far, and shows now. */
 export async function englishSeen(page: Page): Promise<string[]> {
   if (page.isClosed()) return [];
-  return page.evaluate((texts: readonly string[]) => {
-    const shown = document.body?.innerText ?? '';
-    return [...(window.__textosEnIngles ?? []), ...texts.filter((text) => shown.includes(text))];
-  }, ENGLISH_TEXTS);
+  return (await page.evaluate(SEEN)) as string[];
 }

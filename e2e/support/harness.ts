@@ -42,7 +42,7 @@ export async function openApp(
     page,
     // Closing fails the journey if any of its screens showed a service's English text.
     close: async () => {
-      const seen = (await Promise.all(context.pages().map((p) => englishSeen(p).catch(() => [])))).flat();
+      const seen = (await Promise.all(context.pages().map(englishSeen))).flat();
       await browser.close();
       if (seen.length > 0) throw new Error(`Texto en inglés en pantalla: ${[...new Set(seen)].join(', ')}`);
     },
