@@ -87,7 +87,7 @@ export default function AuthScreen({ onAuthSuccess }: AuthScreenProps) {
         </View>
 
         <View style={styles.card}>
-          <Text style={styles.cardTitle} role="heading">
+          <Text style={styles.cardTitle} role="heading" aria-level={1}>
             {submitLabel}
           </Text>
 

@@ -20,7 +20,7 @@ export default function SinConexionScreen({ modelos, verDetalle, reintentar, ini
     <SafeAreaView style={[styles.container, { backgroundColor: theme.background }]} role="main">
       <StatusBar barStyle={theme.statusBar} backgroundColor={theme.background} />
       <ScrollView contentContainerStyle={styles.content}>
-        <Text role="heading" style={[styles.title, { color: theme.text }]}>
+        <Text role="heading" aria-level={1} style={[styles.title, { color: theme.text }]}>
           Sin conexión
         </Text>
         <Text style={[styles.message, { color: theme.textSecondary }]}>

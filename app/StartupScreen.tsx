@@ -14,7 +14,7 @@ export default function StartupScreen() {
       <StatusBar barStyle={theme.statusBar} backgroundColor={theme.background} />
       <View style={styles.loadingContainer}>
         <ActivityIndicator size="large" color={theme.primary} accessibilityLabel="Verificando sesión" />
-        <Text style={[styles.loadingText, { color: theme.textSecondary }]} role="heading">
+        <Text style={[styles.loadingText, { color: theme.textSecondary }]} role="heading" aria-level={1}>
           Verificando sesión...
         </Text>
       </View>

@@ -2,7 +2,9 @@ import { seriousAxeFindings } from './support/axe';
 import { DEMO, demoPassword, openApp, signIn, useE2eBackend } from './support/harness';
 import { button, card, expectImageLoaded, openModel } from './support/pageSteps';
 
-// axe-core over the screens a technician goes through, each as it is shown, fully drawn.
+// axe-core over the screens a technician goes through, each as it is shown, fully drawn: no serious
+// or critical finding (the palette's blues aside), one main region, one level-1 heading, nothing
+// outside a landmark.
 
 const SHOWCASE = 'Samsung UN50TU7000GCZB';
 

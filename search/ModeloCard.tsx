@@ -57,12 +57,14 @@ function ModeloCardView({ modelo, onPress }: ModeloCardProps) {
           )}
         </View>
         <View style={styles.infoContainer}>
-          <Text style={styles.marca}>{marcaTexto(modelo)}</Text>
-          <Text style={styles.modelo}>{modelo.modelo_tv}</Text>
+          {/* The trailing spaces part the lines' words where the page's text runs them together
+              (its text as copied, or as checkers read it), and show as nothing. */}
+          <Text style={styles.marca}>{`${marcaTexto(modelo)} `}</Text>
+          <Text style={styles.modelo}>{`${modelo.modelo_tv ?? ''} `}</Text>
           <View style={styles.detalles}>
             <Text style={styles.detalle}>{pulgadasTexto(modelo)}</Text>
             <Text style={styles.detalle}> • </Text>
-            <Text style={styles.detalle}>{tipoPlacaTexto(modelo)}</Text>
+            <Text style={styles.detalle}>{`${tipoPlacaTexto(modelo)} `}</Text>
           </View>
           {fotosCount && <Text style={styles.fotosCount}>{fotosCount}</Text>}
         </View>

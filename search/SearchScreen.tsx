@@ -32,7 +32,7 @@ export default function SearchScreen(props: SearchScreenProps) {
           resizeMode="contain"
           accessibilityLabel="Logo de Quendal"
         />
-        <Text style={styles.subtitle} role="heading">
+        <Text style={styles.subtitle} role="heading" aria-level={1}>
           Buscador de Modelos TV
         </Text>
       </View>

@@ -118,7 +118,7 @@ describe('findLandmarkProblems', () => {
     render(ui);
     return findLandmarkProblems(screen.root).map((p) => p.kind);
   };
-  const Heading = ({ children, level }: { children: string; level?: number }) => (
+  const Heading = ({ children, level = 1 }: { children: string; level?: number }) => (
     <Text role="heading" aria-level={level}>
       {children}
     </Text>
@@ -137,6 +137,15 @@ describe('findLandmarkProblems', () => {
     ],
     ['a screen without either', () => <Text>Buscador</Text>, ['no main region', 'no level-1 heading']],
     [
+      'a heading without a level, which the browser takes for level 2',
+      () => (
+        <View role="main">
+          <Text role="heading">Buscador</Text>
+        </View>
+      ),
+      ['no level-1 heading'],
+    ],
+    [
       'two main regions and two top headings',
       () => (
         <View>
@@ -144,7 +153,9 @@ describe('findLandmarkProblems', () => {
             <Heading>Uno</Heading>
           </View>
           <View role="main">
-            <Text accessibilityRole="header">Dos</Text>
+            <Text accessibilityRole="header" aria-level={1}>
+              Dos
+            </Text>
           </View>
         </View>
       ),

@@ -163,7 +163,8 @@ const componentName = (node: ReactTestInstance): string | undefined => {
 const roleOf = (props: Props) => text(props.role) || text(props.accessibilityRole);
 const headingLevel = (props: Props): number | undefined => {
   if (!['heading', 'header'].includes(roleOf(props))) return undefined;
-  return Number(props['aria-level'] ?? props.accessibilityLevel ?? 1);
+  // A heading role without a level is level 2 in the browser, even on an <h1>.
+  return Number(props['aria-level'] ?? 2);
 };
 
 /**

@@ -10,6 +10,9 @@ const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
  */
 const PALETTE_BLUES = ['#007aff', '#0a84ff'];
 
+/** Rated moderate by axe, yet the screens promise them: one main region, one level-1 heading, nothing outside a landmark. */
+const STRUCTURE_RULES = ['landmark-one-main', 'page-has-heading-one', 'region'];
+
 export interface AxeFinding {
   rule: string;
   impact: string;
@@ -35,7 +38,7 @@ const paletteContrast = (node: AxeNode) =>
       PALETTE_BLUES.includes(data?.bgColor?.toLowerCase() ?? ''),
   );
 
-/** The serious and critical findings of axe-core over the page, but the palette's contrast. */
+/** The serious and critical findings of axe-core over the page, but the palette's contrast, and the structure's. */
 export async function seriousAxeFindings(page: Page): Promise<AxeFinding[]> {
   if (!(await page.evaluate('typeof window.axe === "object"'))) await page.addScriptTag({ path: AXE_SCRIPT });
   // As text: the journeys' Babel transform would rewrite an async function with Node-only helpers.
@@ -43,7 +46,7 @@ export async function seriousAxeFindings(page: Page): Promise<AxeFinding[]> {
     "window.axe.run(document, { resultTypes: ['violations'] }).then((r) => r.violations)",
   );
   return (violations as AxeViolation[])
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical' || STRUCTURE_RULES.includes(v.id))
     .map((v) => ({
       ...v,
       nodes: v.id === 'color-contrast' ? v.nodes.filter((n) => !paletteContrast(n)) : v.nodes,
