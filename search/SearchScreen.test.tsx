@@ -215,6 +215,22 @@ describe('SearchScreen result area', () => {
       renderWithTheme(<SearchScreen {...screenProps(state)} />);
       expect(screen.queryByText(FAILED) !== null).toBe(shown);
     });
+
+    it('names the build, not the connection, when the server refused the app’s key', () => {
+      renderWithTheme(
+        <SearchScreen
+          {...screenProps({
+            hasSearched: true,
+            busquedaFallida: { tipo: 'modelos', texto: 'X', claveRechazada: true },
+          })}
+        />,
+      );
+      expect(
+        screen.getByText('La app no está bien configurada (clave del servidor no válida).'),
+      ).toBeTruthy();
+      expect(screen.queryByText(FAILED)).toBeNull();
+      expect(screen.getByRole('button', { name: 'Reintentar' })).toBeTruthy();
+    });
   });
 
   it('hides the empty state once any search flag is set', () => {

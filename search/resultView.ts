@@ -14,7 +14,7 @@ export type ResultView =
       sugerencias?: string[];
     }
   | { kind: 'noPlacaResults'; sugerencias: string[] }
-  | { kind: 'failed' }
+  | { kind: 'failed'; claveRechazada: boolean }
   | { kind: 'empty' };
 
 type ViewInputs = Pick<
@@ -58,10 +58,11 @@ export const placaEncontradaLine = (modoPlaca: boolean, label: string | null): s
  */
 export function chooseResultView(state: ViewInputs): ResultView {
   const fallida = state.busquedaFallida?.tipo ?? null;
+  const failed = { kind: 'failed', claveRechazada: state.busquedaFallida?.claveRechazada === true } as const;
   if (state.modoPlaca) {
     if (state.loadingPlacas)
       return { kind: 'busy', text: 'Buscando placas...', spinnerLabel: 'Buscando placas' };
-    if (fallida === 'placas') return { kind: 'failed' };
+    if (fallida === 'placas') return failed;
     if (state.modelosPorPlaca.length > 0) {
       return {
         kind: 'results',
@@ -74,7 +75,7 @@ export function chooseResultView(state: ViewInputs): ResultView {
   }
   if (state.loading) return { kind: 'busy', text: 'Buscando...', spinnerLabel: 'Buscando modelos' };
   // A sign-out turns the model side back to its empty state, failure included.
-  if (state.hasSearched && fallida === 'modelos') return { kind: 'failed' };
+  if (state.hasSearched && fallida === 'modelos') return failed;
   if (state.hasSearched) {
     return {
       kind: 'results',

@@ -29,13 +29,14 @@ export async function buscarModelos(ctx: SearchContext): Promise<void> {
   const result = await buscarModelosPorTexto(term);
   // A server fault (5xx) says no more about the catalogue than a request that never completed.
   if (result.kind === 'failure' || readFailed(result)) {
-    showAlert('Error', 'Error de conexión');
-    ctx.update({ modelos: [], busquedaFallida: { tipo: 'modelos', texto: searchQuery } });
+    const clave = result.kind === 'answer' && claveRechazada(result.error, result.status);
+    showAlert('Error', clave ? CLAVE_NO_VALIDA_MENSAJE : 'Error de conexión');
+    ctx.update({
+      modelos: [],
+      busquedaFallida: { tipo: 'modelos', texto: searchQuery, ...(clave && { claveRechazada: true }) },
+    });
   } else if (result.error) {
-    showAlert(
-      'Error',
-      claveRechazada(result.error, result.status) ? CLAVE_NO_VALIDA_MENSAJE : 'Error al buscar modelos',
-    );
+    showAlert('Error', 'Error al buscar modelos');
     ctx.update({ modelos: [] });
   } else {
     const rows = result.data ?? [];

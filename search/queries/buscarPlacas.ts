@@ -40,8 +40,7 @@ class LecturaFallida extends Error {
 
 function completed<T>(result: ReadResult<T>): Extract<ReadResult<T>, { kind: 'answer' }> {
   if (result.kind === 'failure') throw new LecturaFallida(result.failure);
-  if (claveRechazada(result.error, result.status)) throw new LecturaFallida(result.error, true);
-  if (readFailed(result)) throw new LecturaFallida(result.error);
+  if (readFailed(result)) throw new LecturaFallida(result.error, claveRechazada(result.error, result.status));
   return result;
 }
 
@@ -204,7 +203,10 @@ export async function buscarPlacas(ctx: SearchContext): Promise<void> {
     console.error('Error:', failure);
     const clave = error instanceof LecturaFallida && error.claveRechazada;
     showAlert('Error', clave ? CLAVE_NO_VALIDA_MENSAJE : 'Error de conexión');
-    ctx.update({ modelosPorPlaca: [], busquedaFallida: { tipo: 'placas', texto: placaQuery } });
+    ctx.update({
+      modelosPorPlaca: [],
+      busquedaFallida: { tipo: 'placas', texto: placaQuery, ...(clave && { claveRechazada: true }) },
+    });
   } finally {
     ctx.update({ loadingPlacas: false });
   }

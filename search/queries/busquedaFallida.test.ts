@@ -155,6 +155,8 @@ describe('a search that cannot reach the catalogue', () => {
       await run(tipo)(ctx);
       expect(alert.mock.calls.map((call) => call[1])).toEqual([CLAVE_NO_VALIDA_MENSAJE]);
       expect(results(state(), tipo)).toEqual([]);
+      const texto = tipo === 'modelos' ? 'lg' : 'bn44';
+      expect(state().busquedaFallida).toEqual({ tipo, texto, claveRechazada: true });
     },
   );
 

@@ -24,12 +24,10 @@ export async function verMasModelos(ctx: SearchContext): Promise<void> {
   // As for the first page: a server fault is a failed read. The shown models and the button stay,
   // so a press on it tries the same page again.
   if (result.kind === 'failure' || readFailed(result)) {
-    showAlert('Error', 'Error de conexión');
+    const clave = result.kind === 'answer' && claveRechazada(result.error, result.status);
+    showAlert('Error', clave ? CLAVE_NO_VALIDA_MENSAJE : 'Error de conexión');
   } else if (result.error) {
-    showAlert(
-      'Error',
-      claveRechazada(result.error, result.status) ? CLAVE_NO_VALIDA_MENSAJE : 'Error al buscar modelos',
-    );
+    showAlert('Error', 'Error al buscar modelos');
   } else {
     const rows = result.data ?? [];
     ctx.update({
