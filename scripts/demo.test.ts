@@ -1,5 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -165,6 +165,25 @@ function descendantRunning(pid: number, text: string): number | undefined {
 }
 
 describe('a running demo', () => {
+  it('removes the build folders of demos that are no longer running, and leaves the others', async () => {
+    // A pid above the kernel's limit is never running; this process certainly is.
+    mkdirSync(path.join(DEMO_DIR, 'run-99999999-abc'), { recursive: true });
+    mkdirSync(path.join(DEMO_DIR, `run-${process.pid}-abc`), { recursive: true });
+    try {
+      // The clean-up comes just before the build, once both ports are known to be free; the run is
+      // stopped as soon as it starts building.
+      const run = runDemo(await freePort(), await freePort());
+      await run.waitFor('Compilando la versión web...');
+      run.child.kill('SIGTERM');
+      expect(await run.exited).toBe(0);
+      expect(demoFolders()).not.toContain('run-99999999-abc');
+      expect(demoFolders()).toContain(`run-${process.pid}-abc`);
+      expect(demoFolders().filter((f) => f.startsWith(`run-${run.child.pid}-`))).toEqual([]);
+    } finally {
+      rmSync(path.join(DEMO_DIR, `run-${process.pid}-abc`), { recursive: true, force: true });
+    }
+  });
+
   it('builds into a folder of its own, and stops its web server, saying so, when its backend ends', async () => {
     const webPort = await freePort();
     const backendPort = await freePort();
@@ -183,7 +202,7 @@ describe('a running demo', () => {
       expect(run.output()).toContain('❌ El backend local se detuvo');
       expect(run.output()).toContain('la demo se detiene también');
       await expect(demoHeaderAt(webPort)).rejects.toThrow('ECONNREFUSED');
-      expect(demoFolders()).toEqual(foldersBefore);
+      expect(demoFolders()).not.toContain(own[0]);
     } finally {
       if (run.child.exitCode === null) {
         run.child.kill('SIGTERM');

@@ -1,6 +1,6 @@
 // `npm run demo`: the local backend with the demo catalogue, the web build made against it, and a
 // static server for that build. Ctrl+C stops everything it started.
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import path from 'node:path';
 
@@ -22,6 +22,26 @@ function portSetting(name: string, fallback: number): number {
   return port;
 }
 
+const DEMO_DIR = path.join(ROOT, '.demo');
+
+function running(pid: number): boolean {
+  try {
+    process.kill(pid, 0); // asks only whether it exists
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+/** The build folders of demos that ended without cleaning up (killed, or their machine stopped). */
+function removeStaleBuilds(): void {
+  for (const entry of readdirSync(DEMO_DIR)) {
+    const owner = /^run-(\d+)-/.exec(entry);
+    if (owner && !running(Number(owner[1])))
+      rmSync(path.join(DEMO_DIR, entry), { recursive: true, force: true });
+  }
+}
+
 const backendPort = portSetting('QUENDAL_BACKEND_PORT', 54321);
 const webPort = portSetting('QUENDAL_WEB_PORT', 8081);
 
@@ -35,15 +55,19 @@ async function main() {
   }
 
   let backend: RunningBackend | undefined;
+  let starting: Promise<RunningBackend | undefined> | undefined;
   let server: Server | undefined;
   let buildDir: string | undefined;
+  const building = new AbortController();
   let stopping = false;
   const stopAll = async (code: number) => {
     if (stopping) return;
     stopping = true;
+    building.abort();
     server?.close();
     server?.closeAllConnections();
-    await backend?.stop();
+    // A stop in the middle of the backend's start waits for it, so as not to leave it running.
+    await (backend ?? (await starting))?.stop();
     if (buildDir) rmSync(buildDir, { recursive: true, force: true });
     process.exit(code);
   };
@@ -52,7 +76,9 @@ async function main() {
 
   try {
     console.log('Iniciando el backend local con el catálogo de demostración...');
-    backend = await startBackend({ port: backendPort });
+    const start = startBackend({ port: backendPort });
+    starting = start.catch(() => undefined);
+    backend = await start;
     void backend.exited.then((code) => {
       if (stopping) return;
       console.error(
@@ -64,13 +90,15 @@ async function main() {
 
     console.log('Compilando la versión web...');
     // Each run builds into a folder of its own, so no other run's build is ever overwritten.
-    mkdirSync(path.join(ROOT, '.demo'), { recursive: true });
-    buildDir = mkdtempSync(path.join(ROOT, '.demo', 'run-'));
+    mkdirSync(DEMO_DIR, { recursive: true });
+    removeStaleBuilds();
+    buildDir = mkdtempSync(path.join(DEMO_DIR, `run-${process.pid}-`));
     const dist = path.join(buildDir, 'dist');
-    await buildWeb(dist, { url: backend.url, anonKey: backend.anonKey });
+    await buildWeb(dist, { url: backend.url, anonKey: backend.anonKey }, building.signal);
     if (stopping) return;
     server = await serveStatic(dist, webPort, { [DEMO_HEADER]: backend.url });
   } catch (error) {
+    if (stopping) return; // stopped on purpose: the build was cut short
     if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
       console.error(`El puerto ${webPort} ya está en uso: elige otro con QUENDAL_WEB_PORT.`);
     } else {
