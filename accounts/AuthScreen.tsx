@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState, type Ref } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -30,6 +30,7 @@ export default function AuthScreen({ onAuthSuccess }: AuthScreenProps) {
   const [confirmPassword, setConfirmPassword] = useState('');
   const [fullName, setFullName] = useState('');
   const [loading, setLoading] = useState(false);
+  const confirmacion = useRef<TextInput>(null);
   const isSignUp = mode === 'signup';
 
   const handleLogin = async () => {
@@ -135,7 +136,11 @@ export default function AuthScreen({ onAuthSuccess }: AuthScreenProps) {
             secureTextEntry
             editable={!loading}
             returnKeyType={isSignUp ? 'next' : 'go'}
-            onSubmitEditing={isSignUp || loading ? undefined : handleLogin}
+            // At sign-up the return key moves on to the confirmation, keeping the keyboard up.
+            submitBehavior={isSignUp ? 'submit' : 'blurAndSubmit'}
+            onSubmitEditing={
+              isSignUp ? () => confirmacion.current?.focus() : loading ? undefined : handleLogin
+            }
           />
           {isSignUp && (
             <Field
@@ -144,6 +149,7 @@ export default function AuthScreen({ onAuthSuccess }: AuthScreenProps) {
               value={confirmPassword}
               onChangeText={setConfirmPassword}
               placeholder="Repite tu contraseña"
+              inputRef={confirmacion}
               secureTextEntry
               editable={!loading}
               returnKeyType="go"
@@ -188,7 +194,12 @@ export default function AuthScreen({ onAuthSuccess }: AuthScreenProps) {
 }
 
 /** A caption above its input; the input is named by the caption, for TalkBack and for the browser. */
-function Field({ label, captionId, ...input }: TextInputProps & { label: string; captionId: string }) {
+function Field({
+  label,
+  captionId,
+  inputRef,
+  ...input
+}: TextInputProps & { label: string; captionId: string; inputRef?: Ref<TextInput> }) {
   const nativeID = `auth-${captionId}`;
   return (
     <View style={styles.field}>
@@ -196,6 +207,7 @@ function Field({ label, captionId, ...input }: TextInputProps & { label: string;
         {label}
       </Text>
       <TextInput
+        ref={inputRef}
         style={styles.input}
         placeholderTextColor="#999999"
         accessibilityLabel={label}

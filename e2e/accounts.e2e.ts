@@ -115,8 +115,10 @@ describe('accounts in the browser', () => {
     await field(page, 'Email *').fill(email);
     await field(page, 'Teléfono *').fill('11 2345-6789');
     await field(page, 'Contraseña *').fill('clave-segura');
-    await field(page, 'Confirmar Contraseña *').fill('clave-segura');
-    await field(page, 'Confirmar Contraseña *').press('Enter');
+    // Enter in the password moves on to the confirmation, which Enter sends.
+    await field(page, 'Contraseña *').press('Enter');
+    await page.keyboard.type('clave-segura');
+    await page.keyboard.press('Enter');
     await page.getByText('Tu cuenta ha sido creada. Ya puedes comenzar a usar Quendal.').waitFor();
     await button(page, 'OK').click();
     await expectSignedInAs(page, email);
