@@ -299,6 +299,23 @@ describe('DetalleModeloView', () => {
       },
     );
 
+    it('names the build, not the connection, when the server refused the app’s key', () => {
+      const data = { ...detalleData(loaded(), ['tcon']), claveRechazada: true };
+      renderWithTheme(
+        <DetalleModeloView
+          modelo={modelo({ id_modelo_tv: 1, modelo_tv: 'UN32' })}
+          userProfile={TECNICO}
+          onBack={jest.fn()}
+          onOpenModelo={jest.fn()}
+          data={data}
+        />,
+      );
+      expect(
+        screen.getByText('⚠️ La app no está bien configurada (clave del servidor no válida).'),
+      ).toBeTruthy();
+      expect(screen.queryByText(LINE)).toBeNull();
+    });
+
     it('does not call a model without boards one whose boards could not be read', () => {
       show(loaded(), { fallidas: ['componentes'] });
       expect(screen.queryByText('No hay componentes asociados a este modelo')).toBeNull();

@@ -49,7 +49,9 @@ export function DetalleModeloView({
       <SafeAreaView style={styles.detailContainer} role="main">
         <StatusBar barStyle={theme.statusBar} backgroundColor={theme.background} />
         <DetailHeader onBack={onBack} />
-        {fallidas.size > 0 && <DetalleFailureNotice onRetry={data.reintentarFallidas} />}
+        {fallidas.size > 0 && (
+          <DetalleFailureNotice onRetry={data.reintentarFallidas} claveRechazada={data.claveRechazada} />
+        )}
         <ScrollView style={styles.detailScroll}>
           {aviso ? (
             <Text style={styles.avisoLine} role="status">
