@@ -185,6 +185,15 @@ describe('handleSignUp', () => {
     expect(onAuthSuccess).toHaveBeenCalledWith(user);
   });
 
+  it('sends the phone with its dashes, dots and brackets taken out', async () => {
+    mockSignUp.mockResolvedValue({ success: true, user });
+    setup();
+    toSignUp();
+    fillSignUp({ 'Teléfono *': '(11) 2345-67.89' });
+    await press('Crear Cuenta');
+    expect(mockSignUp).toHaveBeenCalledWith('ana@taller.com', ' clave6', 'Ana Pérez', '1123456789');
+  });
+
   it('sends a name of spaces only as the empty text', async () => {
     mockSignUp.mockResolvedValue({ success: false, error: 'User already registered' });
     setup();
@@ -202,5 +211,51 @@ describe('handleSignUp', () => {
     fillSignUp();
     await press('Crear Cuenta');
     expect(mockAlert).toHaveBeenCalledWith('Error de Registro', 'No se pudo crear la cuenta');
+  });
+});
+
+describe('the keyboard’s return key', () => {
+  const enter = async (label: string) => {
+    await act(async () => {
+      fireEvent(screen.getByLabelText(label), 'submitEditing');
+    });
+  };
+
+  it('in the password field signs in, checks first', async () => {
+    mockSignIn.mockResolvedValue({ success: true, user });
+    const { onAuthSuccess } = setup();
+    type('Email *', 'tecnico@taller');
+    type('Contraseña *', 'clave');
+    await enter('Contraseña *');
+    expect(mockAlert).toHaveBeenCalledWith('Error', 'Por favor ingresa un email válido');
+    expect(mockSignIn).not.toHaveBeenCalled();
+
+    type('Email *', 'tecnico@taller.com');
+    await enter('Contraseña *');
+    expect(mockSignIn).toHaveBeenCalledWith('tecnico@taller.com', 'clave');
+    expect(onAuthSuccess).toHaveBeenCalledWith(user);
+  });
+
+  it('signs up from the confirmation field only, the last one of the form', async () => {
+    mockSignUp.mockResolvedValue({ success: true, user });
+    setup();
+    toSignUp();
+    fillSignUp();
+    await enter('Contraseña *');
+    expect(mockSignUp).not.toHaveBeenCalled();
+    await enter('Confirmar Contraseña *');
+    expect(mockSignUp).toHaveBeenCalledWith('ana@taller.com', ' clave6', 'Ana Pérez', '1123456789');
+  });
+
+  it('does nothing while a sign-in runs', async () => {
+    const call = pending();
+    mockSignIn.mockReturnValue(call.promise);
+    setup();
+    type('Email *', 'tecnico@taller.com');
+    type('Contraseña *', 'clave');
+    await enter('Contraseña *');
+    await enter('Contraseña *');
+    expect(mockSignIn).toHaveBeenCalledTimes(1);
+    await act(async () => call.settle({ success: false, error: 'x' }));
   });
 });

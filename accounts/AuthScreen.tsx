@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState, type Ref } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -14,7 +14,7 @@ import {
 import { showAlert } from '../platform/alert';
 import { signInUser, signUpUser, type AuthUser } from './accountService';
 import { loginFormError, signUpFormError } from './authFormErrors';
-import { stripWhitespace } from './validateTelefono';
+import { stripSeparators } from './validateTelefono';
 
 export interface AuthScreenProps {
   onAuthSuccess: (user: AuthUser) => void;
@@ -30,6 +30,7 @@ export default function AuthScreen({ onAuthSuccess }: AuthScreenProps) {
   const [confirmPassword, setConfirmPassword] = useState('');
   const [fullName, setFullName] = useState('');
   const [loading, setLoading] = useState(false);
+  const confirmacion = useRef<TextInput>(null);
   const isSignUp = mode === 'signup';
 
   const handleLogin = async () => {
@@ -55,7 +56,7 @@ export default function AuthScreen({ onAuthSuccess }: AuthScreenProps) {
       return;
     }
     setLoading(true);
-    const result = await signUpUser(email.trim(), password, fullName.trim(), stripWhitespace(telefono));
+    const result = await signUpUser(email.trim(), password, fullName.trim(), stripSeparators(telefono));
     setLoading(false);
     if (result.success) {
       const { user } = result;
@@ -79,7 +80,7 @@ export default function AuthScreen({ onAuthSuccess }: AuthScreenProps) {
   const submitLabel = isSignUp ? 'Crear Cuenta' : 'Iniciar Sesión';
 
   return (
-    <KeyboardAvoidingView behavior="height" style={styles.container}>
+    <KeyboardAvoidingView behavior="height" style={styles.container} role="main">
       <ScrollView contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
         <View style={styles.header}>
           <Text style={styles.title}>Quendal</Text>
@@ -87,7 +88,7 @@ export default function AuthScreen({ onAuthSuccess }: AuthScreenProps) {
         </View>
 
         <View style={styles.card}>
-          <Text style={styles.cardTitle} role="heading">
+          <Text style={styles.cardTitle} role="heading" aria-level={1}>
             {submitLabel}
           </Text>
 
@@ -134,6 +135,12 @@ export default function AuthScreen({ onAuthSuccess }: AuthScreenProps) {
             placeholder="Mínimo 6 caracteres"
             secureTextEntry
             editable={!loading}
+            returnKeyType={isSignUp ? 'next' : 'go'}
+            // At sign-up the return key moves on to the confirmation, keeping the keyboard up.
+            submitBehavior={isSignUp ? 'submit' : 'blurAndSubmit'}
+            onSubmitEditing={
+              isSignUp ? () => confirmacion.current?.focus() : loading ? undefined : handleLogin
+            }
           />
           {isSignUp && (
             <Field
@@ -142,8 +149,11 @@ export default function AuthScreen({ onAuthSuccess }: AuthScreenProps) {
               value={confirmPassword}
               onChangeText={setConfirmPassword}
               placeholder="Repite tu contraseña"
+              inputRef={confirmacion}
               secureTextEntry
               editable={!loading}
+              returnKeyType="go"
+              onSubmitEditing={loading ? undefined : handleSignUp}
             />
           )}
 
@@ -184,7 +194,12 @@ export default function AuthScreen({ onAuthSuccess }: AuthScreenProps) {
 }
 
 /** A caption above its input; the input is named by the caption, for TalkBack and for the browser. */
-function Field({ label, captionId, ...input }: TextInputProps & { label: string; captionId: string }) {
+function Field({
+  label,
+  captionId,
+  inputRef,
+  ...input
+}: TextInputProps & { label: string; captionId: string; inputRef?: Ref<TextInput> }) {
   const nativeID = `auth-${captionId}`;
   return (
     <View style={styles.field}>
@@ -192,6 +207,7 @@ function Field({ label, captionId, ...input }: TextInputProps & { label: string;
         {label}
       </Text>
       <TextInput
+        ref={inputRef}
         style={styles.input}
         placeholderTextColor="#999999"
         accessibilityLabel={label}

@@ -4,6 +4,7 @@ import type { IncomingMessage } from 'node:http';
 
 import { anonClient, backendUrl } from '../dev-backend/testing/clients';
 import { type DroppingProxy, startDroppingProxy } from '../dev-backend/testing/droppingProxy';
+import { SIN_CONEXION_MENSAJE } from '../backend/serverErrors';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../testing/memorySecureStore'));
 
@@ -110,7 +111,7 @@ describe('a request that never gets its reply', () => {
   ];
 
   it.each(cases)(
-    '%s: losing %s ends the operation as an unexpected failure with its own message',
+    '%s: losing %s ends the operation as an unexpected failure, logged as it came, told in Spanish',
     async (name, _what, drop, call, line) => {
       const email = await newAccount();
       if (name === 'getUserProfile' || name === 'signOutUser') {
@@ -124,7 +125,7 @@ describe('a request that never gets its reply', () => {
       // The profile check also says it had no reply, which tells the start-up it is offline.
       expect(result).toEqual({
         success: false,
-        error: expect.stringContaining('fetch failed'),
+        error: SIN_CONEXION_MENSAJE,
         ...(name === 'getUserProfile' ? { sinConexion: true } : {}),
       });
       // Only the unexpected-failure line (auth-js logs the bare fetch error itself): no read-error

@@ -3,6 +3,7 @@
 import { getImageUrl } from '../backend/photos';
 import { supabase } from '../backend/supabase';
 import { getStoredLogin, getUserProfile, signInUser, signOutUser, signUpUser } from './accountService';
+import { SIN_CONEXION_MENSAJE } from '../backend/serverErrors';
 
 jest.mock('../backend/supabase', () => ({
   supabase: {
@@ -151,11 +152,14 @@ describe('failures that escape the steps', () => {
       () => getUserProfile(),
       'Error inesperado obteniendo perfil:',
     ],
-  ])('%s logs its line and fails with the failure message', async (_name, arrange, call, line) => {
-    arrange();
-    await expect(call()).resolves.toEqual({ success: false, error: 'Network request failed' });
-    expect(errorLog).toHaveBeenCalledWith(line, failure);
-  });
+  ])(
+    '%s logs its line with the failure and fails with the no-connection text',
+    async (_name, arrange, call, line) => {
+      arrange();
+      await expect(call()).resolves.toMatchObject({ success: false, error: SIN_CONEXION_MENSAJE });
+      expect(errorLog).toHaveBeenCalledWith(line, failure);
+    },
+  );
 
   it('signOutUser passes a reported error on with its log line', async () => {
     auth.signOut.mockResolvedValue({ error: { message: 'Auth session missing!' } } as never);

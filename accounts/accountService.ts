@@ -9,7 +9,7 @@ import {
 import { dropSignedLinks } from '../backend/photos';
 import { supabase } from '../backend/supabase';
 import type { Usuario } from '../backend/types';
-import { mensajeErrorAuth } from './authErrorMessages';
+import { mensajeErrorAuth, mensajeFallo } from './authErrorMessages';
 
 /** The account as the auth service describes it. */
 export type AuthUser = User;
@@ -24,8 +24,6 @@ const PROFILE_WAIT_MS = 1000;
 // Reads go out once: the data client would otherwise retry transient failures by itself.
 
 const fail = (error: string): Failure => ({ success: false, error });
-const messageOf = (failure: unknown): string =>
-  failure instanceof Error ? failure.message : String(failure ?? '');
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Signs a refused account out; whatever the service answers, the refusal stands. */
@@ -72,7 +70,7 @@ export async function signUpUser(
     return fail('Error al crear perfil de usuario. Contacta al administrador.');
   } catch (failure) {
     console.error('Error inesperado en registro:', failure);
-    return fail(messageOf(failure));
+    return fail(mensajeFallo(failure));
   }
 }
 
@@ -91,7 +89,7 @@ export async function signInUser(email: string, password: string): Promise<AuthR
     if (rowError) {
       console.error('Error obteniendo perfil para verificación de estado:', rowError);
       await signOutQuietly();
-      return fail(rowError.message);
+      return fail(mensajeFallo(rowError, read.status));
     }
     if (row.activo === true) {
       console.log('Login exitoso y usuario activo:', user.email);
@@ -102,7 +100,7 @@ export async function signInUser(email: string, password: string): Promise<AuthR
     return fail('Tu cuenta ha sido desactivada. Contacta al administrador.');
   } catch (failure) {
     console.error('Error inesperado en login:', failure);
-    return fail(messageOf(failure));
+    return fail(mensajeFallo(failure));
   }
 }
 
@@ -120,7 +118,7 @@ export async function signOutUser(): Promise<SignOutResult> {
     return { success: true };
   } catch (failure) {
     console.error('Error inesperado al cerrar sesión:', failure);
-    return fail(messageOf(failure));
+    return fail(mensajeFallo(failure));
   }
 }
 
@@ -156,7 +154,7 @@ export async function getUserProfile(): Promise<ProfileResult> {
     const { data, error } = read;
     if (error) {
       console.error('Error obteniendo perfil:', error.message);
-      return fail(error.message);
+      return fail(mensajeFallo(error, read.status));
     }
     const profile: Usuario = data;
     console.log('Perfil de usuario obtenido, nivel:', profile.nivel);
@@ -164,6 +162,6 @@ export async function getUserProfile(): Promise<ProfileResult> {
   } catch (failure) {
     console.error('Error inesperado obteniendo perfil:', failure);
     const lost = failure instanceof LostRequestError || authRequestLost(failure);
-    return lost ? { ...fail(messageOf(failure)), sinConexion: true } : fail(messageOf(failure));
+    return lost ? { ...fail(mensajeFallo(failure)), sinConexion: true } : fail(mensajeFallo(failure));
   }
 }

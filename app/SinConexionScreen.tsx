@@ -17,10 +17,10 @@ interface Props {
 export default function SinConexionScreen({ modelos, verDetalle, reintentar, iniciarSesion }: Props) {
   const { theme } = useTheme();
   return (
-    <SafeAreaView style={[styles.container, { backgroundColor: theme.background }]}>
+    <SafeAreaView style={[styles.container, { backgroundColor: theme.background }]} role="main">
       <StatusBar barStyle={theme.statusBar} backgroundColor={theme.background} />
       <ScrollView contentContainerStyle={styles.content}>
-        <Text role="heading" style={[styles.title, { color: theme.text }]}>
+        <Text role="heading" aria-level={1} style={[styles.title, { color: theme.text }]}>
           Sin conexión
         </Text>
         <Text style={[styles.message, { color: theme.textSecondary }]}>

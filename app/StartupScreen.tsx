@@ -6,11 +6,17 @@ import { useTheme } from './theme';
 export default function StartupScreen() {
   const { theme } = useTheme();
   return (
-    <SafeAreaView style={[styles.container, { backgroundColor: theme.background }]} testID="startup-screen">
+    <SafeAreaView
+      style={[styles.container, { backgroundColor: theme.background }]}
+      testID="startup-screen"
+      role="main"
+    >
       <StatusBar barStyle={theme.statusBar} backgroundColor={theme.background} />
       <View style={styles.loadingContainer}>
         <ActivityIndicator size="large" color={theme.primary} accessibilityLabel="Verificando sesión" />
-        <Text style={[styles.loadingText, { color: theme.textSecondary }]}>Verificando sesión...</Text>
+        <Text style={[styles.loadingText, { color: theme.textSecondary }]} role="heading" aria-level={1}>
+          Verificando sesión...
+        </Text>
       </View>
     </SafeAreaView>
   );

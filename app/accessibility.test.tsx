@@ -12,7 +12,7 @@ import { showAlert } from '../platform/alert.web';
 import AlertHost from '../platform/AlertHost.web';
 import SearchScreen from '../search/SearchScreen';
 import { screenProps } from '../search/testing/screenProps';
-import { findAccessibilityProblems } from '../testing/accessibility';
+import { findAccessibilityProblems, findLandmarkProblems } from '../testing/accessibility';
 import { modelo } from '../testing/records';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { stubImageSize } from '../testing/stubImageSize';
@@ -73,6 +73,8 @@ interface ScreenState {
   prepare?: () => void | Promise<void>;
   /** A text or label only that state shows, so a state that was never reached cannot pass. */
   shows: string;
+  /** Draws a dialog alone, not a whole screen: no main region or heading of its own to check. */
+  dialogOnly?: true;
 }
 
 const SCREENS: Record<string, ScreenState> = {
@@ -131,7 +133,7 @@ const SCREENS: Record<string, ScreenState> = {
   },
   'search with model results': {
     ui: <SearchScreen {...screenProps({ userProfile: admin, hasSearched: true, modelos: resultados })} />,
-    shows: 'Foto de Samsung UN32J4300AG',
+    shows: '📷 2 fotos',
   },
   'search while both searches run': {
     ui: <SearchScreen {...screenProps({ loading: true, loadingPlacas: true, hasSearched: true })} />,
@@ -174,7 +176,7 @@ const SCREENS: Record<string, ScreenState> = {
   },
   'detail with every section, for an administrator': {
     ui: detalle(everySection()),
-    shows: 'Variante Panel CSOT',
+    shows: 'Panel CSOT, variante',
   },
   'detail of a model without photos or boards': {
     ui: detalle(loaded({ fotos: [] })),
@@ -194,8 +196,17 @@ const SCREENS: Record<string, ScreenState> = {
     shows: 'Esta foto no está disponible',
   },
   'photo viewer without photos': {
-    ui: <SimpleImageModal visible imageUrls={[]} initialIndex={0} onClose={jest.fn()} />,
+    ui: (
+      <SimpleImageModal
+        visible
+        imageUrls={[]}
+        initialIndex={0}
+        onClose={jest.fn()}
+        modeloNombre="UN50TU7000GCZB"
+      />
+    ),
     shows: 'No hay fotos disponibles',
+    dialogOnly: true,
   },
   'a web alert with two buttons': {
     ui: <AlertHost />,
@@ -207,6 +218,7 @@ const SCREENS: Record<string, ScreenState> = {
         ]),
       ),
     shows: '¿Estás seguro de que deseas cerrar sesión?',
+    dialogOnly: true,
   },
 };
 
@@ -218,11 +230,19 @@ beforeEach(() => {
 const shown = (textOrLabel: string) =>
   screen.queryAllByText(textOrLabel).length + screen.queryAllByLabelText(textOrLabel).length > 0;
 
-describe.each(Object.entries(SCREENS))('%s', (_name, { ui, prepare, shows }) => {
+describe.each(Object.entries(SCREENS))('%s', (_name, { ui, prepare, shows, dialogOnly }) => {
   it('has a role and a name on every pressable, and a label on every image, field and spinner', async () => {
     renderWithTheme(ui);
     await prepare?.();
     expect(shown(shows)).toBe(true);
     expect(findAccessibilityProblems(screen.root)).toEqual([]);
+    const structure = findLandmarkProblems(screen.root);
+    expect(dialogOnly ? structure.filter((p) => p.kind === 'dialog without name') : structure).toEqual([]);
   });
+});
+
+it('names the photo viewer after the open model', () => {
+  renderWithTheme(detalle(everySection()));
+  press('Foto 1 del TV');
+  expect(screen.getByLabelText('Fotos de UN50TU7000GCZB')).toBeTruthy();
 });

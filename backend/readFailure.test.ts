@@ -34,6 +34,7 @@ describe('readFailed', () => {
     ['a statement timeout (500)', async () => json(500, { code: '57014', message: 'canceling statement' })],
     ['a database that is down (503)', async () => json(503, { code: 'PGRST002', message: 'schema cache' })],
     ['a gateway timeout (504)', async () => json(504, { message: 'Gateway Timeout' })],
+    ['a key the gateway refuses (401, no code)', async () => json(401, { message: 'Invalid API key' })],
   ];
 
   const listRead = (reply: Reply) =>

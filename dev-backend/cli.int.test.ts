@@ -13,6 +13,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { DEFAULT_LOCAL_JWT_SECRET } from './jwtSecret';
 import { anonKeyFor, serviceRoleKeyFor } from './keys';
 import { startBackend } from './testing/startBackend';
 
@@ -48,6 +49,13 @@ function runMain(args: string[], env: Record<string, string> = {}): Run {
     child.on('exit', (code) => done({ stdout, stderr, code }));
   });
   return { child, settled };
+}
+
+function settingsOf(stdout: string): { url: string; anonKey: string } {
+  return {
+    url: /^EXPO_PUBLIC_SUPABASE_URL=(\S+)$/m.exec(stdout)![1],
+    anonKey: /^EXPO_PUBLIC_SUPABASE_ANON_KEY=(\S+)$/m.exec(stdout)![1],
+  };
 }
 
 function stopRun(run: Run): Promise<number | null> {
@@ -216,26 +224,52 @@ describe('flags', () => {
     expect(result.stderr).toContain(`Error en ${seed} (línea 3)`);
   });
 
-  it('--data keeps the database, and the generated secret with it, across runs', async () => {
-    const data = join(dir, 'datos');
-    const first = await startBackend({ dataDir: data });
-    const email = `persistente-${Date.now()}@quendal.test`;
-    try {
-      const client = createClient(first.url, first.anonKey, { auth: NO_SESSION });
-      expect((await client.auth.signUp({ email, password: 'clave-segura-1' })).error).toBeNull();
-    } finally {
-      await first.stop();
+  it('two starts without a secret give the same anonymous key and never print the service-role key', async () => {
+    const keys: string[] = [];
+    for (let i = 0; i < 2; i++) {
+      const run = runMain(['--port', '0', '--no-demo']);
+      const printed = await run.settled;
+      await stopRun(run);
+      expect(printed.stdout + printed.stderr).not.toContain(serviceRoleKeyFor(DEFAULT_LOCAL_JWT_SECRET));
+      expect(printed.stdout + printed.stderr).not.toContain(DEFAULT_LOCAL_JWT_SECRET);
+      keys.push(settingsOf(printed.stdout).anonKey);
     }
-    const second = await startBackend({ dataDir: data });
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[0]).toBe(anonKeyFor(DEFAULT_LOCAL_JWT_SECRET));
+  });
+
+  it('--data keeps a signed-up user and the session it holds across runs', async () => {
+    const data = join(dir, 'datos');
+    const email = `persistente-${Date.now()}@quendal.test`;
+    const first = runMain(['--port', '0', '--data', data]);
+    let session: { access_token: string; refresh_token: string };
     try {
-      expect(second.anonKey).toBe(first.anonKey);
-      const client = createClient(second.url, second.anonKey, { auth: NO_SESSION });
-      const { error } = await client.auth.signInWithPassword({ email, password: 'clave-segura-1' });
-      expect(error).toBeNull();
+      const { url, anonKey } = settingsOf((await first.settled).stdout);
+      const client = createClient(url, anonKey, { auth: NO_SESSION });
+      const signUp = await client.auth.signUp({ email, password: 'clave-segura-1' });
+      expect(signUp.error).toBeNull();
+      session = signUp.data.session!;
+    } finally {
+      await stopRun(first);
+    }
+
+    const second = runMain(['--port', '0', '--data', data]);
+    try {
+      const { url, anonKey } = settingsOf((await second.settled).stdout);
+      const client = createClient(url, anonKey, { auth: NO_SESSION });
+      // The app comes back with the session it stored: still valid, and it renews.
+      const restored = await client.auth.setSession(session);
+      expect(restored.error).toBeNull();
+      expect(restored.data.user?.email).toBe(email);
       const { data: profile } = await client.from('usuarios').select('email, nivel').single();
       expect(profile).toEqual({ email, nivel: 'tecnico' });
+      const renewed = await client.auth.refreshSession();
+      expect(renewed.error).toBeNull();
+
+      const again = createClient(url, anonKey, { auth: NO_SESSION });
+      expect((await again.auth.signInWithPassword({ email, password: 'clave-segura-1' })).error).toBeNull();
     } finally {
-      await second.stop();
+      await stopRun(second);
     }
   });
 });

@@ -10,12 +10,12 @@ export const MIN_JWT_SECRET_LENGTH = 32;
 export interface BackendOptions {
   /** 0 picks a free port. */
   port: number;
-  /** Folder that keeps the database (and the generated JWT secret) between runs; memory when absent. */
+  /** Folder that keeps the database, with its accounts and sessions, between runs; memory when absent. */
   dataDir?: string;
   /** Extra SQL files, run in order after the demo catalogue. */
   seeds: string[];
   demo: boolean;
-  /** From QUENDAL_JWT_SECRET; when absent the backend makes one (see jwtSecret.ts). */
+  /** From QUENDAL_JWT_SECRET; when absent the local default (see jwtSecret.ts). */
   jwtSecret?: string;
   tokenLifetimeSeconds: number;
   demoPassword: string;
@@ -37,7 +37,7 @@ export type ParsedOptions = { ok: true; options: BackendOptions } | { ok: false;
 export const USAGE = `Uso: npm run backend -- [--port N] [--data CARPETA] [--seed ARCHIVO.sql]... [--no-demo] [--latency MS]
 
   --port N          puerto de 127.0.0.1 donde escucha (por defecto ${DEFAULT_PORT}; 0 elige uno libre)
-  --data CARPETA    guarda la base de datos en esa carpeta (por defecto, en memoria)
+  --data CARPETA    guarda la base de datos, con sus cuentas y sesiones, en esa carpeta (por defecto, en memoria)
   --seed ARCHIVO    SQL adicional que se ejecuta después de los datos de demostración (repetible)
   --no-demo         sin catálogo, cuentas ni fotos de demostración
   --latency MS      espera MS milisegundos antes de cada respuesta, como una red lenta (por defecto 0)

@@ -2,7 +2,15 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO, demoPassword, openApp, signIn, useE2eBackend } from './support/harness';
+import {
+  cutConnection,
+  DEMO,
+  demoPassword,
+  openApp,
+  refuseApiKey,
+  signIn,
+  useE2eBackend,
+} from './support/harness';
 import { button } from './support/pageSteps';
 
 const SEARCH_SCREEN = 'Buscador de Modelos TV';
@@ -92,6 +100,54 @@ describe('accounts in the browser', () => {
     expect(await page.getByText(SEARCH_SCREEN).count()).toBe(0);
   });
 
+  it('signs in with Enter in the password field', async () => {
+    const { page } = app;
+    await field(page, 'Email *').fill(DEMO.tecnico);
+    await field(page, 'Contraseña *').fill(demoPassword());
+    await field(page, 'Contraseña *').press('Enter');
+    await expectSignedInAs(page, DEMO.tecnico);
+  });
+
+  it('signs up with Enter in the last field, a phone written with a space and a dash', async () => {
+    const { page } = app;
+    const email = `e2e-enter-${Date.now()}@fixture.test`;
+    await button(page, '¿No tienes cuenta? Regístrate').click();
+    await field(page, 'Email *').fill(email);
+    await field(page, 'Teléfono *').fill('11 2345-6789');
+    await field(page, 'Contraseña *').fill('clave-segura');
+    // Enter in the password moves on to the confirmation, which Enter sends.
+    await field(page, 'Contraseña *').press('Enter');
+    await page.keyboard.type('clave-segura');
+    await page.keyboard.press('Enter');
+    await page.getByText('Tu cuenta ha sido creada. Ya puedes comenzar a usar Quendal.').waitFor();
+    await button(page, 'OK').click();
+    await expectSignedInAs(page, email);
+  });
+
+  describe.each([
+    ['no connection', cutConnection, 'No se pudo conectar con el servidor. Revisa tu conexión.'],
+    ['a rejected API key', refuseApiKey, 'La app no está bien configurada (clave del servidor no válida).'],
+  ])('with %s', (_case, breakBackend, message) => {
+    it('says so in Spanish at sign-in and at sign-up', async () => {
+      const { page } = app;
+      await page.getByText(SIGN_IN_SCREEN).waitFor();
+      await breakBackend(page);
+      await signIn(page, DEMO.tecnico, demoPassword());
+      await page.getByText('Error de Login').waitFor();
+      await page.getByText(message, { exact: true }).waitFor();
+      await button(page, 'OK').click();
+
+      await button(page, '¿No tienes cuenta? Regístrate').click();
+      await field(page, 'Email *').fill(`e2e-${Date.now()}@fixture.test`);
+      await field(page, 'Teléfono *').fill('1123456789');
+      await field(page, 'Contraseña *').fill('clave-segura');
+      await field(page, 'Confirmar Contraseña *').fill('clave-segura');
+      await button(page, 'Crear Cuenta').click();
+      await page.getByText('Error de Registro').waitFor();
+      await page.getByText(message, { exact: true }).waitFor();
+    });
+  });
+
   it('keeps the user signed in across a reload', async () => {
     const { page } = app;
     await signIn(page, DEMO.tecnico, demoPassword());
@@ -119,5 +175,23 @@ describe('update check at start', () => {
     } finally {
       await close();
     }
+  });
+});
+
+describe('the watch for English texts', () => {
+  useE2eBackend();
+
+  it('fails a journey whose screen showed one, even for a moment', async () => {
+    const { page, close } = await openApp();
+    await page.getByText(SIGN_IN_SCREEN).waitFor();
+    await page.evaluate(`(() => {
+      const note = document.createElement('div');
+      note.textContent = 'Invalid login credentials';
+      document.body.appendChild(note);
+      setTimeout(() => note.remove(), 50);
+    })()`);
+    await page.waitForTimeout(200);
+    expect(await page.getByText('Invalid login credentials').count()).toBe(0);
+    await expect(close()).rejects.toThrow('Texto en inglés en pantalla: Invalid login credentials');
   });
 });

@@ -113,12 +113,12 @@ describe('the detail screen in the browser', () => {
     expect(sections['🔀 Variantes Disponibles']).toContain(
       'Este modelo tiene 3 variantes de TCON/Panel compatibles',
     );
-    const variantes = page.getByRole('button', { name: /^Variante / });
+    const variantes = page.getByRole('button', { name: /, variante$/ });
     expect(await variantes.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')))).toEqual(
-      VARIANTES.map((nombre) => `Variante ${nombre}`),
+      VARIANTES.map((nombre) => `${nombre}, variante`),
     );
     const variante = (nombre: string, pressed: boolean) =>
-      page.getByRole('button', { name: `Variante ${nombre}`, exact: true, pressed });
+      page.getByRole('button', { name: `${nombre}, variante`, exact: true, pressed });
     await variante(VARIANTES[0], true).waitFor();
     await variante(VARIANTES[1], false).waitFor();
     await variante(VARIANTES[2], false).waitFor();
@@ -195,7 +195,7 @@ describe('the detail screen in the browser', () => {
     await openModel(page, 'UN50TU7000GCZB', SHOWCASE);
 
     const sections = await expectShowcaseLoaded(page);
-    expect(await button(page, `Variante ${VARIANTES[0]}`).count()).toBe(1);
+    expect(await button(page, `${VARIANTES[0]}, variante`).count()).toBe(1);
     expect(after(sections['💡 Tira LED'], 'Se consigue en mercado:')).toBe('Sí');
     expect(sections['📦 Placas en Depósito']).toBeUndefined();
     const shown = Object.values(sections).flat();

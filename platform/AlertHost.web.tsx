@@ -14,7 +14,13 @@ export default function AlertHost() {
   const dialogs = useSyncExternalStore(subscribeToDialogs, getOpenDialogs, getOpenDialogs);
   if (dialogs.length === 0) return null;
   return (
-    <Modal visible transparent animationType="none" onRequestClose={() => undefined}>
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={() => undefined}
+      aria-label={dialogs[dialogs.length - 1].title}
+    >
       {dialogs.map((dialog) => (
         <DialogView key={dialog.id} dialog={dialog} />
       ))}

@@ -1,10 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { getImageUrl } from '../backend/photos';
 import { ModeloCard } from './ModeloCard';
 import { modelo } from '../testing/records';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { shownCacheKey, shownUri } from '../testing/shownPhoto';
+
+// The thumbnail is drawn for the eye only: the card's own name says what it shows.
+const SHOWN = { includeHiddenElements: true };
 
 jest.mock('../backend/photos', () => ({ getImageUrl: jest.fn() }));
 const link = jest.mocked(getImageUrl);
@@ -55,8 +59,8 @@ describe('ModeloCard', () => {
     renderWithTheme(
       <ModeloCard modelo={modelo({ id_modelo_tv: 1, fotos: ['a.jpg', 'b.jpg'] })} onPress={jest.fn()} />,
     );
-    expect(screen.getByTestId('card-tv-icon')).toBeTruthy();
-    const thumbnail = await screen.findByTestId('card-thumbnail');
+    expect(screen.getByTestId('card-tv-icon', SHOWN)).toBeTruthy();
+    const thumbnail = await screen.findByTestId('card-thumbnail', SHOWN);
     expect(shownUri(thumbnail)).toBe(signed);
     expect(shownCacheKey(thumbnail)).toBe('modelos-tv-fotos/a.jpg');
     expect(link).toHaveBeenCalledWith('a.jpg');
@@ -69,15 +73,15 @@ describe('ModeloCard', () => {
     );
     await waitFor(() => expect(link).toHaveBeenCalledTimes(1));
     expect(link).toHaveBeenCalledWith('a.jpg');
-    expect(screen.getByTestId('card-tv-icon')).toBeTruthy();
-    expect(screen.queryByTestId('card-thumbnail')).toBeNull();
+    expect(screen.getByTestId('card-tv-icon', SHOWN)).toBeTruthy();
+    expect(screen.queryByTestId('card-thumbnail', SHOWN)).toBeNull();
   });
 
   it('hands its record to the press action', () => {
     const onPress = jest.fn();
     const record = modelo({ id_modelo_tv: 5, modelo_tv: 'UN32' });
     renderWithTheme(<ModeloCard modelo={record} onPress={onPress} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Sin marca UN32' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Sin marca UN32 / }));
     expect(onPress).toHaveBeenCalledWith(record);
   });
 
@@ -85,13 +89,27 @@ describe('ModeloCard', () => {
     [
       'brand, model, size, board layout and photo count',
       { marca_tv: 'Samsung', modelo_tv: 'UN32', pulgadas: 32, tipo_placa: 'Monoplaca', fotos: ['a', 'b'] },
-      'Samsung UN32, 32 pulgadas, Monoplaca, 2 fotos',
+      'Samsung UN32 32" • Monoplaca 📷 2 fotos, 32 pulgadas',
     ],
-    ['"Sin marca" and nothing it does not know', { pulgadas: null, fotos: ['a'] }, 'Sin marca LED-32'],
-  ])('tells a screen reader %s', (_case, fields, name) => {
+    [
+      '"Sin marca" and N/A for what it does not know',
+      { pulgadas: null, fotos: ['a'] },
+      'Sin marca LED-32 N/A" • N/A',
+    ],
+  ])('tells a screen reader %s, beginning with what it shows', (_case, fields, name) => {
     renderWithTheme(
-      <ModeloCard modelo={modelo({ id_modelo_tv: 1, modelo_tv: 'LED-32', ...fields })} onPress={jest.fn()} />,
+      <ModeloCard
+        modelo={modelo({ id_modelo_tv: 1, modelo_tv: 'LED-32', tipo_placa: null, ...fields })}
+        onPress={jest.fn()}
+      />,
     );
-    expect(screen.getByRole('button', { name })).toBeTruthy();
+    const card = screen.getByRole('button', { name });
+    // Every text the card draws, in order; spacing aside, the name starts with them.
+    const squeeze = (text: string) => text.replace(/\s+/g, '');
+    const shown = screen
+      .UNSAFE_getAllByType(Text)
+      .map((node) => [node.props.children].flat().join(''))
+      .join('');
+    expect(squeeze(card.props.accessibilityLabel).startsWith(squeeze(shown))).toBe(true);
   });
 });

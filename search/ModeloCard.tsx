@@ -36,7 +36,8 @@ function ModeloCardView({ modelo, onPress }: ModeloCardProps) {
       accessibilityHint="Abre el detalle del modelo"
     >
       <View style={styles.cardContent}>
-        <View style={styles.imageContainer}>
+        {/* The card is one button named by its texts: inside it the thumbnail only repeats them. */}
+        <View style={styles.imageContainer} aria-hidden>
           {link ? (
             <PhotoImage
               uri={link}
@@ -56,12 +57,14 @@ function ModeloCardView({ modelo, onPress }: ModeloCardProps) {
           )}
         </View>
         <View style={styles.infoContainer}>
-          <Text style={styles.marca}>{marcaTexto(modelo)}</Text>
-          <Text style={styles.modelo}>{modelo.modelo_tv}</Text>
+          {/* The trailing spaces part the lines' words where the page's text runs them together
+              (its text as copied, or as checkers read it), and show as nothing. */}
+          <Text style={styles.marca}>{`${marcaTexto(modelo)} `}</Text>
+          <Text style={styles.modelo}>{`${modelo.modelo_tv ?? ''} `}</Text>
           <View style={styles.detalles}>
             <Text style={styles.detalle}>{pulgadasTexto(modelo)}</Text>
             <Text style={styles.detalle}> • </Text>
-            <Text style={styles.detalle}>{tipoPlacaTexto(modelo)}</Text>
+            <Text style={styles.detalle}>{`${tipoPlacaTexto(modelo)} `}</Text>
           </View>
           {fotosCount && <Text style={styles.fotosCount}>{fotosCount}</Text>}
         </View>

@@ -10,7 +10,7 @@ export function RecentModels({ modelos, onPress }: { modelos: Modelo[]; onPress:
   if (modelos.length === 0) return null;
   return (
     <View style={styles.recentBlock}>
-      <Text style={styles.recentTitle} role="heading">
+      <Text style={styles.recentTitle} role="heading" aria-level={2}>
         Vistos recientemente
       </Text>
       {modelos.map((modelo) => (

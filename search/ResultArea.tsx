@@ -1,3 +1,4 @@
+import { CLAVE_NO_VALIDA_MENSAJE } from '../backend/serverErrors';
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, Pressable, Text, View, type ListRenderItem } from 'react-native';
 
@@ -84,7 +85,9 @@ export function ResultArea({
     case 'failed':
       return (
         <View style={styles.failureNotice} accessibilityRole="alert">
-          <Text style={styles.failureText}>No se pudo buscar. Revisa tu conexión.</Text>
+          <Text style={styles.failureText}>
+            {view.claveRechazada ? CLAVE_NO_VALIDA_MENSAJE : 'No se pudo buscar. Revisa tu conexión.'}
+          </Text>
           <Pressable style={styles.failureButton} onPress={() => onRetry()} accessibilityRole="button">
             <Text style={styles.failureButtonText}>Reintentar</Text>
           </Pressable>

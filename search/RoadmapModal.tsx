@@ -12,10 +12,16 @@ export interface RoadmapModalProps {
 export function RoadmapModal({ visible, onClose }: RoadmapModalProps) {
   const styles = useSearchStyles();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => onClose()}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={() => onClose()}
+      aria-label={ROADMAP.titulo}
+    >
       <View style={styles.roadmapModalOverlay}>
         <View style={styles.roadmapModalContent}>
-          <Text style={styles.roadmapModalTitle} accessibilityRole="header">
+          <Text style={styles.roadmapModalTitle} role="heading" aria-level={2}>
             {ROADMAP.titulo}
           </Text>
           <ScrollView style={styles.roadmapScrollView}>

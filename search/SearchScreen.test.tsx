@@ -223,6 +223,22 @@ describe('SearchScreen result area', () => {
       renderWithTheme(<SearchScreen {...screenProps(state)} />);
       expect(screen.queryByText(FAILED) !== null).toBe(shown);
     });
+
+    it('names the build, not the connection, when the server refused the app’s key', () => {
+      renderWithTheme(
+        <SearchScreen
+          {...screenProps({
+            hasSearched: true,
+            busquedaFallida: { tipo: 'modelos', texto: 'X', claveRechazada: true },
+          })}
+        />,
+      );
+      expect(
+        screen.getByText('La app no está bien configurada (clave del servidor no válida).'),
+      ).toBeTruthy();
+      expect(screen.queryByText(FAILED)).toBeNull();
+      expect(screen.getByRole('button', { name: 'Reintentar' })).toBeTruthy();
+    });
   });
 
   it('hides the empty state once any search flag is set', () => {
@@ -244,7 +260,7 @@ describe('SearchScreen result area', () => {
   it('opens the pressed card with its own record', () => {
     const props = screenProps({ hasSearched: true, modelos: [tv(1), tv(2)] });
     renderWithTheme(<SearchScreen {...props} />);
-    fireEvent.press(screen.getByRole('button', { name: 'ZZ M2' }));
+    fireEvent.press(screen.getByRole('button', { name: /^ZZ M2 / }));
     expect(props.verDetalle).toHaveBeenCalledWith(props.modelos[1]);
   });
 
@@ -607,7 +623,7 @@ describe('SearchScreen more results, suggestions and the board limit', () => {
       const props = screenProps(state);
       renderWithTheme(<SearchScreen {...props} />);
       expect(screen.getByText(text)).toBeTruthy();
-      expect(screen.getByRole('header', { name: '¿Quisiste decir?' })).toBeTruthy();
+      expect(screen.getByRole('heading', { name: '¿Quisiste decir?' })).toBeTruthy();
       fireEvent.press(screen.getByRole('button', { name: 'UN50TU8000' }));
       expect(props[action]).toHaveBeenCalledWith('UN50TU8000');
     },

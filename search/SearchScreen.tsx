@@ -38,7 +38,7 @@ export default function SearchScreen(props: SearchScreenProps) {
   if (verRecientes && !hayRecientes) setVerRecientes(false);
 
   return (
-    <SafeAreaView style={styles.container}>
+    <SafeAreaView style={styles.container} role="main">
       <StatusBar barStyle={theme.statusBar} backgroundColor={theme.background} />
       <View style={styles.header}>
         <Image
@@ -47,7 +47,9 @@ export default function SearchScreen(props: SearchScreenProps) {
           resizeMode="contain"
           accessibilityLabel="Logo de Quendal"
         />
-        <Text style={styles.subtitle}>Buscador de Modelos TV</Text>
+        <Text style={styles.subtitle} role="heading" aria-level={1}>
+          Buscador de Modelos TV
+        </Text>
       </View>
       {props.userProfile && (
         <UserBar

@@ -14,7 +14,7 @@ export function Sugerencias({
   if (codigos.length === 0) return null;
   return (
     <View style={styles.suggestions}>
-      <Text style={styles.suggestionsTitle} accessibilityRole="header">
+      <Text style={styles.suggestionsTitle} role="heading" aria-level={2}>
         ¿Quisiste decir?
       </Text>
       {codigos.map((codigo) => (

@@ -20,18 +20,22 @@ export const fotosCountTexto = (modelo: Pick<Modelo, 'fotos'>): string | null =>
 export const marcaYModelo = (modelo: Pick<Modelo, 'marca_tv' | 'modelo_tv'>): string =>
   [marcaTexto(modelo), absent(modelo.modelo_tv) ? '' : String(modelo.modelo_tv)].filter(Boolean).join(' ');
 
-/** What a screen reader says for a card: brand and model first, then the details it shows. */
+/**
+ * What a screen reader says for a card: first the texts it shows, in their order (so a user of
+ * voice control can say what they see), then the size in words, as the inch mark reads badly.
+ */
 export function modeloCardLabel(
   modelo: Pick<Modelo, 'marca_tv' | 'modelo_tv' | 'pulgadas' | 'tipo_placa' | 'fotos'>,
 ) {
-  return [
-    marcaYModelo(modelo),
-    absent(modelo.pulgadas) ? '' : `${modelo.pulgadas} pulgadas`,
-    absent(modelo.tipo_placa) ? '' : String(modelo.tipo_placa),
-    modelo.fotos.length >= 2 ? `${modelo.fotos.length} fotos` : '',
+  const shown = [
+    marcaTexto(modelo),
+    absent(modelo.modelo_tv) ? '' : String(modelo.modelo_tv),
+    `${pulgadasTexto(modelo)} • ${tipoPlacaTexto(modelo)}`,
+    fotosCountTexto(modelo) ?? '',
   ]
     .filter(Boolean)
-    .join(', ');
+    .join(' ');
+  return absent(modelo.pulgadas) ? shown : `${shown}, ${modelo.pulgadas} pulgadas`;
 }
 
 export const primeraFoto = (modelo: Pick<Modelo, 'fotos'>): unknown =>

@@ -20,7 +20,7 @@ export type ResultView =
       sugerencias?: string[];
     }
   | { kind: 'noPlacaResults'; sugerencias: string[] }
-  | { kind: 'failed' }
+  | { kind: 'failed'; claveRechazada: boolean }
   | { kind: 'empty' };
 
 type ViewInputs = Pick<
@@ -66,11 +66,12 @@ export const placaEncontradaLine = (modoPlaca: boolean, label: string | null): s
 export function chooseResultView(state: ViewInputs): ResultView {
   const fallida = state.busquedaFallida?.tipo ?? null;
   const cancelable = state.esperaLarga ?? false;
+  const failed = { kind: 'failed', claveRechazada: state.busquedaFallida?.claveRechazada === true } as const;
   if (state.modoPlaca) {
     if (state.loadingPlacas) {
       return { kind: 'busy', text: 'Buscando placas...', spinnerLabel: 'Buscando placas', cancelable };
     }
-    if (fallida === 'placas') return { kind: 'failed' };
+    if (fallida === 'placas') return failed;
     if (state.modelosPorPlaca.length > 0) {
       return {
         kind: 'results',
@@ -84,7 +85,7 @@ export function chooseResultView(state: ViewInputs): ResultView {
   if (state.loading)
     return { kind: 'busy', text: 'Buscando...', spinnerLabel: 'Buscando modelos', cancelable };
   // A sign-out turns the model side back to its empty state, failure included.
-  if (state.hasSearched && fallida === 'modelos') return { kind: 'failed' };
+  if (state.hasSearched && fallida === 'modelos') return failed;
   if (state.hasSearched) {
     return {
       kind: 'results',

@@ -222,7 +222,8 @@ insert into public.tipos_monoplacas (id_monoplaca, codigo_placa, notas, nombres_
   (27, 'TP.HV320.PC543', null, '{"tp-hv320-pc543.png","tp-hv320-pc543-puentes.png"}'),
   (28, 'T.MS6488.60', 'Universal. Ajustar los puentes de tensión de panel antes de conectar el flex.', '["t-ms6488-60.png","t-ms6488-60-puentes.png"]'),
   (29, 'TP.HV320.PC853', null, '["tp-hv320-pc853.png"]'),
-  (30, 'TP.HV530.PC665', 'Cargar el firmware que corresponde a la resolución del panel.', '["tp-hv530-pc665.png"]');
+  (30, 'TP.HV530.PC665', 'Cargar el firmware que corresponde a la resolución del panel.', '["tp-hv530-pc665.png"]'),
+  (31, 'TP.MX4K5.PB818', null, '["tp-mx4k5-pb818.png"]');
 
 insert into public.tipos_tcon (id_tcon, codigo_tcon, conector_flex_ficha, tipo_senal, resolucion_compatible, pines_a_panel, info_modificacion, notas_tcon, nombres_fotos_tcon) values
   (1, '6870C-0532A', 'Flex de 51 pines', 'LVDS', 'HD 1366 x 768', '51', 'No necesita modificación.', 'LG 32" HD.', array['6870c-0532a.png', '6870c-0532a-flex.png']),
@@ -846,7 +847,10 @@ insert into public.modelos_tv (id_modelo_tv, marca_tv, modelo_tv, pulgadas, tipo
   (326, 'Motorola', 'MOT55UHD', 55, 'Monoplaca', null, null, null, 'Cargado desde la planilla del proveedor.', null, null, 26, 12, 30, null),
   (327, 'Xiaomi', 'L43M5-5ARU', 43, 'Monoplaca', null, null, null, 'Cargado desde la planilla del proveedor.', null, null, 30, 17, 26, 111),
   (328, 'Xiaomi', 'L55M5-5ARU', 55, 'Monoplaca', '[]', null, 'No enciende, led de standby apagado: revisar la fuente.', null, null, null, 30, 11, 28, 106),
-  (329, 'Xiaomi', 'L65M5-5ARU', 65, 'Monoplaca', null, null, null, null, null, null, 30, 13, 16, 107);
+  (329, 'Xiaomi', 'L65M5-5ARU', 65, 'Monoplaca', null, null, null, null, null, null, 30, 13, 16, 107),
+  (330, 'Noblex', 'DU43X9100', 43, 'Monoplaca', null, null, null, null, null, null, 31, 20, 29, 113),
+  (331, 'Noblex', 'DU50X9100', 50, 'Monoplaca', null, null, null, 'Mismo chasis que la línea del año anterior.', null, null, 31, 10, 12, 115),
+  (332, 'Noblex', 'DU55X9100', 55, 'Monoplaca', '["noblex-du55x9100-frente.png"]', null, 'Pantalla oscura con sonido: una tira LED abierta.', null, null, null, 31, 12, 30, 116);
 
 insert into public.variantes_tv (id_variante, id_modelo_tv, nombre_variante, id_tcon, id_panel) values
   (1, 28, 'Panel BOE HV320WHB-N00', 5, 2),

@@ -1,8 +1,17 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { ActivityIndicator, Image, Pressable, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Modal,
+  Pressable,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 
-import { findAccessibilityProblems, type AccessibilityProblem } from './accessibility';
+import { findAccessibilityProblems, findLandmarkProblems, type AccessibilityProblem } from './accessibility';
 
 const ICON = { uri: 'https://example.test/icon.png' };
 const noop = () => {};
@@ -85,5 +94,101 @@ describe('findAccessibilityProblems', () => {
       </View>,
     );
     expect(problems).toEqual([]);
+  });
+});
+
+describe('findAccessibilityProblems on names and visible text', () => {
+  it.each([
+    ['a name that starts elsewhere', 'Variante Panel BOE', 'Panel BOE', ['name not starting with its text']],
+    ['a name that starts with the text', 'Panel BOE, variante', 'Panel BOE', []],
+    ['a name differing only in case and marks', 'samsung UN32 32 pulgadas', 'Samsung UN32 32"', []],
+    ['a symbol for text', 'Foto anterior', '◀', []],
+  ])('%s', (_case, label, shown, kinds) => {
+    const problems = problemsOf(
+      <Pressable onPress={noop} accessibilityRole="button" accessibilityLabel={label}>
+        <Text>{shown}</Text>
+      </Pressable>,
+    );
+    expect(problems.map((p) => p.kind)).toEqual(kinds);
+  });
+});
+
+describe('findLandmarkProblems', () => {
+  const landmarks = (ui: ReactElement) => {
+    render(ui);
+    return findLandmarkProblems(screen.root).map((p) => p.kind);
+  };
+  const Heading = ({ children, level = 1 }: { children: string; level?: number }) => (
+    <Text role="heading" aria-level={level}>
+      {children}
+    </Text>
+  );
+
+  it.each<[string, () => ReactElement, string[]]>([
+    [
+      'a screen with one main region and one level-1 heading, more below it',
+      () => (
+        <View role="main">
+          <Heading>Buscador</Heading>
+          <Heading level={2}>Vistos recientemente</Heading>
+        </View>
+      ),
+      [],
+    ],
+    ['a screen without either', () => <Text>Buscador</Text>, ['no main region', 'no level-1 heading']],
+    [
+      'a heading without a level, which the browser takes for level 2',
+      () => (
+        <View role="main">
+          <Text role="heading">Buscador</Text>
+        </View>
+      ),
+      ['no level-1 heading'],
+    ],
+    [
+      'two main regions and two top headings',
+      () => (
+        <View>
+          <View role="main">
+            <Heading>Uno</Heading>
+          </View>
+          <View role="main">
+            <Text accessibilityRole="header" aria-level={1}>
+              Dos
+            </Text>
+          </View>
+        </View>
+      ),
+      ['more than one main region', 'more than one level-1 heading'],
+    ],
+    [
+      'a dialog: its heading is its own, and it needs a name',
+      () => (
+        <View role="main">
+          <Heading>Detalle</Heading>
+          <Modal visible>
+            <Heading>Fotos</Heading>
+          </Modal>
+          <View role="dialog" aria-label="Aviso">
+            <Heading>Aviso</Heading>
+          </View>
+        </View>
+      ),
+      ['dialog without name'],
+    ],
+    [
+      'a named modal',
+      () => (
+        <View role="main">
+          <Heading>Detalle</Heading>
+          <Modal visible aria-label="Fotos de UN32">
+            <Text>Foto 1 de 3</Text>
+          </Modal>
+        </View>
+      ),
+      [],
+    ],
+  ])('%s', (_case, draw, kinds) => {
+    expect(landmarks(draw())).toEqual(kinds);
   });
 });

@@ -8,7 +8,13 @@ export type AccessibilityProblemKind =
   | 'pressable without label'
   | 'image without label'
   | 'text field without label'
-  | 'spinner without label';
+  | 'spinner without label'
+  | 'name not starting with its text'
+  | 'no main region'
+  | 'more than one main region'
+  | 'no level-1 heading'
+  | 'more than one level-1 heading'
+  | 'dialog without name';
 
 export interface AccessibilityProblem {
   kind: AccessibilityProblemKind;
@@ -63,6 +69,14 @@ function textContent(node: ReactTestInstance | string): string {
   return hostChildren(node).map(textContent).join(' ').replace(/\s+/g, ' ').trim();
 }
 
+/** The text inside as the browser names an element: its texts and its images' labels, in order. */
+function shownContent(node: ReactTestInstance | string): string {
+  if (typeof node === 'string') return node;
+  if (hiddenFromAccessibility(node.props)) return '';
+  if (IMAGE_TYPES.has(node.type as string)) return ownLabel(node.props);
+  return hostChildren(node).map(shownContent).join(' ');
+}
+
 const ownLabel = (props: Props) =>
   text(props.accessibilityLabel) || text(props['aria-label']) || text(props.alt);
 
@@ -74,6 +88,9 @@ function describe(node: ReactTestInstance): string {
   ].filter(Boolean);
   return [node.type as string, ...hints].join(' ');
 }
+
+/** Letters and digits only, in lower case: how names and texts are compared. */
+const comparable = (name: string) => name.toLocaleLowerCase('es').replace(/[^\p{L}\p{N}]/gu, '');
 
 const isPressable = (node: ReactTestInstance) =>
   !TEXT_FIELD_TYPES.has(node.type as string) &&
@@ -129,7 +146,61 @@ export function findAccessibilityProblems(root: ReactTestInstance): Accessibilit
       if (!saysSomething(ownLabel(props) || labelledBy(props) || textContent(node))) {
         report('pressable without label', node);
       }
+      // Voice control users say what they see: a name of its own must start with the visible text.
+      const shown = comparable(shownContent(node));
+      if (ownLabel(props) && shown && !comparable(ownLabel(props)).startsWith(shown)) {
+        report('name not starting with its text', node);
+      }
     }
   }
+  return problems;
+}
+
+const componentName = (node: ReactTestInstance): string | undefined => {
+  const type = node.type as { displayName?: string; name?: string };
+  return type.displayName ?? type.name;
+};
+const roleOf = (props: Props) => text(props.role) || text(props.accessibilityRole);
+const headingLevel = (props: Props): number | undefined => {
+  if (!['heading', 'header'].includes(roleOf(props))) return undefined;
+  // A heading role without a level is level 2 in the browser, even on an <h1>.
+  return Number(props['aria-level'] ?? 2);
+};
+
+/**
+ * The page's structure as the browser's accessibility tree shows it (React Native's `role` props
+ * become landmarks and headings on web): one main region and one level-1 heading outside any
+ * dialog, and a name on every dialog that is open.
+ */
+export function findLandmarkProblems(root: ReactTestInstance): AccessibilityProblem[] {
+  let mains = 0;
+  let topHeadings = 0;
+  const problems: AccessibilityProblem[] = [];
+  const walk = (node: ReactTestInstance, inDialog: boolean, inModal: boolean) => {
+    const { props } = node;
+    if (hiddenFromAccessibility(props)) return;
+    let dialog = inDialog;
+    // React Native's Modal is a dialog on web, named by the label it is given (and hands on to the
+    // layers it is made of, which are the same dialog).
+    const isModal = (isHost(node) ? node.type : componentName(node)) === 'Modal';
+    const modal = isModal && !inModal && props.visible !== false;
+    if (modal || (isHost(node) && roleOf(props) === 'dialog')) {
+      dialog = true;
+      if (!saysSomething(ownLabel(props))) {
+        problems.push({ kind: 'dialog without name', element: modal ? 'Modal' : describe(node) });
+      }
+    }
+    if (isHost(node) && !dialog) {
+      if (roleOf(props) === 'main') mains++;
+      if (headingLevel(props) === 1) topHeadings++;
+    }
+    node.children.forEach((child) => typeof child !== 'string' && walk(child, dialog, inModal || isModal));
+  };
+  walk(root, false, false);
+  const page = 'the screen';
+  if (mains === 0) problems.push({ kind: 'no main region', element: page });
+  if (mains > 1) problems.push({ kind: 'more than one main region', element: page });
+  if (topHeadings === 0) problems.push({ kind: 'no level-1 heading', element: page });
+  if (topHeadings > 1) problems.push({ kind: 'more than one level-1 heading', element: page });
   return problems;
 }

@@ -52,8 +52,7 @@ export default function DetalleRoute({ route, navigation }: ScreenProps<'Detalle
 
   const openViewer = useCallback<OpenPhotoViewer>(
     (fotos, indice) => {
-      const titulo = modelo ? `${modelo.marca_tv ?? ''} ${modelo.modelo_tv ?? ''}`.trim() : '';
-      navigation.push('Fotos', { id, clave: visor.put(fotos, titulo), indice });
+      navigation.push('Fotos', { id, clave: visor.put(fotos, modelo?.modelo_tv ?? ''), indice });
     },
     [id, modelo, navigation, visor],
   );

@@ -24,6 +24,7 @@ export default function FotosRoute({ route, navigation }: ScreenProps<'Fotos'>) 
       imageUrls={abiertas.fotos}
       initialIndex={Number.isInteger(indice) ? indice : 0}
       onClose={() => navigation.goBack()}
+      modeloNombre={abiertas.titulo}
     />
   );
 }

@@ -129,6 +129,8 @@ export interface DetalleModeloData {
    * values in `state` are what the loads leave after a failed read, not the catalogue's word.
    */
   fallidas: ReadonlySet<LoadKey>;
+  /** One of those reads was refused for the app's key: the build, not the connection, is at fault. */
+  claveRechazada?: boolean;
   /** Runs again every load that failed, and so whatever follows from their records. */
   reintentarFallidas: () => void;
   /** Makes the variant at that position the selected one; its T-CON, panel and lists load. */

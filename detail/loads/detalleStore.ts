@@ -2,6 +2,7 @@
 // it began, and its writes land only while that run is the latest of its keys and the screen is
 // open: a closed screen and a newer run of the same records both drop a late result.
 import { readFailed } from '../../backend/readFailure';
+import { claveRechazada } from '../../backend/serverErrors';
 import type { OneResult, ReadResult } from '../../backend/readResult';
 import type { DetalleReads } from './detalleReads';
 import { initialDetalleState, type Componentes, type DetalleState } from './detalleState';
@@ -58,6 +59,8 @@ export interface DetalleStore extends DetalleContext {
   setAdmin(admin: boolean): void;
   /** The records whose latest load met a failed read. */
   failed(): ReadonlySet<LoadKey>;
+  /** Whether any of those reads was refused for the app's key, not lost on the way. */
+  keyRefused(): boolean;
   /** Runs again every load that failed; what depends on their records follows them. */
   retryFailed(): void;
   open(): void;
@@ -88,9 +91,11 @@ export function createDetalleStore({
   let lastRun = 0;
   const latest = new Map<LoadKey, number>();
   const failures = new Map<LoadKey, () => Promise<void>>();
+  const refused = new Set<LoadKey>();
 
   const failuresChanged = () => onFailedChange?.(new Set(failures.keys()));
   const clearFailures = (keys: readonly LoadKey[]) => {
+    keys.forEach((key) => refused.delete(key));
     const had = keys.filter((key) => failures.delete(key));
     if (had.length > 0 && isOpen) failuresChanged();
   };
@@ -117,7 +122,11 @@ export function createDetalleStore({
         },
         checker: (retry) => (result) => {
           if (readFailed(result) && current()) {
-            for (const key of keys) failures.set(key, retry);
+            const byKey = result.kind === 'answer' && claveRechazada(result.error, result.status);
+            for (const key of keys) {
+              failures.set(key, retry);
+              if (byKey) refused.add(key);
+            }
             failuresChanged();
           }
           return result;
@@ -126,6 +135,7 @@ export function createDetalleStore({
     },
     update: write,
     failed: () => new Set(failures.keys()),
+    keyRefused: () => refused.size > 0,
     retryFailed: () => {
       if (!isOpen) return;
       // One load may have failed for several records; it runs once.

@@ -168,6 +168,27 @@ describe('useDetalleModelo when a read fails', () => {
     }
   });
 
+  it.each([
+    [
+      'refused for the app’s key',
+      { kind: 'answer', data: null, error: { message: 'Invalid API key' }, status: 401 },
+      true,
+    ],
+    ['lost', failure('Failed to fetch'), false],
+    ['a 503', serverError(503), false],
+  ])('tells a read %s apart, until it is loaded again', async (_what, given, refused) => {
+    const { reads, mend } = readsWith('leerTcon', given);
+    const { result } = await openDetail(reads);
+    expect([...result.current.fallidas]).toEqual(['tcon']);
+    expect(result.current.claveRechazada).toBe(refused);
+
+    mend();
+    act(() => result.current.reintentarFallidas());
+    await settle();
+    expect(result.current.fallidas.size).toBe(0);
+    expect(result.current.claveRechazada).toBe(false);
+  });
+
   it('runs only the failed loads again, and what follows from them', async () => {
     const { reads, mend } = readsWith('leerFuente', failure('Failed to fetch'));
     const { result } = await openDetail(reads);

@@ -116,7 +116,15 @@ export function useDetalleModelo(
   );
   const reintentarFallidas = useCallback(() => store.retryFailed(), [store]);
   return useMemo(
-    () => ({ state, seleccionarVariante, reintentarFotoModelo: reintentar, fallidas, reintentarFallidas }),
-    [state, seleccionarVariante, reintentar, fallidas, reintentarFallidas],
+    () => ({
+      state,
+      seleccionarVariante,
+      reintentarFotoModelo: reintentar,
+      fallidas,
+      // Read with the failed records, which change whenever this can.
+      claveRechazada: fallidas.size > 0 && store.keyRefused(),
+      reintentarFallidas,
+    }),
+    [state, seleccionarVariante, reintentar, fallidas, reintentarFallidas, store],
   );
 }

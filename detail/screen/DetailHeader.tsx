@@ -10,7 +10,7 @@ export function DetailHeader({ onBack, onCompartir }: { onBack: () => void; onCo
       <Pressable style={styles.backButton} onPress={() => onBack()} accessibilityRole="button">
         <Text style={styles.backButtonText}>← Volver</Text>
       </Pressable>
-      <Text style={styles.detailTitle} accessibilityRole="header">
+      <Text style={styles.detailTitle} role="heading" aria-level={1}>
         Detalle del Modelo
       </Text>
       {onCompartir && (

@@ -299,6 +299,23 @@ describe('DetalleModeloView', () => {
       },
     );
 
+    it('names the build, not the connection, when the server refused the app’s key', () => {
+      const data = { ...detalleData(loaded(), ['tcon']), claveRechazada: true };
+      renderWithTheme(
+        <DetalleModeloView
+          modelo={modelo({ id_modelo_tv: 1, modelo_tv: 'UN32' })}
+          userProfile={TECNICO}
+          onBack={jest.fn()}
+          onOpenModelo={jest.fn()}
+          data={data}
+        />,
+      );
+      expect(
+        screen.getByText('⚠️ La app no está bien configurada (clave del servidor no válida).'),
+      ).toBeTruthy();
+      expect(screen.queryByText(LINE)).toBeNull();
+    });
+
     it('does not call a model without boards one whose boards could not be read', () => {
       show(loaded(), { fallidas: ['componentes'] });
       expect(screen.queryByText('No hay componentes asociados a este modelo')).toBeNull();
@@ -339,8 +356,8 @@ describe('DetalleModeloView', () => {
     it('shows one button per variant, the selected one active, and selects on a tap', () => {
       const { data } = show(loaded({ variantes: [variante(1, 'A'), variante(2, 'B')] }));
       expect(screen.getByText('Este modelo tiene 2 variantes de TCON/Panel compatibles')).toBeTruthy();
-      const a = screen.getByRole('button', { name: 'Variante A', selected: true });
-      const b = screen.getByRole('button', { name: 'Variante B', selected: false });
+      const a = screen.getByRole('button', { name: 'A, variante', selected: true });
+      const b = screen.getByRole('button', { name: 'B, variante', selected: false });
       expect(StyleSheet.flatten(a.props.style).backgroundColor).toBe('#007AFF');
       expect(StyleSheet.flatten(b.props.style).backgroundColor).not.toBe('#007AFF');
 
@@ -352,8 +369,8 @@ describe('DetalleModeloView', () => {
       const os = jest.replaceProperty(Platform, 'OS', 'web');
       try {
         show(loaded({ variantes: [variante(1, 'A'), variante(2, 'B')] }));
-        expect(screen.getByRole('button', { name: 'Variante A' }).props['aria-pressed']).toBe(true);
-        expect(screen.getByRole('button', { name: 'Variante B' }).props['aria-pressed']).toBe(false);
+        expect(screen.getByRole('button', { name: 'A, variante' }).props['aria-pressed']).toBe(true);
+        expect(screen.getByRole('button', { name: 'B, variante' }).props['aria-pressed']).toBe(false);
       } finally {
         os.restore();
       }
@@ -401,17 +418,17 @@ describe('DetalleModeloView', () => {
   describe('photo strips', () => {
     it('shows the television icon for a photo that cannot be drawn', () => {
       show(loaded({ fotos: [A, B] }));
-      expect(screen.getAllByLabelText('Sin foto')).toHaveLength(1);
+      expect(screen.getAllByLabelText('Sin foto', { includeHiddenElements: true })).toHaveLength(1);
       const photo = (label: string) => screen.queryAllByLabelText(label).find((element) => shownUri(element));
       fireEvent(photo('Foto 2 del TV')!, 'error', { nativeEvent: { error: 'Unable to resolve host' } });
-      expect(screen.getAllByLabelText('Sin foto')).toHaveLength(2);
+      expect(screen.getAllByLabelText('Sin foto', { includeHiddenElements: true })).toHaveLength(2);
       expect(photo('Foto 2 del TV')).toBeUndefined();
       expect(shownUri(photo('Foto 1 del TV')!)).toBe(A);
     });
 
     it('shows three television icons for a model without photos; a tap retries, and a failure says so', async () => {
       const { data } = show(loaded({ fotos: [] }));
-      expect(screen.getAllByLabelText('Sin foto')).toHaveLength(3);
+      expect(screen.getAllByLabelText('Sin foto', { includeHiddenElements: true })).toHaveLength(3);
 
       await act(async () => fireEvent.press(button('Foto 3 del TV no disponible')!));
       expect(data.reintentarFotoModelo).toHaveBeenCalledWith(2);

@@ -46,10 +46,12 @@ export function DetalleModeloView({
 
   return (
     <OpenModeloProvider value={onOpenModelo}>
-      <SafeAreaView style={styles.detailContainer}>
+      <SafeAreaView style={styles.detailContainer} role="main">
         <StatusBar barStyle={theme.statusBar} backgroundColor={theme.background} />
         <DetailHeader onBack={onBack} onCompartir={onCompartir} />
-        {fallidas.size > 0 && <DetalleFailureNotice onRetry={data.reintentarFallidas} />}
+        {fallidas.size > 0 && (
+          <DetalleFailureNotice onRetry={data.reintentarFallidas} claveRechazada={data.claveRechazada} />
+        )}
         <ScrollView style={styles.detailScroll}>
           {aviso ? (
             <Text style={styles.avisoLine} role="status">

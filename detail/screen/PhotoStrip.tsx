@@ -83,7 +83,8 @@ function PhotoTile({ links, busy, owner, onOpen, onMissing, position }: TileProp
         accessibilityState={{ disabled: busy, busy }}
         aria-busy={busy}
       >
-        {content}
+        {/* The tile's own name says the photo is missing; its icon would only say it again. */}
+        {busy ? content : <View aria-hidden>{content}</View>}
       </Pressable>
     );
   }

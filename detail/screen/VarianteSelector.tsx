@@ -28,7 +28,7 @@ export function VarianteSelector({ variantes, seleccionada, onSelect }: Props) {
               style={[styles.varianteButton, selected && styles.varianteButtonActive]}
               onPress={() => onSelect(index)}
               accessibilityRole="button"
-              accessibilityLabel={`Variante ${nombre}`}
+              accessibilityLabel={`${nombre}, variante`}
               accessibilityState={{ selected }}
               // A browser reads no selected state on a button: there the chosen one is a pressed toggle.
               aria-pressed={Platform.OS === 'web' ? selected : undefined}

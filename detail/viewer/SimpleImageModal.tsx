@@ -16,6 +16,8 @@ export interface SimpleImageModalProps {
   imageUrls: PhotoLinks;
   initialIndex: number;
   onClose: () => void;
+  /** The open model's designation: the viewer is the dialog "Fotos de {modelo}". */
+  modeloNombre?: string | null;
 }
 
 const showMasInformacion = () => showAlert('Foto no disponible', MAS_INFORMACION_MENSAJE, [{ text: 'OK' }]);
@@ -29,6 +31,7 @@ export default function SimpleImageModal({
   imageUrls,
   initialIndex,
   onClose,
+  modeloNombre,
 }: SimpleImageModalProps) {
   const styles = useViewerStyles();
   const entries = useMemo(() => viewerEntries(imageUrls), [imageUrls]);
@@ -57,6 +60,7 @@ export default function SimpleImageModal({
       backdropColor={FIXED_COLORS.black}
       onRequestClose={() => onClose()}
       testID="visor-fotos"
+      aria-label={modeloNombre ? `Fotos de ${modeloNombre}` : 'Fotos'}
     >
       <GestureHandlerRootView style={styles.viewerContainer}>
         <View style={styles.viewerContent}>

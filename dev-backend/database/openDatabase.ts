@@ -1,7 +1,7 @@
 import { PGlite } from '@electric-sql/pglite';
 import { pg_trgm } from '@electric-sql/pglite/contrib/pg_trgm';
 import { pgcrypto } from '@electric-sql/pglite/contrib/pgcrypto';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { setDemoPassword } from './demoAccounts';
@@ -61,6 +61,7 @@ async function openInMemory(content: ContentOptions): Promise<OpenedDatabase> {
 async function openPersisted(dataDir: string, content: ContentOptions): Promise<OpenedDatabase> {
   const pgdata = join(dataDir, 'pgdata');
   const existed = existsSync(join(pgdata, 'PG_VERSION'));
+  mkdirSync(dataDir, { recursive: true });
   const db = await PGlite.create({ extensions, dataDir: pgdata });
   if (!existed || !(await isInitialised(db))) {
     await initialiseDatabase(db, content);

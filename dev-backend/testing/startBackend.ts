@@ -1,8 +1,9 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { DEFAULT_LOCAL_JWT_SECRET, SECRET_FILE } from '../jwtSecret';
 import { serviceRoleKeyFor } from '../keys';
 
 const ROOT = join(__dirname, '..', '..');
@@ -34,6 +35,8 @@ export interface RunningBackend {
   jwtSecret: string;
   demoPassword: string;
   pid: number;
+  /** Settles with the exit code (or signal) when the process ends, for whatever reason. */
+  exited: Promise<number | string>;
   stop(): Promise<void>;
 }
 
@@ -56,7 +59,8 @@ export async function startBackend(options: StartBackendOptions = {}): Promise<R
   if (options.dataDir) args.push('--data', resolve(options.dataDir));
   if (options.latencyMs) args.push('--latency', String(options.latencyMs));
 
-  // With a data folder and no secret given, the backend keeps its own there; read it back below.
+  // With a data folder and no secret given, the backend picks the folder's own or the default, as
+  // `npm run backend` does for a developer; the secret is worked out the same way below.
   const jwtSecret =
     options.jwtSecret ?? (options.dataDir ? undefined : randomBytes(36).toString('base64url'));
   const env: NodeJS.ProcessEnv = { ...process.env, QUENDAL_JWT_SECRET: jwtSecret ?? '' };
@@ -124,8 +128,15 @@ export async function startBackend(options: StartBackendOptions = {}): Promise<R
     });
   });
 
+  const exited = new Promise<number | string>((done) => {
+    if (child.exitCode !== null || child.signalCode !== null) done(child.exitCode ?? child.signalCode!);
+    else child.once('exit', (code, signal) => done(code ?? signal ?? 'desconocido'));
+  });
   if (!url || !anonKey) throw new Error(`El backend no informó su dirección:\n${output.join('\n')}`);
-  const secret = jwtSecret ?? readFileSync(join(resolve(options.dataDir!), 'jwt-secret'), 'utf8').trim();
+  const keptFile = options.dataDir ? join(resolve(options.dataDir), SECRET_FILE) : undefined;
+  const secret =
+    jwtSecret ??
+    (keptFile && existsSync(keptFile) ? readFileSync(keptFile, 'utf8').trim() : DEFAULT_LOCAL_JWT_SECRET);
   return {
     url,
     port: Number(new URL(url).port),
@@ -134,6 +145,7 @@ export async function startBackend(options: StartBackendOptions = {}): Promise<R
     jwtSecret: secret,
     demoPassword,
     pid: child.pid!,
+    exited,
     async stop() {
       if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
       await waitForExit(child, 10000);

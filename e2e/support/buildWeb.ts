@@ -3,8 +3,12 @@ import path from 'node:path';
 
 import { ROOT } from './settings';
 
-/** Runs `expo export --platform web` with the given build settings into `outDir`. */
-export function buildWeb(outDir: string, settings: { url: string; anonKey: string }): Promise<void> {
+/** Runs `expo export --platform web` with the given build settings into `outDir`; `signal` stops it. */
+export function buildWeb(
+  outDir: string,
+  settings: { url: string; anonKey: string },
+  signal?: AbortSignal,
+): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(
       path.join(ROOT, 'node_modules', '.bin', 'expo'),
@@ -20,6 +24,7 @@ export function buildWeb(outDir: string, settings: { url: string; anonKey: strin
           EXPO_PUBLIC_SUPABASE_ANON_KEY: settings.anonKey,
         },
         stdio: ['ignore', 'pipe', 'pipe'],
+        signal,
       },
     );
     let output = '';

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { startBackend, type RunningBackend } from '../../dev-backend/testing/startBackend';
 import { launchChromium } from './browser';
+import { englishSeen, watchForEnglish } from './englishTexts';
 import { E2E_BACKEND_PORT, E2E_BACKEND_URL, E2E_WEB_URL, SECRET_ENV } from './settings';
 
 export const DEMO = {
@@ -61,15 +62,51 @@ export async function openApp(
 ): Promise<{ page: Page; close: () => Promise<void> }> {
   const browser = await launchChromium();
   const context = await browser.newContext({ viewport });
+  await watchForEnglish(context);
   const page = await context.newPage();
   await page.goto(E2E_WEB_URL);
-  return { page, close: () => browser.close() };
+  return {
+    page,
+    // Closing fails the journey if any of its screens showed a service's English text.
+    close: async () => {
+      const seen = (await Promise.all(context.pages().map(englishSeen))).flat();
+      await browser.close();
+      if (seen.length > 0) throw new Error(`Texto en inglés en pantalla: ${[...new Set(seen)].join(', ')}`);
+    },
+  };
 }
 
 /** Cuts the page off from the backend (every request to it fails as without a connection) until `restore`. */
 export async function cutConnection(page: Page): Promise<{ restore: () => Promise<void> }> {
   const pattern = `${E2E_BACKEND_URL}/**`;
   await page.route(pattern, (route) => route.abort('internetdisconnected'));
+  return { restore: () => page.unroute(pattern) };
+}
+
+/**
+ * Answers every request to the backend as the hosted gateway answers a key it does not know:
+ * 401 with an English message and no error code.
+ */
+export async function refuseApiKey(page: Page): Promise<{ restore: () => Promise<void> }> {
+  const pattern = `${E2E_BACKEND_URL}/**`;
+  const cors = {
+    'Access-Control-Allow-Origin': '*',
+    'Access-Control-Allow-Headers': '*',
+    'Access-Control-Allow-Methods': 'GET, POST, PATCH, DELETE, OPTIONS',
+  };
+  await page.route(pattern, (route) =>
+    route.request().method() === 'OPTIONS'
+      ? route.fulfill({ status: 204, headers: cors })
+      : route.fulfill({
+          status: 401,
+          headers: cors,
+          contentType: 'application/json',
+          body: JSON.stringify({
+            message: 'Invalid API key',
+            hint: 'Double check your Supabase `anon` key.',
+          }),
+        }),
+  );
   return { restore: () => page.unroute(pattern) };
 }
 

@@ -7,7 +7,7 @@ export const button = (page: Page, name: string) => page.getByRole('button', { n
 
 /** A result card, by the brand and model it starts with. */
 export const card = (page: Page, marcaModelo: string) =>
-  page.getByRole('button', { name: new RegExp(`^${marcaModelo}(,|$)`) });
+  page.getByRole('button', { name: new RegExp(`^${marcaModelo} `) });
 
 export async function eventually(assertion: () => Promise<void>, timeoutMs = 20_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;

@@ -34,13 +34,20 @@ function fileAt(root: string, urlPath: string): string | null {
   return null;
 }
 
-/** Serves a static web build on 127.0.0.1; unknown paths get index.html, whose app
- * reads its screen from the address. */
-export function serveStatic(dir: string, port: number): Promise<http.Server> {
+/**
+ * Serves a static web build on 127.0.0.1; unknown paths get index.html, whose app reads its screen
+ * from the address. `headers` go on every answer (the demo names itself in one).
+ */
+export function serveStatic(
+  dir: string,
+  port: number,
+  headers: Record<string, string> = {},
+): Promise<http.Server> {
   const root = path.resolve(dir);
   const server = http.createServer((req, res) => {
     const file = fileAt(root, req.url ?? '/') ?? path.join(root, 'index.html');
     res.writeHead(200, {
+      ...headers,
       'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',
     });

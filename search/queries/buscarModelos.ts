@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 import { LIMITE_RESULTADOS, buscarModelosPorTexto } from '../../backend/catalogo';
 import { aModelo } from '../../backend/modelo';
 import { readFailed } from '../../backend/readFailure';
+import { CLAVE_NO_VALIDA_MENSAJE, claveRechazada } from '../../backend/serverErrors';
 import { rowsOf } from '../../backend/readResult';
 import { sugerirModelos } from '../../backend/sugerencias';
 import { showAlert } from '../../platform/alert';
@@ -19,8 +20,9 @@ async function resultado(corrida: Corrida, term: string, texto: string): Promise
   const result = await buscarModelosPorTexto(term);
   // A server fault (5xx) says no more about the catalogue than a request that never completed.
   if (result.kind === 'failure' || readFailed(result)) {
-    corrida.avisar('Error', 'Error de conexión');
-    return { ...vacio, busquedaFallida: { tipo: 'modelos', texto } };
+    const clave = result.kind === 'answer' && claveRechazada(result.error, result.status);
+    corrida.avisar('Error', clave ? CLAVE_NO_VALIDA_MENSAJE : 'Error de conexión');
+    return { ...vacio, busquedaFallida: { tipo: 'modelos', texto, ...(clave && { claveRechazada: true }) } };
   }
   if (result.error) {
     corrida.avisar('Error', 'Error al buscar modelos');

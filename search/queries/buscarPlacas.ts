@@ -16,6 +16,7 @@ import {
 } from '../../backend/catalogo';
 import { aModelo } from '../../backend/modelo';
 import { readFailed } from '../../backend/readFailure';
+import { CLAVE_NO_VALIDA_MENSAJE, claveRechazada } from '../../backend/serverErrors';
 import { rowsOf, type ReadResult } from '../../backend/readResult';
 import type { Id, ModeloTvRow } from '../../backend/types';
 import { sugerirPlacas } from '../../backend/sugerencias';
@@ -29,14 +30,18 @@ import type { SearchContext, SearchState } from './searchState';
  * no more about the catalogue; ends the run with "Error de conexión".
  */
 class LecturaFallida extends Error {
-  constructor(readonly failure: unknown) {
+  constructor(
+    readonly failure: unknown,
+    /** The server's gateway refused the app's key: no connection problem, a build's. */
+    readonly claveRechazada = false,
+  ) {
     super('lectura no completada');
   }
 }
 
 function completed<T>(result: ReadResult<T>): Extract<ReadResult<T>, { kind: 'answer' }> {
   if (result.kind === 'failure') throw new LecturaFallida(result.failure);
-  if (readFailed(result)) throw new LecturaFallida(result.error);
+  if (readFailed(result)) throw new LecturaFallida(result.error, claveRechazada(result.error, result.status));
   return result;
 }
 
@@ -203,8 +208,12 @@ export async function buscarPlacas(ctx: SearchContext, antes?: SearchState): Pro
   } catch (error) {
     const failure = error instanceof LecturaFallida ? error.failure : error;
     console.error('Error:', failure);
-    corrida.avisar('Error', 'Error de conexión');
-    run.update({ modelosPorPlaca: [], busquedaFallida: { tipo: 'placas', texto: placaQuery } });
+    const clave = error instanceof LecturaFallida && error.claveRechazada;
+    corrida.avisar('Error', clave ? CLAVE_NO_VALIDA_MENSAJE : 'Error de conexión');
+    run.update({
+      modelosPorPlaca: [],
+      busquedaFallida: { tipo: 'placas', texto: placaQuery, ...(clave && { claveRechazada: true }) },
+    });
   } finally {
     run.update({ loadingPlacas: false });
     corrida.terminar();

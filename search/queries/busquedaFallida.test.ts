@@ -2,6 +2,7 @@ import { Alert } from 'react-native';
 
 import * as catalogo from '../../backend/catalogo';
 import type { ReadResult } from '../../backend/readResult';
+import { CLAVE_NO_VALIDA_MENSAJE } from '../../backend/serverErrors';
 import { modelo, modeloRow } from '../../testing/records';
 import { fakeSearchContext } from '../testing/searchContext';
 import { buscarModelos } from './buscarModelos';
@@ -140,6 +141,24 @@ describe('a search that cannot reach the catalogue', () => {
     expect(state()).toMatchObject({ busquedaFallida: null, tipoPlacaEncontrada: 'fuente' });
     expect(results(state(), 'placas')).toEqual([1]);
   });
+
+  it.each(SEARCHES)(
+    '%s refused for the app’s key says the build is misconfigured, in Spanish',
+    async (_where, read, tipo) => {
+      (m[read] as jest.Mock).mockResolvedValueOnce({
+        kind: 'answer',
+        data: null,
+        error: { message: 'Invalid API key', hint: 'Double check your Supabase `anon` key.' },
+        status: 401,
+      });
+      const { ctx, state } = fakeSearchContext({ searchQuery: 'lg', placaQuery: 'bn44' });
+      await run(tipo)(ctx);
+      expect(alert.mock.calls.map((call) => call[1])).toEqual([CLAVE_NO_VALIDA_MENSAJE]);
+      expect(results(state(), tipo)).toEqual([]);
+      const texto = tipo === 'modelos' ? 'lg' : 'bn44';
+      expect(state().busquedaFallida).toEqual({ tipo, texto, claveRechazada: true });
+    },
+  );
 
   it('forgets the failure as soon as any search starts', async () => {
     const { ctx, state } = fakeSearchContext({

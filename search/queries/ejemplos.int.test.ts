@@ -1,7 +1,11 @@
+import { Alert } from 'react-native';
+
 import { buscarModelosPorTexto, buscarTirasPorCodigo, modelosPorTiras } from '../../backend/catalogo';
 import { rowsOf } from '../../backend/readResult';
-import { EJEMPLO_MODELO, EJEMPLO_TIRA, EJEMPLOS_VACIO } from '../ejemplos';
+import { EJEMPLO_MODELO, EJEMPLO_PLACA, EJEMPLO_TIRA, EJEMPLOS_VACIO } from '../ejemplos';
+import { fakeSearchContext } from '../testing/searchContext';
 import { signInShared, signOutShared } from '../../testing/signIn';
+import { buscarPlacas } from './buscarPlacas';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../testing/memorySecureStore'));
 
@@ -21,6 +25,24 @@ describe('the search screen examples', () => {
       for (const m of demo) {
         const text = `${m.marca_tv} ${m.modelo_tv}`.toUpperCase();
         for (const word of example.toUpperCase().split(' ')) expect(text).toContain(word);
+      }
+    },
+  );
+
+  it.each([EJEMPLO_PLACA, EJEMPLO_TIRA])(
+    'the board-code example "%s", searched as the board field does, finds demo models',
+    async (example) => {
+      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+      jest.spyOn(console, 'log').mockImplementation(() => {});
+      try {
+        const { ctx, state } = fakeSearchContext({ placaQuery: example });
+        await buscarPlacas(ctx);
+        const demo = state().modelosPorPlaca.filter((m) => !m.marca_tv?.toUpperCase().startsWith('ZZ'));
+        expect(demo.length).toBeGreaterThan(0);
+        expect(state().tipoPlacaEncontrada).toBeTruthy();
+        expect(alert).not.toHaveBeenCalled();
+      } finally {
+        jest.restoreAllMocks();
       }
     },
   );

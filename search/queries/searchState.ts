@@ -5,6 +5,8 @@ export interface BusquedaFallida {
   tipo: 'modelos' | 'placas';
   /** the term as the field held it when the search started */
   texto: string;
+  /** the server refused the app's key: no connection problem, the build's */
+  claveRechazada?: true;
 }
 
 /** The search half of the controller state: written by the two searches, drawn by the search screen. */

@@ -1,6 +1,7 @@
 import { LIMITE_RESULTADOS, buscarModelosPorTexto } from '../../backend/catalogo';
 import { aModelo } from '../../backend/modelo';
 import { readFailed } from '../../backend/readFailure';
+import { CLAVE_NO_VALIDA_MENSAJE, claveRechazada } from '../../backend/serverErrors';
 import { showAlert } from '../../platform/alert';
 import type { SearchContext } from './searchState';
 
@@ -23,7 +24,8 @@ export async function verMasModelos(ctx: SearchContext): Promise<void> {
   // As for the first page: a server fault is a failed read. The shown models and the button stay,
   // so a press on it tries the same page again.
   if (result.kind === 'failure' || readFailed(result)) {
-    showAlert('Error', 'Error de conexión');
+    const clave = result.kind === 'answer' && claveRechazada(result.error, result.status);
+    showAlert('Error', clave ? CLAVE_NO_VALIDA_MENSAJE : 'Error de conexión');
   } else if (result.error) {
     showAlert('Error', 'Error al buscar modelos');
   } else {

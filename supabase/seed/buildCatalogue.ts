@@ -80,6 +80,11 @@ class CatalogueBuilder {
     variante: Math.max(...this.cat.variantes.map((row) => row.id_variante)) + 1,
   };
   private readonly byKey = new Map<string, number>();
+  /** The showcase models' own ids, which the sequence steps over. */
+  private readonly pinned = new Map(
+    SHOWCASE.map((pick) => [`${pick.marca}|${pick.modelo}`.toLowerCase(), pick.id_modelo_tv]),
+  );
+  private readonly pinnedIds = new Set(this.pinned.values());
   private readonly codes = {
     fuente: new Set(this.cat.fuentes.map((row) => row.codigo_fuente!.toLowerCase())),
     main: new Set(this.cat.mainboards.map((row) => row.codigo_placa!.toLowerCase())),
@@ -121,7 +126,7 @@ class CatalogueBuilder {
     const key = `main:${line.chasis ?? `${line.marca}:${line.linea}`}`;
     return this.shared(key, () => {
       const r = seededRandom(key);
-      const code = unique(this.codes.main, () => MAKER_CODES[line.maker].main(r), 'main');
+      const code = unique(this.codes.main, () => line.codigoPlaca ?? MAKER_CODES[line.maker].main(r), 'main');
       const names = photoNames(r, photoSlug(code), 0.4, ['', '-reverso']);
       // Both main-board photo columns are in use: the second is read when the first is empty.
       const inFallback = names.length > 0 && r.chance(0.4);
@@ -141,7 +146,11 @@ class CatalogueBuilder {
     const key = `monoplaca:${line.chasis ?? `${line.marca}:${line.linea}`}:${line.res}`;
     return this.shared(key, () => {
       const r = seededRandom(key);
-      const code = unique(this.codes.monoplaca, () => MAKER_CODES[line.maker].monoplaca(r), 'monoplaca');
+      const code = unique(
+        this.codes.monoplaca,
+        () => line.codigoPlaca ?? MAKER_CODES[line.maker].monoplaca(r),
+        'monoplaca',
+      );
       const id = this.nextId.monoplaca++;
       this.cat.monoplacas.push({
         id_monoplaca: id,
@@ -265,6 +274,14 @@ class CatalogueBuilder {
     });
   }
 
+  /** A model's id: the showcase's own, or the next one of the sequence that no showcase model holds. */
+  private modelId(name: string): number {
+    const pinned = this.pinned.get(name);
+    if (pinned !== undefined) return pinned;
+    while (this.pinnedIds.has(this.nextId.modelo)) this.nextId.modelo++;
+    return this.nextId.modelo++;
+  }
+
   private modelPhotos(r: Random, row: ModeloTvRow): Pick<ModeloTvRow, 'fotos' | 'nombres_fotos_tv'> {
     const base = `${photoSlug(row.marca_tv!)}-${photoSlug(row.modelo_tv!)}`;
     const names = photoNames(r, base, 0.22, ['-frente', '-etiqueta', '-placas']);
@@ -298,7 +315,7 @@ class CatalogueBuilder {
         ? [r.pick(texts.FALLAS_MODELO), ...(r.chance(0.3) ? [r.pick(texts.FALLAS_MODELO)] : [])].join('\n')
         : null;
       const row: ModeloTvRow = {
-        id_modelo_tv: this.nextId.modelo++,
+        id_modelo_tv: this.modelId(name),
         marca_tv: line.marca,
         modelo_tv: modelo,
         pulgadas,
@@ -383,14 +400,14 @@ class CatalogueBuilder {
 }
 
 /** The whole demo catalogue: always the same rows, in the same order. */
-export function buildCatalogue(): Catalogue {
+export function buildCatalogue(lines: Line[] = LINES): Catalogue {
   const builder = new CatalogueBuilder();
   const firstGenerated = {
     fuente: Math.max(...builder.cat.fuentes.map((b) => b.id_fuente)) + 1,
     main: Math.max(...builder.cat.mainboards.map((b) => b.id_main)) + 1,
     monoplaca: Math.max(...builder.cat.monoplacas.map((b) => b.id_monoplaca)) + 1,
   };
-  for (const line of LINES) builder.addLine(line);
+  for (const line of lines) builder.addLine(line);
   builder.addDepot(firstGenerated);
   builder.addLabourCosts();
   for (const pick of SHOWCASE) showcase(builder.cat, pick);

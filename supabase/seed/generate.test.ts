@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 
 import { buildCatalogue } from './buildCatalogue';
+import { LINES } from './lines';
+import { SHOWCASE } from './showcase';
 import { SEED_PATH, seedSql } from './generate';
 
 // The committed seed is the generator's output: a hand edit of seed.sql, or a generator change
@@ -15,4 +17,25 @@ it('supabase/seed.sql is what `npm run seed:generate` writes', () => {
     generated: undefined,
   });
   expect(committed).toHaveLength(generated.length);
+});
+
+describe('the showcase models', () => {
+  const idsOf = (cat: ReturnType<typeof buildCatalogue>) =>
+    SHOWCASE.map(
+      (pick) =>
+        cat.modelos.find((m) => m.marca_tv === pick.marca && m.modelo_tv === pick.modelo)?.id_modelo_tv,
+    );
+
+  it('keep their own ids, also when lines are added before theirs', () => {
+    const added = { ...LINES[0], linea: 'NUEVA', modelo: (s: number) => `UN${s}NUEVA` };
+    const grown = buildCatalogue([added, ...LINES]);
+    expect(idsOf(buildCatalogue())).toEqual(SHOWCASE.map((pick) => pick.id_modelo_tv));
+    expect(idsOf(grown)).toEqual(SHOWCASE.map((pick) => pick.id_modelo_tv));
+    const ids = grown.modelos.map((m) => m.id_modelo_tv);
+    expect(new Set(ids).size).toBe(ids.length);
+    // Their variants still point at them.
+    for (const pick of SHOWCASE) {
+      expect(grown.variantes.filter((v) => v.id_modelo_tv === pick.id_modelo_tv).length).toBeGreaterThan(1);
+    }
+  });
 });

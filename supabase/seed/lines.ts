@@ -24,6 +24,8 @@ export interface Line {
   chasis?: string;
   /** Lines that share LED strips size by size; by default the strip follows the first panel. */
   tiras?: string;
+  /** The code of the line's main board or single board, when it is not drawn (the screens' example). */
+  codigoPlaca?: string;
 }
 
 const FM = 'Fuente + Main';
@@ -149,4 +151,7 @@ export const LINES: Line[] = [
   { marca: 'Telefunken', linea: 'RTF20', maker: 'local', res: 'FHD', tipoPlaca: FM, sizes: [40], modelo: (s) => `TKLE${s}20RTF`, paneles: ['Innolux'], chasis: 'local-fhd-2017' },
   { marca: 'Motorola', linea: 'UHD', maker: 'local', res: 'UHD', tipoPlaca: MONO, sizes: [50, 55], modelo: (s) => `MOT${s}UHD`, paneles: ['BOE', 'CSOT'], variantes: true, chasis: 'local-uhd-2021' },
   { marca: 'Xiaomi', linea: 'M5', maker: 'local', res: 'UHD', tipoPlaca: MONO, sizes: [43, 55, 65], modelo: (s) => `L${s}M5-5ARU`, paneles: ['CSOT', 'BOE'], variantes: true, chasis: 'xiaomi-2020' },
+  // New lines go last, so the rows before them keep their keys. This one carries the board of the
+  // search screen's example code (search/ejemplos.ts).
+  { marca: 'Noblex', linea: 'X9100', maker: 'local', res: 'UHD', tipoPlaca: MONO, sizes: [43, 50, 55], modelo: (s) => `DU${s}X9100`, paneles: ['BOE', 'CSOT'], chasis: 'local-uhd-mx4k5', codigoPlaca: 'TP.MX4K5.PB818' },
 ];

@@ -10,12 +10,14 @@ import * as texts from './texts';
 export interface ShowcasePick {
   marca: string;
   modelo: string;
+  /** Fixed, whatever is added before it: tests, bookmarks and saved copies name it. */
+  id_modelo_tv: number;
 }
 
 export const SHOWCASE: ShowcasePick[] = [
-  { marca: 'Samsung', modelo: 'UN50TU7000GCZB' },
-  { marca: 'LG', modelo: '43UM7100PSA' },
-  { marca: 'Noblex', modelo: 'DM43X7100' },
+  { marca: 'Samsung', modelo: 'UN50TU7000GCZB', id_modelo_tv: 68 },
+  { marca: 'LG', modelo: '43UM7100PSA', id_modelo_tv: 119 },
+  { marca: 'Noblex', modelo: 'DM43X7100', id_modelo_tv: 271 },
 ];
 
 function fail(pick: ShowcasePick, what: string): never {
