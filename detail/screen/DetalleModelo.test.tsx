@@ -5,6 +5,7 @@ import { modelo } from '../../testing/records';
 import { renderWithTheme } from '../../testing/renderWithTheme';
 import DetalleModelo from './DetalleModelo';
 import { initialDetalleState } from '../loads/detalleState';
+import { cargasQuietas } from '../testing/detalleStates';
 
 // The loads have their own tests; here they stand still, so the screen shows what it opens with.
 const mockUseDetalleModelo = jest.fn();
@@ -29,6 +30,7 @@ beforeEach(() => {
     reintentarFotoModelo: jest.fn(),
     fallidas: new Set(),
     reintentarFallidas: jest.fn(),
+    cargas: cargasQuietas(initialDetalleState()),
   });
 });
 

@@ -8,11 +8,11 @@ import { DepositoSection } from './DepositoSection';
 import type { DetalleModeloData } from '../loads/detalleState';
 import type { DetalleModeloProps } from './DetalleModeloProps';
 import { DetailHeader } from './DetailHeader';
-import { DetalleFailureNotice } from './DetalleFailureNotice';
+import { CopiaGuardadaLine, DetalleFailureNotice, EsperaLargaNotice } from './DetalleFailureNotice';
 import { FallasSection } from './FallasSection';
 import { InfoSection } from './InfoSection';
 import { LedSection } from './LedSection';
-import { OpenModeloProvider } from './openModelo';
+import { ModeloAbiertoProvider, OpenModeloProvider } from './openModelo';
 import { PhotoStrip } from './PhotoStrip';
 import { panelLines, presupuestoText, tconLines } from './sectionLines';
 import SimpleImageModal from '../viewer/SimpleImageModal';
@@ -24,8 +24,10 @@ import { useDetailStyles } from './styles';
 
 export interface DetalleModeloViewProps extends Omit<DetalleModeloProps, 'copias'> {
   data: DetalleModeloData;
-  /** A line over the body: where the data shown come from when not from the backend. */
-  aviso?: string;
+  /** The data shown are a saved copy: its line, and the way back to the live detail. */
+  copia?: { linea: string; reintentar: () => void; reintentando: boolean };
+  /** The opening has waited long: calls it off. */
+  onCancelar?: () => void;
 }
 
 /** The detail screen drawn from its detail state; it holds only the photo viewer's values. */
@@ -35,7 +37,8 @@ export function DetalleModeloView({
   onBack,
   onOpenModelo,
   data,
-  aviso,
+  copia,
+  onCancelar,
 }: DetalleModeloViewProps) {
   const styles = useDetailStyles();
   const { theme } = useTheme();
@@ -46,85 +49,86 @@ export function DetalleModeloView({
 
   return (
     <OpenModeloProvider value={onOpenModelo}>
-      <SafeAreaView style={styles.detailContainer}>
-        <StatusBar barStyle={theme.statusBar} backgroundColor={theme.background} />
-        <DetailHeader onBack={onBack} />
-        {fallidas.size > 0 && <DetalleFailureNotice onRetry={data.reintentarFallidas} />}
-        <ScrollView style={styles.detailScroll}>
-          {aviso ? (
-            <Text style={styles.avisoLine} role="status">
-              {aviso}
-            </Text>
-          ) : null}
-          <View style={styles.photosSection}>
-            <Text style={styles.sectionTitleBlue}>📷 Fotos del TV</Text>
-            <PhotoStrip
-              links={state.fotos}
-              busy={state.loadingFotos}
-              owner="del TV"
-              onOpen={openViewer}
-              onMissing={retryModelPhoto}
+      <ModeloAbiertoProvider value={modelo.id_modelo_tv}>
+        <SafeAreaView style={styles.detailContainer}>
+          <StatusBar barStyle={theme.statusBar} backgroundColor={theme.background} />
+          <DetailHeader onBack={onBack} />
+          {onCancelar && <EsperaLargaNotice onCancel={onCancelar} />}
+          {fallidas.size > 0 && <DetalleFailureNotice onRetry={data.reintentarFallidas} />}
+          <ScrollView style={styles.detailScroll}>
+            {copia && <CopiaGuardadaLine {...copia} />}
+            <View style={styles.photosSection}>
+              <Text style={styles.sectionTitleBlue}>📷 Fotos del TV</Text>
+              <PhotoStrip
+                links={state.fotos}
+                busy={state.loadingFotos}
+                owner="del TV"
+                onOpen={openViewer}
+                onMissing={retryModelPhoto}
+              />
+            </View>
+            <InfoSection
+              modelo={modelo}
+              // A budget without its labour cost would read as the whole price.
+              presupuesto={presupuestoText(state.componentes, admin && !fallidas.has('presupuesto'))}
             />
-          </View>
-          <InfoSection
-            modelo={modelo}
-            // A budget without its labour cost would read as the whole price.
-            presupuesto={presupuestoText(state.componentes, admin && !fallidas.has('presupuesto'))}
-          />
-          <FallasSection modelo={modelo} />
-          <ComponentesSections
-            state={state}
-            boardsFailed={fallidas.has('componentes')}
-            onOpenPhoto={openViewer}
-          />
-          {admin && <DepositoSection placas={state.placasDeposito} loading={state.loadingDeposito} />}
-          <VarianteSelector
-            variantes={state.variantes}
-            seleccionada={state.varianteSeleccionada}
-            onSelect={data.seleccionarVariante}
-          />
-          {state.tcon && (
-            <TconPanelSection
-              title="📺 Placa T-CON"
-              lines={tconLines(state.tcon)}
-              compatibles={state.tvsTcon}
-              loadingCompatibles={state.loadingTvsTcon}
-              fotos={state.fotosTcon}
-              loadingFotos={state.loadingFotosTconPanel}
-              owner="de la T-CON"
+            <FallasSection modelo={modelo} />
+            <ComponentesSections
+              state={state}
+              boardsFailed={fallidas.has('componentes')}
               onOpenPhoto={openViewer}
             />
-          )}
-          {state.panel && (
-            <TconPanelSection
-              title="🖥️ Panel LCD/LED"
-              lines={panelLines(state.panel)}
-              compatibles={state.tvsPanel}
-              loadingCompatibles={state.loadingTvsPanel}
-              fotos={state.fotosPanel}
-              loadingFotos={state.loadingFotosTconPanel}
-              owner="del panel"
-              onOpenPhoto={openViewer}
+            {admin && <DepositoSection placas={state.placasDeposito} loading={state.loadingDeposito} />}
+            <VarianteSelector
+              variantes={state.variantes}
+              seleccionada={state.varianteSeleccionada}
+              onSelect={data.seleccionarVariante}
+              soloLectura={copia !== undefined}
             />
-          )}
-          {state.tiraLed && (
-            <LedSection
-              tira={state.tiraLed}
-              admin={admin}
-              fotos={state.fotosLeds}
-              loading={state.loadingLeds}
-              onOpenPhoto={openViewer}
-            />
-          )}
-          <View style={styles.bottomSpacer} />
-        </ScrollView>
-        <SimpleImageModal
-          visible={viewer.visible}
-          imageUrls={viewer.fotos}
-          initialIndex={viewer.index}
-          onClose={closeViewer}
-        />
-      </SafeAreaView>
+            {state.tcon && (
+              <TconPanelSection
+                title="📺 Placa T-CON"
+                lines={tconLines(state.tcon)}
+                compatibles={state.tvsTcon}
+                loadingCompatibles={state.loadingTvsTcon}
+                fotos={state.fotosTcon}
+                loadingFotos={state.loadingFotosTconPanel}
+                owner="de la T-CON"
+                onOpenPhoto={openViewer}
+              />
+            )}
+            {state.panel && (
+              <TconPanelSection
+                title="🖥️ Panel LCD/LED"
+                lines={panelLines(state.panel)}
+                compatibles={state.tvsPanel}
+                loadingCompatibles={state.loadingTvsPanel}
+                fotos={state.fotosPanel}
+                loadingFotos={state.loadingFotosTconPanel}
+                owner="del panel"
+                onOpenPhoto={openViewer}
+              />
+            )}
+            {state.tiraLed && (
+              <LedSection
+                tira={state.tiraLed}
+                // A copy's strip holds no stock, tubes or price; the live one brings them when it answered.
+                admin={admin && (!copia || 'stock' in state.tiraLed)}
+                fotos={state.fotosLeds}
+                loading={state.loadingLeds}
+                onOpenPhoto={openViewer}
+              />
+            )}
+            <View style={styles.bottomSpacer} />
+          </ScrollView>
+          <SimpleImageModal
+            visible={viewer.visible}
+            imageUrls={viewer.fotos}
+            initialIndex={viewer.index}
+            onClose={closeViewer}
+          />
+        </SafeAreaView>
+      </ModeloAbiertoProvider>
     </OpenModeloProvider>
   );
 }

@@ -9,3 +9,10 @@ const OpenModeloContext = createContext<(modelo: ModeloNombrado) => void>(() => 
 export const OpenModeloProvider = OpenModeloContext.Provider;
 
 export const useOpenModelo = () => useContext(OpenModeloContext);
+
+// The model whose detail this is: in its own lists it is named, not offered to open again.
+const ModeloAbiertoContext = createContext<ModeloNombrado['id_modelo_tv'] | undefined>(undefined);
+
+export const ModeloAbiertoProvider = ModeloAbiertoContext.Provider;
+
+export const useModeloAbierto = () => useContext(ModeloAbiertoContext);
