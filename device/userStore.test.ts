@@ -45,7 +45,11 @@ describe('what a user keeps on the device', () => {
     await device.setItem('quendal.recientes.lista', '{"userId":"beto"}');
     await device.setItem('otra.app', 'ajena');
     await users.activate('ana');
-    expect([...device.texts.keys()].sort()).toEqual(['otra.app', 'quendal.u/ana/recientes/lista', 'quendal.usuario']);
+    expect([...device.texts.keys()].sort()).toEqual([
+      'otra.app',
+      'quendal.u/ana/recientes/lista',
+      'quendal.usuario',
+    ]);
 
     await users.activate('beto');
     expect(await users.space('ana', 'recientes').getItem('lista')).toBeNull();

@@ -65,34 +65,40 @@ export function useCopiaGuardada(
   const { cargas } = vivo;
   const leida = useRef(false);
 
+  const montada = useRef(true);
+  useEffect(
+    () => () => {
+      montada.current = false;
+    },
+    [],
+  );
+  // Read once, at the first read that gets no reply; it stays at hand for the rest of the open.
   useEffect(() => {
-    if (!copias || !cargas.sinRespuesta || leida.current) return undefined;
+    if (!copias || !cargas.sinRespuesta || leida.current) return;
     leida.current = true;
-    let open = true;
     void copias.leer(modelo.id_modelo_tv).then((saved) => {
-      if (open && saved) {
+      if (montada.current && saved) {
         setCopia({ savedAt: saved.savedAt, state: fromSavedDetalle(saved.detalle, enlaceSinFirmar) });
       }
     });
-    return () => {
-      open = false;
-    };
   }, [copias, cargas.sinRespuesta, modelo.id_modelo_tv]);
 
-  useEffect(() => {
-    if (cargas.completo) setEnCopia(false);
-    else if (copia && cargas.sinRespuesta) setEnCopia(true);
-  }, [copia, cargas.completo, cargas.sinRespuesta]);
+  // Once shown, the copy stays until the live detail is complete (a retry that is still running
+  // clears the failures it runs again, but has not answered yet).
+  const mostrar = cargas.completo ? false : copia !== null && cargas.sinRespuesta ? true : enCopia;
+  if (mostrar !== enCopia) setEnCopia(mostrar);
 
   // Saving: only a complete detail, checked again at the moment of writing, and only the state
   // that was drawn: a load that follows from the last one's records starts only after the draw
   // that showed them, so a state newer than the draw may still be missing what follows from it.
   const guardar = useRef<() => void>(() => {});
   const dibujado = vivo.state;
-  guardar.current = () => {
-    if (!copias || !cargas.completoAhora() || cargas.estadoAhora() !== dibujado) return;
-    copias.guardar(modelo, toSavedDetalle(dibujado, modelo));
-  };
+  useEffect(() => {
+    guardar.current = () => {
+      if (!copias || !cargas.completoAhora() || cargas.estadoAhora() !== dibujado) return;
+      copias.guardar(modelo, toSavedDetalle(dibujado, modelo));
+    };
+  });
   useEffect(() => {
     if (!cargas.completo) return undefined;
     const timer = setTimeout(() => guardar.current(), 0);

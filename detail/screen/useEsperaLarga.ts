@@ -7,10 +7,12 @@ export const ESPERA_LARGA_MS = 5000;
 export function useEsperaLarga(esperando: boolean, ms: number = ESPERA_LARGA_MS): boolean {
   const [larga, setLarga] = useState(false);
   useEffect(() => {
-    setLarga(false);
     if (!esperando) return undefined;
     const timer = setTimeout(() => setLarga(true), ms);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      setLarga(false);
+    };
   }, [esperando, ms]);
   return esperando && larga;
 }
