@@ -16,7 +16,7 @@ module.exports = {
       ...expoBase,
       displayName: 'unit',
       testMatch: [
-        '<rootDir>/{app,backend,accounts,search,detail,recent,protection,platform,testing,dev-backend,supabase,scripts,bench}/**/*.test.{ts,tsx}',
+        '<rootDir>/{app,backend,accounts,search,detail,device,recent,protection,platform,testing,dev-backend,supabase,scripts,bench}/**/*.test.{ts,tsx}',
       ],
       testPathIgnorePatterns: [...expoBase.testPathIgnorePatterns, '\\.int\\.test\\.'],
     },
