@@ -333,3 +333,25 @@ describe('a saved copy on the screen', () => {
     expect(screen.getByText('📍 Estante A1')).toBeTruthy();
   });
 });
+
+describe('the copies of the user a detail was opened for', () => {
+  it("keep what it saves even when the screen is handed another user's copies", async () => {
+    mockReads = online();
+    const first = memoryCopias();
+    const other = memoryCopias();
+    const view = open(first.copias);
+    view.rerender(
+      <DetalleModelo
+        modelo={TV}
+        userProfile={ADMIN}
+        onBack={jest.fn()}
+        onOpenModelo={jest.fn()}
+        copias={other.copias}
+      />,
+    );
+    await settle();
+    view.unmount();
+    expect(first.copias.guardar).toHaveBeenCalled();
+    expect(other.copias.guardar).not.toHaveBeenCalled();
+  });
+});

@@ -1,3 +1,5 @@
+import { useState } from 'react';
+
 import { detalleReads } from '../loads/detalleReads';
 import { useDetalleModelo } from '../loads/useDetalleModelo';
 import { useCopiaGuardada } from '../offline/useCopiaGuardada';
@@ -11,8 +13,11 @@ import { useEsperaLarga } from './useEsperaLarga';
  * While its reads get no reply it shows the saved copy under its line, until they answer.
  */
 export default function DetalleModelo({ copias, ...props }: DetalleModeloProps) {
+  // The copies of the user the screen was opened for, for as long as it is shown: what it saves
+  // is that user's, even should the controller hand it another user's later.
+  const [copiasDeLaApertura] = useState(copias);
   const data = useDetalleModelo(props.modelo, props.userProfile, detalleReads);
-  const copia = useCopiaGuardada(props.modelo, data, copias);
+  const copia = useCopiaGuardada(props.modelo, data, copiasDeLaApertura);
   // Only the opening is offered to be called off: it leaves for where the user came from.
   const abriendo = useEsperaLarga(data.cargas.enCurso > 0 && !data.cargas.abierto);
   const onCancelar = abriendo && !copia ? props.onBack : undefined;
