@@ -12,7 +12,7 @@ import { CopiaGuardadaLine, DetalleFailureNotice, EsperaLargaNotice } from './De
 import { FallasSection } from './FallasSection';
 import { InfoSection } from './InfoSection';
 import { LedSection } from './LedSection';
-import { ModeloAbiertoProvider, OpenModeloProvider } from './openModelo';
+import { OpenModeloProvider } from './openModelo';
 import { PhotoStrip } from './PhotoStrip';
 import { panelLines, presupuestoText, tconLines } from './sectionLines';
 import SimpleImageModal from '../viewer/SimpleImageModal';
@@ -48,87 +48,85 @@ export function DetalleModeloView({
   const retryModelPhoto = useModelPhotoRetry(data.reintentarFotoModelo, openViewer);
 
   return (
-    <OpenModeloProvider value={onOpenModelo}>
-      <ModeloAbiertoProvider value={modelo.id_modelo_tv}>
-        <SafeAreaView style={styles.detailContainer}>
-          <StatusBar barStyle={theme.statusBar} backgroundColor={theme.background} />
-          <DetailHeader onBack={onBack} />
-          {onCancelar && <EsperaLargaNotice onCancel={onCancelar} />}
-          {fallidas.size > 0 && <DetalleFailureNotice onRetry={data.reintentarFallidas} />}
-          <ScrollView style={styles.detailScroll}>
-            {copia && <CopiaGuardadaLine {...copia} />}
-            <View style={styles.photosSection}>
-              <Text style={styles.sectionTitleBlue}>📷 Fotos del TV</Text>
-              <PhotoStrip
-                links={state.fotos}
-                busy={state.loadingFotos}
-                owner="del TV"
-                onOpen={openViewer}
-                onMissing={retryModelPhoto}
-              />
-            </View>
-            <InfoSection
-              modelo={modelo}
-              // A budget without its labour cost would read as the whole price.
-              presupuesto={presupuestoText(state.componentes, admin && !fallidas.has('presupuesto'))}
+    <OpenModeloProvider value={onOpenModelo} abierto={modelo.id_modelo_tv}>
+      <SafeAreaView style={styles.detailContainer}>
+        <StatusBar barStyle={theme.statusBar} backgroundColor={theme.background} />
+        <DetailHeader onBack={onBack} />
+        {onCancelar && <EsperaLargaNotice onCancel={onCancelar} />}
+        {fallidas.size > 0 && <DetalleFailureNotice onRetry={data.reintentarFallidas} />}
+        <ScrollView style={styles.detailScroll}>
+          {copia && <CopiaGuardadaLine {...copia} />}
+          <View style={styles.photosSection}>
+            <Text style={styles.sectionTitleBlue}>📷 Fotos del TV</Text>
+            <PhotoStrip
+              links={state.fotos}
+              busy={state.loadingFotos}
+              owner="del TV"
+              onOpen={openViewer}
+              onMissing={retryModelPhoto}
             />
-            <FallasSection modelo={modelo} />
-            <ComponentesSections
-              state={state}
-              boardsFailed={fallidas.has('componentes')}
+          </View>
+          <InfoSection
+            modelo={modelo}
+            // A budget without its labour cost would read as the whole price.
+            presupuesto={presupuestoText(state.componentes, admin && !fallidas.has('presupuesto'))}
+          />
+          <FallasSection modelo={modelo} />
+          <ComponentesSections
+            state={state}
+            boardsFailed={fallidas.has('componentes')}
+            onOpenPhoto={openViewer}
+          />
+          {admin && <DepositoSection placas={state.placasDeposito} loading={state.loadingDeposito} />}
+          <VarianteSelector
+            variantes={state.variantes}
+            seleccionada={state.varianteSeleccionada}
+            onSelect={data.seleccionarVariante}
+            soloLectura={copia !== undefined}
+          />
+          {state.tcon && (
+            <TconPanelSection
+              title="📺 Placa T-CON"
+              lines={tconLines(state.tcon)}
+              compatibles={state.tvsTcon}
+              loadingCompatibles={state.loadingTvsTcon}
+              fotos={state.fotosTcon}
+              loadingFotos={state.loadingFotosTconPanel}
+              owner="de la T-CON"
               onOpenPhoto={openViewer}
             />
-            {admin && <DepositoSection placas={state.placasDeposito} loading={state.loadingDeposito} />}
-            <VarianteSelector
-              variantes={state.variantes}
-              seleccionada={state.varianteSeleccionada}
-              onSelect={data.seleccionarVariante}
-              soloLectura={copia !== undefined}
+          )}
+          {state.panel && (
+            <TconPanelSection
+              title="🖥️ Panel LCD/LED"
+              lines={panelLines(state.panel)}
+              compatibles={state.tvsPanel}
+              loadingCompatibles={state.loadingTvsPanel}
+              fotos={state.fotosPanel}
+              loadingFotos={state.loadingFotosTconPanel}
+              owner="del panel"
+              onOpenPhoto={openViewer}
             />
-            {state.tcon && (
-              <TconPanelSection
-                title="📺 Placa T-CON"
-                lines={tconLines(state.tcon)}
-                compatibles={state.tvsTcon}
-                loadingCompatibles={state.loadingTvsTcon}
-                fotos={state.fotosTcon}
-                loadingFotos={state.loadingFotosTconPanel}
-                owner="de la T-CON"
-                onOpenPhoto={openViewer}
-              />
-            )}
-            {state.panel && (
-              <TconPanelSection
-                title="🖥️ Panel LCD/LED"
-                lines={panelLines(state.panel)}
-                compatibles={state.tvsPanel}
-                loadingCompatibles={state.loadingTvsPanel}
-                fotos={state.fotosPanel}
-                loadingFotos={state.loadingFotosTconPanel}
-                owner="del panel"
-                onOpenPhoto={openViewer}
-              />
-            )}
-            {state.tiraLed && (
-              <LedSection
-                tira={state.tiraLed}
-                // A copy's strip holds no stock, tubes or price; the live one brings them when it answered.
-                admin={admin && (!copia || 'stock' in state.tiraLed)}
-                fotos={state.fotosLeds}
-                loading={state.loadingLeds}
-                onOpenPhoto={openViewer}
-              />
-            )}
-            <View style={styles.bottomSpacer} />
-          </ScrollView>
-          <SimpleImageModal
-            visible={viewer.visible}
-            imageUrls={viewer.fotos}
-            initialIndex={viewer.index}
-            onClose={closeViewer}
-          />
-        </SafeAreaView>
-      </ModeloAbiertoProvider>
+          )}
+          {state.tiraLed && (
+            <LedSection
+              tira={state.tiraLed}
+              // A copy's strip holds no stock, tubes or price; the live one brings them when it answered.
+              admin={admin && (!copia || 'stock' in state.tiraLed)}
+              fotos={state.fotosLeds}
+              loading={state.loadingLeds}
+              onOpenPhoto={openViewer}
+            />
+          )}
+          <View style={styles.bottomSpacer} />
+        </ScrollView>
+        <SimpleImageModal
+          visible={viewer.visible}
+          imageUrls={viewer.fotos}
+          initialIndex={viewer.index}
+          onClose={closeViewer}
+        />
+      </SafeAreaView>
     </OpenModeloProvider>
   );
 }
