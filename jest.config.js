@@ -16,7 +16,7 @@ module.exports = {
       ...expoBase,
       displayName: 'unit',
       testMatch: [
-        '<rootDir>/{app,backend,accounts,aportes,search,detail,recent,tienda,protection,platform,testing,dev-backend,supabase,scripts,bench}/**/*.test.{ts,tsx}',
+        '<rootDir>/{app,backend,accounts,aportes,search,detail,device,recent,tienda,protection,platform,testing,dev-backend,supabase,scripts,bench}/**/*.test.{ts,tsx}',
       ],
       testPathIgnorePatterns: [...expoBase.testPathIgnorePatterns, '\\.int\\.test\\.'],
     },

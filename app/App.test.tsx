@@ -563,7 +563,8 @@ describe('recently opened models', () => {
     await pressAlertButton('Cerrar Sesión');
     await signInThroughScreen();
     expect(shownRecientes()).toEqual([]);
-    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    // Only the record of whose device it is now.
+    expect(await AsyncStorage.getAllKeys()).toEqual(['quendal.usuario']);
   });
 
   it("are another user's no more when someone else signs in on the device", async () => {
@@ -582,7 +583,8 @@ describe('recently opened models', () => {
     fireEvent.changeText(screen.getByLabelText('Contraseña *'), 'clave');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Iniciar Sesión' })));
     expect(shownRecientes()).toEqual([]);
-    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(await AsyncStorage.getAllKeys()).toEqual(['quendal.usuario']);
+    expect(await AsyncStorage.getItem('quendal.usuario')).toBe('u-2');
   });
 
   it('are wiped when the stored account turns out deactivated', async () => {

@@ -241,8 +241,15 @@ describe.each(Object.entries(SCREENS))('%s', (_name, { ui, prepare, shows, dialo
   });
 });
 
-it('names the photo viewer after the open model', () => {
-  renderWithTheme(detalle(everySection()));
-  press('Foto 1 del TV');
+it('names the photo viewer after the model it shows', () => {
+  renderWithTheme(
+    <SimpleImageModal
+      visible
+      imageUrls={['https://fotos.test/a.png', null, null]}
+      initialIndex={0}
+      onClose={() => {}}
+      modeloNombre="UN50TU7000GCZB"
+    />,
+  );
   expect(screen.getByLabelText('Fotos de UN50TU7000GCZB')).toBeTruthy();
 });

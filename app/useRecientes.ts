@@ -15,21 +15,29 @@ export interface Recientes {
   modeloGuardado(id: Modelo['id_modelo_tv']): Promise<Modelo | null>;
   /** Sign-out or a deactivated account: nothing of the user's stays on the device. */
   borrar(): Promise<void>;
+  /**
+   * The saved copies of the user signed in when it was made: a screen keeps the one it was
+   * opened with, so what it saves later is its user's (and dropped when the device is another's).
+   */
   copias: CopiasDeDetalle;
 }
 
+const NINGUNA: CopiasDeDetalle = { guardar: () => {}, leer: async () => null };
+
 /** The controller's side of the recent models: the list it draws and the signed-in user's store. */
-export function useRecientes(store: RecentStore<SavedDetalle>, now: () => number = Date.now): Recientes {
+export function useRecientes(store: RecentStore<SavedDetalle>): Recientes {
   const [modelos, setModelos] = useState<Modelo[]>([]);
-  const userId = useRef<string | null>(null);
+  const [userId, setUserId] = useState<string | null>(null);
+  const current = useRef<string | null>(null);
 
   const usuario = useCallback(
     async (id: string) => {
-      userId.current = id;
+      current.current = id;
+      setUserId(id);
       try {
         await store.claim(id);
         const list = await store.list(id);
-        if (userId.current === id) setModelos(list);
+        if (current.current === id) setModelos(list);
       } catch {
         // A store that cannot be read only means no recent models.
       }
@@ -39,11 +47,11 @@ export function useRecientes(store: RecentStore<SavedDetalle>, now: () => number
 
   const registrar = useCallback(
     (modelo: Modelo) => {
-      const id = userId.current;
+      const id = current.current;
       if (!id) return;
       store.recordOpen(id, modelo).then(
         (list) => {
-          if (userId.current === id) setModelos(list);
+          if (current.current === id) setModelos(list);
         },
         () => {},
       );
@@ -52,7 +60,8 @@ export function useRecientes(store: RecentStore<SavedDetalle>, now: () => number
   );
 
   const borrar = useCallback(async () => {
-    userId.current = null;
+    current.current = null;
+    setUserId(null);
     setModelos([]);
     try {
       await store.wipe();
@@ -62,19 +71,24 @@ export function useRecientes(store: RecentStore<SavedDetalle>, now: () => number
   }, [store]);
 
   const modeloGuardado = useCallback(
-    async (id: Modelo['id_modelo_tv']) => (userId.current ? store.modelo(userId.current, id) : null),
+    async (id: Modelo['id_modelo_tv']) => {
+      const user = current.current;
+      return user ? store.modelo(user, id).catch(() => null) : null;
+    },
     [store],
   );
 
   const copias = useMemo<CopiasDeDetalle>(
-    () => ({
-      guardar: (modelo, detalle) => {
-        const id = userId.current;
-        if (id) store.saveCopy(id, modelo, detalle, now()).catch(() => {});
-      },
-      leer: async (id) => (userId.current ? store.copy(userId.current, id, now()).catch(() => null) : null),
-    }),
-    [store, now],
+    () =>
+      userId
+        ? {
+            guardar: (modelo, detalle) => {
+              store.saveCopy(userId, modelo, detalle).catch(() => {});
+            },
+            leer: (id) => store.copy(userId, id).catch(() => null),
+          }
+        : NINGUNA,
+    [store, userId],
   );
 
   return useMemo(

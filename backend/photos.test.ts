@@ -3,6 +3,7 @@ import {
   cargarFotosDeComponente,
   cargarFotosLEDs,
   dropSignedLinks,
+  firmarDeNuevo,
   getImageUrl,
   nombresFotosMainboard,
 } from './photos';
@@ -178,5 +179,25 @@ describe('nombresFotosMainboard', () => {
     expect(nombresFotosMainboard({ nombres_fotos_main: main, nombres_fotos_mainboard: mainboard })).toEqual(
       expected,
     );
+  });
+});
+
+describe('firmarDeNuevo', () => {
+  it('never hands back the kept link of a photo that could not be drawn', async () => {
+    signAllBut();
+    await expect(getImageUrl('a.jpg')).resolves.toBe('url:modelos-tv-fotos/a.jpg');
+    // The object is gone from storage now: the kept link is one an image view cannot draw.
+    signAllBut('a.jpg');
+    await expect(getImageUrl('a.jpg')).resolves.toBe('url:modelos-tv-fotos/a.jpg');
+    await expect(firmarDeNuevo('a.jpg')).resolves.toBeNull();
+    expect(createSignedUrl).toHaveBeenCalledTimes(2);
+  });
+
+  it('signs anew and keeps the new link', async () => {
+    signAllBut();
+    await getImageUrl('b.jpg', 'tcon-fotos');
+    await expect(firmarDeNuevo('b.jpg', 'tcon-fotos')).resolves.toBe('url:tcon-fotos/b.jpg');
+    await getImageUrl('b.jpg', 'tcon-fotos');
+    expect(createSignedUrl).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,36 +1,26 @@
 // Signed links to photo objects and the loaders that turn a record's names into link slots.
 import { offlinePhotoAddress } from '../platform/offlinePhoto';
 import { parsePhotosArray } from './parsePhotosArray';
+import {
+  BUCKET_MODELOS,
+  BUCKET_TIRAS_LED,
+  MAX_FOTOS,
+  nombresFotosModelo,
+  type FotosDeModelo,
+} from './photoNames';
 import { createSignedLinks } from './signedLinks';
 import { supabase } from './supabase';
-import type { PhotoField, PhotoLinks, PhotoList, TipoMainboard, TipoTiraLedPublica } from './types';
+import type { PhotoLinks, PhotoList, TipoTiraLedPublica } from './types';
 
-/** The photo columns of a model: a row as read, or a model held after a search. */
-export interface FotosDeModelo {
-  fotos: PhotoField | PhotoList;
-  nombres_fotos_tv?: PhotoField;
-}
+export {
+  BUCKET_MODELOS,
+  BUCKET_TIRAS_LED,
+  nombresFotosMainboard,
+  nombresFotosModelo,
+  type FotosDeModelo,
+} from './photoNames';
 
-export const BUCKET_MODELOS = 'modelos-tv-fotos';
-export const BUCKET_TIRAS_LED = 'tiras-led-fotos';
 export const VALIDEZ_LINK_SEGUNDOS = 3600;
-const MAX_FOTOS = 3;
-
-const sinValor = (field: unknown) => field === null || field === undefined || field === '';
-
-/** A model's photo names: `fotos`, or `nombres_fotos_tv` when `fotos` has no value or is ''. */
-export function nombresFotosModelo(modelo: FotosDeModelo): PhotoList {
-  return parsePhotosArray(sinValor(modelo.fotos) ? modelo.nombres_fotos_tv : modelo.fotos);
-}
-
-/** A main board's photo names: `nombres_fotos_main`, or `nombres_fotos_mainboard` when that has no value or is ''. */
-export function nombresFotosMainboard(
-  placa: Pick<TipoMainboard, 'nombres_fotos_main' | 'nombres_fotos_mainboard'>,
-): PhotoList {
-  return parsePhotosArray(
-    sinValor(placa.nombres_fotos_main) ? placa.nombres_fotos_mainboard : placa.nombres_fotos_main,
-  );
-}
 
 // A kept link is handed out until five minutes before it expires: enough for a view to load it.
 const MARGEN_REUSO_MS = 5 * 60 * 1000;
@@ -86,6 +76,15 @@ export async function getImageUrl(name: unknown, bucket: string = BUCKET_MODELOS
       console.error(`❌ Error en getImageUrl (${bucket}): ${String(name)}`, outcome.failure);
       return null;
   }
+}
+
+/**
+ * A new signed link to one photo, for one whose kept link its image view could not draw: the
+ * kept link is dropped first, so a link that failed is never handed back. Logs as `getImageUrl`.
+ */
+export function firmarDeNuevo(name: unknown, bucket: string = BUCKET_MODELOS): Promise<string | null> {
+  if (typeof name === 'string' && name !== '') enlacesFirmados.forget(bucket, name);
+  return getImageUrl(name, bucket);
 }
 
 /** The model's photo links, one slot per name taken (at most three); not padded. */

@@ -39,6 +39,8 @@ export interface SignedLinks {
   sign(bucket: string, name: string): Promise<SignOutcome>;
   /** A kept link still good for a view to load, without asking the service. */
   peek(bucket: string, name: string): string | null;
+  /** Forgets the kept link of one object (one its image view could not draw), so the next ask signs anew. */
+  forget(bucket: string, name: string): void;
   /** Forgets every link; signings still on their way are not kept either. */
   clear(): void;
 }
@@ -153,6 +155,9 @@ export function createSignedLinks({
   return {
     sign,
     peek,
+    forget: (bucket, name) => {
+      kept.delete(objectKey(bucket, name));
+    },
     clear: () => {
       generation += 1;
       kept.clear();

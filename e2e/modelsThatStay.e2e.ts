@@ -2,6 +2,7 @@ import type { CDPSession, Page } from 'playwright-core';
 
 import { cutConnection, DEMO, demoPassword, openApp, signIn, useE2eBackend } from './support/harness';
 import { button, card, eventually, expectImageLoaded, openModel } from './support/pageSteps';
+import { E2E_BACKEND_URL } from './support/settings';
 
 const SHOWCASE = 'Samsung UN50TU7000GCZB';
 const STRIPS = ['del TV', 'de la fuente', 'de la mainboard', 'de la T-CON', 'del panel', 'de la tira LED'];
@@ -137,10 +138,11 @@ describe('models that stay', () => {
     await signIn(page, DEMO.admin, demoPassword());
     await page.getByText('Busca un modelo de TV por marca o modelo').waitFor();
     expect(await page.getByText('Vistos recientemente').count()).toBe(0);
+    // Nothing is left but the record of whose device it is now.
     const kept = await page.evaluate(() =>
       Object.keys(localStorage).filter((key) => key.startsWith('quendal.')),
     );
-    expect(kept).toEqual([]);
+    expect(kept).toEqual(['quendal.usuario']);
   });
 
   it('started without a connection, offers the saved models; "Reintentar" with the connection back shows the search', async () => {
@@ -161,5 +163,42 @@ describe('models that stay', () => {
     await button(page, 'Reintentar').click();
     await page.getByText('Buscador de Modelos TV').waitFor();
     await card(page, SHOWCASE).waitFor();
+  });
+
+  it('a 503 on a board read never replaces the good saved copy: offline afterwards the good copy shows', async () => {
+    const { page } = app;
+    await saveShowcaseAsTechnician(page);
+
+    // The power-supply board read answered by a server fault; everything else answers.
+    const boards = `${E2E_BACKEND_URL}/rest/v1/tipos_fuentes**`;
+    await page.route(boards, (route) =>
+      route.fulfill({
+        status: 503,
+        contentType: 'application/json',
+        body: JSON.stringify({
+          code: 'PGRST002',
+          message: 'Could not query the database',
+          details: null,
+          hint: null,
+        }),
+      }),
+    );
+    await card(page, SHOWCASE).click();
+    await page.getByText('⚠️ No se pudo cargar todo el detalle. Revisa tu conexión.').waitFor();
+    await eventually(async () => {
+      const body = await page.locator('body').innerText();
+      expect(body).toContain('Philips - 50PUG7906/77 (50")');
+      expect(body).not.toContain('BN44-01941B');
+    });
+    await button(page, '← Volver').click();
+    await page.unroute(boards);
+
+    await cutConnection(page);
+    await card(page, SHOWCASE).click();
+    await page.getByText(/^Sin conexión: datos guardados el \d\d\/\d\d\/\d{4} \d\d:\d\d$/).waitFor();
+    const body = await page.locator('body').innerText();
+    expect(body).toContain('BN44-01941B');
+    expect(body).toContain('• Samsung UN50TU8000GXZB (50")');
+    expect(body).not.toContain('No hay componentes asociados a este modelo');
   });
 });

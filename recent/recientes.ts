@@ -1,6 +1,6 @@
 import type { SavedDetalle } from '../detail/offline/savedDetalle';
-import { deviceStore } from '../platform/deviceStore';
+import { userData } from '../device/userData';
 import { createRecentStore } from './recentStore';
 
 /** The device's recent models and their saved copies. */
-export const recientes = createRecentStore<SavedDetalle>(deviceStore);
+export const recientes = createRecentStore<SavedDetalle>(userData);

@@ -11,7 +11,7 @@ function storeWith(link: string | null) {
   let busyDuringRequest: boolean | undefined;
   const store = createDetalleStore({
     reads: fakeReads({
-      getImageUrl: jest.fn(async () => {
+      firmarDeNuevo: jest.fn(async () => {
         busyDuringRequest = store.getState().loadingFotos;
         return link;
       }),
@@ -27,7 +27,7 @@ describe('reintentarFotoModelo', () => {
     const links = await reintentarFotoModelo(store, modelo, 1);
     expect(links).toEqual(['L0', 'L1', 'L2']);
     expect(store.getState()).toMatchObject({ fotos: ['L0', 'L1', 'L2'], loadingFotos: false });
-    expect(store.reads.getImageUrl).toHaveBeenCalledWith('b.png');
+    expect(store.reads.firmarDeNuevo).toHaveBeenCalledWith('b.png');
     expect(busyDuringRequest()).toBe(true);
   });
 
@@ -43,6 +43,6 @@ describe('reintentarFotoModelo', () => {
   it('takes the names from nombres_fotos_tv when fotos has no value', async () => {
     const { store } = storeWith('L1');
     await reintentarFotoModelo(store, { fotos: '', nombres_fotos_tv: ['x.png', 'y.png'] }, 1);
-    expect(store.reads.getImageUrl).toHaveBeenCalledWith('y.png');
+    expect(store.reads.firmarDeNuevo).toHaveBeenCalledWith('y.png');
   });
 });

@@ -28,7 +28,8 @@ export async function reintentarFotoModelo(
   const name = nombresFotosModelo(modelo)[position];
   let link: string | null = null;
   try {
-    if (name !== undefined) link = await ctx.reads.getImageUrl(name);
+    // The tile shows no photo: its kept link, if any, is one its image view could not draw.
+    if (name !== undefined) link = await ctx.reads.firmarDeNuevo(name);
   } catch {
     link = null;
   }

@@ -21,6 +21,7 @@ import {
   cargarFotos as fotosDelModelo,
   cargarFotosDeComponente,
   cargarFotosLEDs as fotosDeTiraLed,
+  firmarDeNuevo,
   getImageUrl,
 } from '../../backend/photos';
 
@@ -42,6 +43,7 @@ export const detalleReads = {
   leerModeloCompatible,
   modelosPorPlaca,
   getImageUrl,
+  firmarDeNuevo,
   fotosDelModelo,
   cargarFotosDeComponente,
   fotosDeTiraLed,

@@ -141,3 +141,19 @@ export interface DetalleModeloData {
    */
   reintentarFotoModelo: (position: number) => Promise<PhotoLinks | null>;
 }
+
+/** Where the loads of one open detail stand. */
+export interface EstadoDeCargas {
+  /** Every load has ended and none met a failed read, as of the last draw. */
+  completo: boolean;
+  /** The opening is over: the detail was complete once, or the user asked to load again. */
+  abierto: boolean;
+  /** How many loads are running. */
+  enCurso: number;
+  /** Some failed load met a request that never completed: there is no connection. */
+  sinRespuesta: boolean;
+  /** `completo` as it is at this moment, between two draws. */
+  completoAhora(): boolean;
+  /** The detail state as the loads have left it at this moment. */
+  estadoAhora(): DetalleState;
+}

@@ -54,6 +54,15 @@ export interface DetalleContext {
 }
 
 export interface DetalleStore extends DetalleContext {
+  /**
+   * Counts the load until it ends, whichever way: the detail is complete only when no load is
+   * running and none met a failed read, busy flag or not.
+   */
+  track(load: Promise<void>): Promise<void>;
+  /** How many loads are running now. */
+  running(): number;
+  /** Some failed load met a request that never completed: there is no connection. */
+  unanswered(): boolean;
   /** A write of the screen's own (the variant selection); dropped once the screen is closed. */
   update(patch: DetallePatch): void;
   setAdmin(admin: boolean): void;
@@ -74,6 +83,8 @@ export interface DetalleStoreOptions {
   onChange?: (state: DetalleState) => void;
   /** Told the failed records whenever they change. */
   onFailedChange?: (failed: ReadonlySet<LoadKey>) => void;
+  /** Told how many loads run whenever that changes. */
+  onRunningChange?: (running: number) => void;
   admin?: boolean;
   initial?: DetalleState;
 }
@@ -82,6 +93,7 @@ export function createDetalleStore({
   reads,
   onChange,
   onFailedChange,
+  onRunningChange,
   admin = false,
   initial = initialDetalleState(),
 }: DetalleStoreOptions): DetalleStore {
@@ -90,8 +102,19 @@ export function createDetalleStore({
   let isAdmin = admin;
   let lastRun = 0;
   const latest = new Map<LoadKey, number>();
-  const failures = new Map<LoadKey, () => Promise<void>>();
+  const failures = new Map<LoadKey, { retry: () => Promise<void>; unanswered: boolean }>();
   const refused = new Set<LoadKey>();
+  let running = 0;
+  const track = (load: Promise<void>): Promise<void> => {
+    running += 1;
+    onRunningChange?.(running);
+    return load
+      .catch(() => undefined)
+      .finally(() => {
+        running -= 1;
+        onRunningChange?.(running);
+      });
+  };
 
   const failuresChanged = () => onFailedChange?.(new Set(failures.keys()));
   const clearFailures = (keys: readonly LoadKey[]) => {
@@ -122,9 +145,10 @@ export function createDetalleStore({
         },
         checker: (retry) => (result) => {
           if (readFailed(result) && current()) {
+            const unanswered = result.kind === 'failure';
             const byKey = result.kind === 'answer' && claveRechazada(result.error, result.status);
             for (const key of keys) {
-              failures.set(key, retry);
+              failures.set(key, { retry, unanswered });
               if (byKey) refused.add(key);
             }
             failuresChanged();
@@ -134,12 +158,16 @@ export function createDetalleStore({
       };
     },
     update: write,
+    track,
+    running: () => running,
+    unanswered: () => [...failures.values()].some((failure) => failure.unanswered),
     failed: () => new Set(failures.keys()),
     keyRefused: () => refused.size > 0,
     retryFailed: () => {
       if (!isOpen) return;
       // One load may have failed for several records; it runs once.
-      for (const retry of new Set(failures.values())) void retry();
+      for (const retry of new Set([...failures.values()].map((failure) => failure.retry)))
+        void track(retry());
     },
     setAdmin: (value) => {
       isAdmin = value;

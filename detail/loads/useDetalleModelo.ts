@@ -12,7 +12,7 @@ import { cargarTvsPanel, cargarTvsTcon } from './cargarTvsPorVariantes';
 import { cargarTconPanelDeVariante, cargarVariantes } from './cargarVariantes';
 import { detalleReads, type DetalleReads } from './detalleReads';
 import { createDetalleStore, type LoadKey } from './detalleStore';
-import { initialDetalleState, type DetalleModeloData } from './detalleState';
+import { initialDetalleState, type DetalleModeloData, type EstadoDeCargas } from './detalleState';
 
 /**
  * The detail state of one open screen and the loads that fill it: each load starts when the
@@ -23,14 +23,28 @@ export function useDetalleModelo(
   modelo: Modelo,
   userProfile: Usuario | null,
   reads: DetalleReads = detalleReads,
-): DetalleModeloData {
+): DetalleModeloData & { cargas: EstadoDeCargas } {
   const admin = isAdmin(userProfile);
   const [state, setState] = useState(initialDetalleState);
   const [fallidas, setFallidas] = useState<ReadonlySet<LoadKey>>(() => new Set());
+  const [sinRespuesta, setSinRespuesta] = useState(false);
+  // None until the first load starts: a screen that has loaded nothing yet is not complete.
+  const [enCurso, setEnCurso] = useState<number | null>(null);
   // The store starts from the very state React holds, so that no value looks changed to the effects.
-  const [store] = useState(() =>
-    createDetalleStore({ reads, onChange: setState, onFailedChange: setFallidas, admin, initial: state }),
-  );
+  const [store] = useState(() => {
+    const created = createDetalleStore({
+      reads,
+      onChange: setState,
+      onFailedChange: (failed) => {
+        setFallidas(failed);
+        setSinRespuesta(created.unanswered());
+      },
+      onRunningChange: setEnCurso,
+      admin,
+      initial: state,
+    });
+    return created;
+  });
 
   useEffect(() => {
     store.open();
@@ -53,57 +67,60 @@ export function useDetalleModelo(
 
   // What runs on opening, in this order.
   useEffect(() => {
-    void cargarFotos(store, modelo);
-    void cargarComponentes(store, modelo);
+    void store.track(cargarFotos(store, modelo));
+    void store.track(cargarComponentes(store, modelo));
   }, [store, modelo]);
   useEffect(() => {
-    void cargarLEDs(store, id_tira_led_asoc, admin);
+    void store.track(cargarLEDs(store, id_tira_led_asoc, admin));
   }, [store, id_tira_led_asoc, admin]);
   useEffect(() => {
-    void calcularPresupuesto(store, admin, pulgadas, tiraLed);
+    void store.track(calcularPresupuesto(store, admin, pulgadas, tiraLed));
   }, [store, admin, pulgadas, tiraLed]);
   useEffect(() => {
-    void cargarTcon(store, id_tcon_asoc);
+    void store.track(cargarTcon(store, id_tcon_asoc));
   }, [store, id_tcon_asoc]);
   useEffect(() => {
-    void cargarPanel(store, id_panel_asoc);
+    void store.track(cargarPanel(store, id_panel_asoc));
   }, [store, id_panel_asoc]);
   useEffect(() => {
-    if (id_modelo_tv !== null && id_modelo_tv !== undefined) void cargarVariantes(store, id_modelo_tv);
+    if (id_modelo_tv !== null && id_modelo_tv !== undefined)
+      void store.track(cargarVariantes(store, id_modelo_tv));
   }, [store, id_modelo_tv]);
   useEffect(() => {
-    void cargarTvsTcon(store, id_tcon_asoc, variantes, varianteSeleccionada);
+    void store.track(cargarTvsTcon(store, id_tcon_asoc, variantes, varianteSeleccionada));
   }, [store, id_modelo_tv, id_tcon_asoc, variantes, varianteSeleccionada]);
   useEffect(() => {
-    void cargarTvsPanel(store, id_panel_asoc, variantes, varianteSeleccionada);
+    void store.track(cargarTvsPanel(store, id_panel_asoc, variantes, varianteSeleccionada));
   }, [store, id_modelo_tv, id_panel_asoc, variantes, varianteSeleccionada]);
   useEffect(() => {
-    void cargarTvsMonoplaca(store, id_modelo_tv, id_monoplaca_asoc);
+    void store.track(cargarTvsMonoplaca(store, id_modelo_tv, id_monoplaca_asoc));
   }, [store, id_modelo_tv, id_monoplaca_asoc]);
   useEffect(() => {
-    void cargarTvsFuente(store, id_modelo_tv, id_fuente_asoc);
+    void store.track(cargarTvsFuente(store, id_modelo_tv, id_fuente_asoc));
   }, [store, id_modelo_tv, id_fuente_asoc]);
   useEffect(() => {
-    void cargarTvsMainboard(store, id_modelo_tv, id_mainboard_asoc);
+    void store.track(cargarTvsMainboard(store, id_modelo_tv, id_mainboard_asoc));
   }, [store, id_modelo_tv, id_mainboard_asoc]);
 
   // What the records filled by earlier loads start.
   useEffect(() => {
-    if (!loadingComponentes) void cargarFotosComponentes(store);
+    if (!loadingComponentes) void store.track(cargarFotosComponentes(store));
   }, [store, loadingComponentes]);
   useEffect(() => {
     // A profile that arrives once the boards are there; before that the board load runs the search.
     const { componentes } = store.getState();
-    if (admin && !componentes.loadingComponentes) void buscarPlacasEnDeposito(store, componentes);
+    if (admin && !componentes.loadingComponentes)
+      void store.track(buscarPlacasEnDeposito(store, componentes));
   }, [store, admin]);
   useEffect(() => {
-    if (tiraLed) void cargarFotosLEDs(store, tiraLed);
+    if (tiraLed) void store.track(cargarFotosLEDs(store, tiraLed));
   }, [store, tiraLed]);
   useEffect(() => {
-    if (variantes.length > 0) void cargarTconPanelDeVariante(store, variantes, varianteSeleccionada);
+    if (variantes.length > 0)
+      void store.track(cargarTconPanelDeVariante(store, variantes, varianteSeleccionada));
   }, [store, variantes, varianteSeleccionada]);
   useEffect(() => {
-    void cargarFotosTconPanel(store, tcon, panel);
+    void store.track(cargarFotosTconPanel(store, tcon, panel));
   }, [store, tcon, panel]);
 
   const seleccionarVariante = useCallback(
@@ -114,7 +131,25 @@ export function useDetalleModelo(
     (position: number) => reintentarFotoModelo(store, modelo, position),
     [store, modelo],
   );
-  const reintentarFallidas = useCallback(() => store.retryFailed(), [store]);
+  const completo = enCurso === 0 && fallidas.size === 0;
+  // The opening is over once the detail was complete, or once the user chose to load again.
+  const [abierto, setAbierto] = useState(false);
+  if (completo && !abierto) setAbierto(true);
+  const reintentarFallidas = useCallback(() => {
+    setAbierto(true);
+    store.retryFailed();
+  }, [store]);
+  const cargas = useMemo<EstadoDeCargas>(
+    () => ({
+      completo,
+      abierto,
+      enCurso: enCurso ?? 0,
+      sinRespuesta,
+      completoAhora: () => enCurso !== null && store.running() === 0 && store.failed().size === 0,
+      estadoAhora: store.getState,
+    }),
+    [completo, abierto, enCurso, sinRespuesta, store],
+  );
   return useMemo(
     () => ({
       state,
@@ -124,7 +159,8 @@ export function useDetalleModelo(
       // Read with the failed records, which change whenever this can.
       claveRechazada: fallidas.size > 0 && store.keyRefused(),
       reintentarFallidas,
+      cargas,
     }),
-    [state, seleccionarVariante, reintentar, fallidas, reintentarFallidas, store],
+    [state, seleccionarVariante, reintentar, fallidas, reintentarFallidas, cargas, store],
   );
 }

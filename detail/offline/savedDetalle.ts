@@ -1,9 +1,18 @@
 // The copy of an opened model's detail kept for use without a connection. It is built from the
 // members named here only, so nothing an administrator alone may see (depot boards, labour cost,
 // budget, LED stock, tube codes and price) can reach the device, whoever opened the model.
-// Photos are kept as their objects ("bucket/name"), never as signed links.
-import { signedLinkObject } from '../../backend/signedLinks';
-import type { PhotoLinks } from '../../backend/types';
+// Photos are kept as their objects ("bucket/name") taken from the records' photo names, never as
+// signed links: a photo whose link could not be had this time is still the record's photo.
+import { parsePhotosArray } from '../../backend/parsePhotosArray';
+import {
+  BUCKET_MODELOS,
+  BUCKET_TIRAS_LED,
+  MAX_FOTOS,
+  nombresFotosMainboard,
+  nombresFotosModelo,
+  type FotosDeModelo,
+} from '../../backend/photoNames';
+import type { PhotoField, PhotoLinks, PhotoList } from '../../backend/types';
 import { initialDetalleState, type DetalleState, type TiraLedDetalle } from '../loads/detalleState';
 
 type PhotoObjects = (string | null)[];
@@ -31,8 +40,16 @@ export interface SavedDetalle {
   tvsMainboard: DetalleState['tvsMainboard'];
 }
 
-const objectsOf = (links: PhotoLinks): PhotoObjects =>
-  links.map((link) => (link ? signedLinkObject(link) : null));
+// The slots the photo loaders give for these names: the model's one per name, a board's three
+// empty ones without names, the LED strip's always three.
+const objectsOf = (names: PhotoList, bucket: string, forma: 'modelo' | 'placa' | 'tira'): PhotoObjects => {
+  if (forma === 'placa' && names.length === 0) return [null, null, null];
+  const objects: PhotoObjects = names.slice(0, MAX_FOTOS).map((name) => (name ? `${bucket}/${name}` : null));
+  while (forma === 'tira' && objects.length < MAX_FOTOS) objects.push(null);
+  return objects;
+};
+const boardObjects = (field: PhotoField | undefined, bucket: string, present: boolean): PhotoObjects =>
+  present ? objectsOf(parsePhotosArray(field ?? null), bucket, 'placa') : [null, null, null];
 
 /** What an ordinary user is shown of an LED strip, and the models on it. */
 function publicTira(tira: TiraLedDetalle | null): TiraLedDetalle | null {
@@ -53,22 +70,28 @@ function publicTira(tira: TiraLedDetalle | null): TiraLedDetalle | null {
   };
 }
 
-export function toSavedDetalle(state: DetalleState): SavedDetalle {
+/** The copy of a detail whose loads have all ended, each with the catalogue's answer. */
+export function toSavedDetalle(state: DetalleState, modelo: FotosDeModelo): SavedDetalle {
   const { fuente, mainboard, monoplaca } = state.componentes;
+  const { tcon, panel, tiraLed } = state;
   return {
-    fotos: objectsOf(state.fotos),
+    fotos: objectsOf(nombresFotosModelo(modelo), BUCKET_MODELOS, 'modelo'),
     fuente,
     mainboard,
     monoplaca,
-    fotosFuente: objectsOf(state.fotosFuente),
-    fotosMainboard: objectsOf(state.fotosMainboard),
-    fotosMonoplaca: objectsOf(state.fotosMonoplaca),
-    tiraLed: publicTira(state.tiraLed),
-    fotosLeds: objectsOf(state.fotosLeds),
-    tcon: state.tcon,
-    panel: state.panel,
-    fotosTcon: objectsOf(state.fotosTcon),
-    fotosPanel: objectsOf(state.fotosPanel),
+    fotosFuente: boardObjects(fuente?.nombres_fotos_fuente, 'fuentes-fotos', fuente !== null),
+    fotosMainboard: mainboard
+      ? objectsOf(nombresFotosMainboard(mainboard), 'mainboards-fotos', 'placa')
+      : [null, null, null],
+    fotosMonoplaca: boardObjects(monoplaca?.nombres_fotos_monoplaca, 'monoplacas-fotos', monoplaca !== null),
+    tiraLed: publicTira(tiraLed),
+    fotosLeds: tiraLed
+      ? objectsOf(parsePhotosArray(tiraLed.fotos), BUCKET_TIRAS_LED, 'tira')
+      : [null, null, null],
+    tcon,
+    panel,
+    fotosTcon: boardObjects(tcon?.nombres_fotos_tcon, 'tcon-fotos', tcon !== null),
+    fotosPanel: boardObjects(panel?.nombres_fotos_panel, 'panel-fotos', panel !== null),
     variantes: state.variantes,
     varianteSeleccionada: state.varianteSeleccionada,
     tvsTcon: state.tvsTcon,

@@ -2,93 +2,129 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { enlaceSinFirmar } from '../../backend/photos';
 import type { Modelo } from '../../backend/types';
-import type { DetalleModeloData, DetalleState } from '../loads/detalleState';
+import type { LoadKey } from '../loads/detalleStore';
+import type { DetalleModeloData, DetalleState, EstadoDeCargas } from '../loads/detalleState';
 import type { CopiasDeDetalle } from './copiasDeDetalle';
 import { lineaSinConexion } from './offlineLine';
 import { fromSavedDetalle, toSavedDetalle } from './savedDetalle';
-import type { WatchedReads } from './watchConnection';
 
 const NINGUNA_FALLIDA: ReadonlySet<never> = new Set();
-
-// A state with a busy flag set is still loading; one a little while without changes is as loaded.
-const SAVE_AFTER_MS = 400;
-
-const busy = (state: DetalleState) =>
-  state.loadingFotos ||
-  state.componentes.loadingComponentes ||
-  state.loadingFotosComponentes ||
-  state.loadingDeposito ||
-  state.loadingLeds ||
-  state.loadingFotosTconPanel ||
-  state.loadingTvsTcon ||
-  state.loadingTvsPanel;
 
 export interface CopiaMostrada {
   data: DetalleModeloData;
   linea: string;
+  /** Runs the loads that failed again; the live detail takes over once every one has answered. */
+  reintentar: () => void;
+  reintentando: boolean;
+}
+
+type Vivo = DetalleModeloData & { cargas: EstadoDeCargas };
+
+/**
+ * What an administrator's live loads brought, over the copy (which holds none of it): the depot
+ * boards, the budget and the LED strip with its administrator columns, each only where its load
+ * answered. Where one did not, its lines are left out rather than drawn from nothing.
+ */
+export function conDatosVivos(
+  copia: DetalleState,
+  vivo: DetalleState,
+  fallidas: ReadonlySet<LoadKey>,
+): DetalleState {
+  const tiraViva =
+    vivo.tiraLed && !fallidas.has('leds') && vivo.tiraLed.id_tira === copia.tiraLed?.id_tira
+      ? vivo.tiraLed
+      : null;
+  const presupuesto = !fallidas.has('presupuesto') && !fallidas.has('leds');
+  return {
+    ...copia,
+    placasDeposito: fallidas.has('deposito') ? [] : vivo.placasDeposito,
+    loadingDeposito: vivo.loadingDeposito,
+    tiraLed: tiraViva ?? copia.tiraLed,
+    componentes: {
+      ...copia.componentes,
+      presupuestoTotal: presupuesto ? vivo.componentes.presupuestoTotal : null,
+      costoLed: presupuesto ? vivo.componentes.costoLed : undefined,
+      costoManoObra: presupuesto ? vivo.componentes.costoManoObra : undefined,
+    },
+  };
 }
 
 /**
- * Keeps a copy of the detail as it loaded, and once a read gets no reply shows the saved copy
- * instead (when there is one within its seven days). A screen that lost its connection saves
- * nothing, so a good copy is never overwritten by what failed to load.
+ * Saves a copy of the detail once every load has ended with the catalogue's answer, and shows the
+ * saved copy (when there is one within its seven days) while some read gets no reply. A detail
+ * with a load still running or failed saves nothing, so a good copy is never replaced by a
+ * partial or broken one. The copy gives way to the live detail as soon as that is complete.
  */
 export function useCopiaGuardada(
   modelo: Modelo,
-  state: DetalleState,
-  connection: WatchedReads,
+  vivo: Vivo,
   copias: CopiasDeDetalle | undefined,
 ): CopiaMostrada | null {
   const [copia, setCopia] = useState<{ savedAt: number; state: DetalleState } | null>(null);
-  const pending = useRef<(() => void) | null>(null);
+  const [enCopia, setEnCopia] = useState(false);
+  const { cargas } = vivo;
+  const leida = useRef(false);
 
-  useEffect(() => {
-    if (!copias) return undefined;
-    let open = true;
-    const unsubscribe = connection.onLost(() => {
-      pending.current = null;
-      void copias.leer(modelo.id_modelo_tv).then((saved) => {
-        if (open && saved) {
-          setCopia({ savedAt: saved.savedAt, state: fromSavedDetalle(saved.detalle, enlaceSinFirmar) });
-        }
-      });
-    });
-    return () => {
-      open = false;
-      unsubscribe();
-    };
-  }, [connection, copias, modelo.id_modelo_tv]);
-
-  useEffect(() => {
-    if (!copias || connection.lost() || busy(state)) return undefined;
-    const save = () => {
-      pending.current = null;
-      if (!connection.lost()) copias.guardar(modelo, toSavedDetalle(state));
-    };
-    pending.current = save;
-    const timer = setTimeout(save, SAVE_AFTER_MS);
-    return () => clearTimeout(timer);
-  }, [connection, copias, modelo, state]);
-
-  // Leaving before the pause ends still keeps what had loaded.
-  useEffect(() => () => pending.current?.(), []);
-
-  return useMemo(
-    () =>
-      copia && {
-        linea: lineaSinConexion(copia.savedAt),
-        data: {
-          state: copia.state,
-          // The copy is shown because the reads failed: nothing to run again from here.
-          fallidas: NINGUNA_FALLIDA,
-          reintentarFallidas: () => {},
-          seleccionarVariante: (index: number) =>
-            setCopia(
-              (shown) => shown && { ...shown, state: { ...shown.state, varianteSeleccionada: index } },
-            ),
-          reintentarFotoModelo: async () => null,
-        },
-      },
-    [copia],
+  const montada = useRef(true);
+  useEffect(
+    () => () => {
+      montada.current = false;
+    },
+    [],
   );
+  // Read once, at the first read that gets no reply; it stays at hand for the rest of the open.
+  useEffect(() => {
+    if (!copias || !cargas.sinRespuesta || leida.current) return;
+    leida.current = true;
+    void copias.leer(modelo.id_modelo_tv).then((saved) => {
+      if (montada.current && saved) {
+        setCopia({ savedAt: saved.savedAt, state: fromSavedDetalle(saved.detalle, enlaceSinFirmar) });
+      }
+    });
+  }, [copias, cargas.sinRespuesta, modelo.id_modelo_tv]);
+
+  // Once shown, the copy stays until the live detail is complete (a retry that is still running
+  // clears the failures it runs again, but has not answered yet).
+  const mostrar = cargas.completo ? false : copia !== null && cargas.sinRespuesta ? true : enCopia;
+  if (mostrar !== enCopia) setEnCopia(mostrar);
+
+  // Saving: only a complete detail, checked again at the moment of writing, and only the state
+  // that was drawn: a load that follows from the last one's records starts only after the draw
+  // that showed them, so a state newer than the draw may still be missing what follows from it.
+  const guardar = useRef<() => void>(() => {});
+  const dibujado = vivo.state;
+  useEffect(() => {
+    guardar.current = () => {
+      if (!copias || !cargas.completoAhora() || cargas.estadoAhora() !== dibujado) return;
+      copias.guardar(modelo, toSavedDetalle(dibujado, modelo));
+    };
+  });
+  useEffect(() => {
+    if (!cargas.completo) return undefined;
+    const timer = setTimeout(() => guardar.current(), 0);
+    return () => clearTimeout(timer);
+  }, [cargas.completo, vivo.state]);
+  // Leaving at once keeps a detail that had completed; one still loading saves nothing.
+  useEffect(() => () => guardar.current(), []);
+
+  const { reintentarFallidas, reintentarFotoModelo } = vivo;
+  const vivoState = vivo.state;
+  const fallidas = vivo.fallidas;
+  const reintentando = cargas.enCurso > 0;
+  return useMemo(() => {
+    if (!copia || !enCopia) return null;
+    return {
+      linea: lineaSinConexion(copia.savedAt),
+      reintentar: reintentarFallidas,
+      reintentando,
+      data: {
+        state: conDatosVivos(copia.state, vivoState, fallidas),
+        fallidas: NINGUNA_FALLIDA,
+        reintentarFallidas,
+        // The copy holds the variant it was saved with only: the others' boards are not on the device.
+        seleccionarVariante: () => {},
+        reintentarFotoModelo,
+      },
+    };
+  }, [copia, enCopia, reintentarFallidas, reintentando, vivoState, fallidas, reintentarFotoModelo]);
 }

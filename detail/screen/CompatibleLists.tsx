@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { BusyRow } from './BusyRow';
 import type { ModeloNombrado } from './DetalleModeloProps';
 import type { ModeloCompatible } from '../loads/detalleState';
-import { useOpenModelo } from './openModelo';
+import { useModeloAbierto, useOpenModelo } from './openModelo';
 import { compatibleBoardLine, compatibleTconPanelLine } from './sectionLines';
 import { useDetailStyles } from './styles';
 
@@ -17,8 +17,16 @@ export function CompatibleEntries<M extends ModeloNombrado>({
 }) {
   const styles = useDetailStyles();
   const open = useOpenModelo();
+  const abierto = useModeloAbierto();
   return modelos.map((modelo, index) => {
     const text = line(modelo);
+    if (abierto !== undefined && abierto !== null && modelo.id_modelo_tv === abierto) {
+      return (
+        <View key={`${index}-${text}`} style={styles.compatibleTvEntry}>
+          <Text style={[styles.compatibleTvText, styles.compatibleTvSelf]}>{`${text} (este modelo)`}</Text>
+        </View>
+      );
+    }
     return (
       <Pressable
         key={`${index}-${text}`}

@@ -1,10 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Usuario } from '../../backend/types';
 import { modelo } from '../../testing/records';
 import { renderWithTheme } from '../../testing/renderWithTheme';
 import DetalleModelo from './DetalleModelo';
 import { initialDetalleState } from '../loads/detalleState';
+import { cargasQuietas } from '../testing/detalleStates';
 
 // The loads have their own tests; here they stand still, so the screen shows what it opens with.
 const mockUseDetalleModelo = jest.fn();
@@ -29,6 +30,7 @@ beforeEach(() => {
     reintentarFotoModelo: jest.fn(),
     fallidas: new Set(),
     reintentarFallidas: jest.fn(),
+    cargas: cargasQuietas(initialDetalleState()),
   });
 });
 
@@ -45,5 +47,61 @@ describe('DetalleModelo', () => {
     expect(screen.getByText('UN32')).toBeTruthy();
     fireEvent.press(screen.getByText('← Volver'));
     expect(onBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a detail whose opening waits long', () => {
+  const tv = modelo({ id_modelo_tv: 7, marca_tv: 'Samsung', modelo_tv: 'UN32' });
+  const waiting = (abierto: boolean) => {
+    const state = initialDetalleState();
+    mockUseDetalleModelo.mockReturnValue({
+      ...mockUseDetalleModelo(),
+      cargas: { ...cargasQuietas(state, 2), abierto },
+    });
+  };
+  // Each test unmounts its screen itself, while the fake timers that drove it are still in place.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('offers "Cancelar" after 5 s, which leaves for where the user came from', () => {
+    waiting(false);
+    const onBack = jest.fn();
+    const view = renderWithTheme(
+      <DetalleModelo modelo={tv} onBack={onBack} onOpenModelo={jest.fn()} userProfile={admin} />,
+    );
+    act(() => jest.advanceTimersByTime(4900));
+    expect(screen.queryByRole('button', { name: 'Cancelar' })).toBeNull();
+    act(() => jest.advanceTimersByTime(100));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    view.unmount();
+  });
+
+  it('offers nothing once the detail was complete or the user chose to load again', () => {
+    waiting(true);
+    const view = renderWithTheme(
+      <DetalleModelo modelo={tv} onBack={jest.fn()} onOpenModelo={jest.fn()} userProfile={admin} />,
+    );
+    act(() => jest.advanceTimersByTime(30_000));
+    expect(screen.queryByRole('button', { name: 'Cancelar' })).toBeNull();
+    view.unmount();
+  });
+
+  it('takes "Cancelar" away as soon as the loads end', () => {
+    waiting(false);
+    const view = renderWithTheme(
+      <DetalleModelo modelo={tv} onBack={jest.fn()} onOpenModelo={jest.fn()} userProfile={admin} />,
+    );
+    act(() => jest.advanceTimersByTime(5000));
+    expect(screen.getByRole('button', { name: 'Cancelar' })).toBeTruthy();
+    mockUseDetalleModelo.mockReturnValue({
+      ...mockUseDetalleModelo(),
+      cargas: cargasQuietas(initialDetalleState(), 0),
+    });
+    view.rerender(
+      <DetalleModelo modelo={tv} onBack={jest.fn()} onOpenModelo={jest.fn()} userProfile={admin} />,
+    );
+    expect(screen.queryByRole('button', { name: 'Cancelar' })).toBeNull();
+    view.unmount();
   });
 });

@@ -404,7 +404,6 @@ describe('DetalleModeloView', () => {
       ['single board', '• Noblex DM43X7100 (50")', 2, 1],
       ['power supply and main board', '• Samsung UN50TU8000GXZB (50")', 3, 2],
       ['T-CON and panel', 'TCL - 50P615 (50")', 4, 2],
-      ['T-CON, the model itself', 'Samsung - UN50TU7000GCZB (50")', 1, 1],
       ['LED strip', 'Samsung - UN50TU8000GXZB', 31, 1],
     ])('every %s entry opens its model', (_case, line, id, entries) => {
       const { onOpenModelo } = show(everySection(), { userProfile: ADMIN });
@@ -412,6 +411,32 @@ describe('DetalleModeloView', () => {
       expect(buttons).toHaveLength(entries);
       buttons.forEach((button) => fireEvent.press(button));
       expect(onOpenModelo.mock.calls.map(([entry]) => entry.id_modelo_tv)).toEqual(buttons.map(() => id));
+    });
+
+    it('names the open model in its own T-CON, panel and LED lists, with nothing to press', () => {
+      const base = everySection();
+      const self = { id_modelo_tv: 1, marca_tv: 'Samsung', modelo_tv: 'UN32', pulgadas: 32 };
+      const { onOpenModelo } = show(
+        everySection({
+          tvsPanel: [...base.tvsPanel, self],
+          tiraLed: base.tiraLed && {
+            ...base.tiraLed,
+            tvsCompatibles: [...base.tiraLed.tvsCompatibles, self],
+          },
+        }),
+      );
+      for (const line of [
+        'Samsung - UN50TU7000GCZB (50") (este modelo)',
+        'Samsung - UN32 (32") (este modelo)',
+        'Samsung - UN32 (este modelo)',
+      ]) {
+        fireEvent.press(screen.getByText(line));
+      }
+      expect(onOpenModelo).not.toHaveBeenCalled();
+      expect(button(/este modelo/)).toBeNull();
+      expect(button(/UN50TU7000GCZB|UN32/)).toBeNull();
+      // Another model of the same lists still opens.
+      expect(screen.getAllByRole('button', { name: 'TCL - 50P615 (50")' })).toHaveLength(2);
     });
   });
 

@@ -8,7 +8,7 @@ import { DepositoSection } from './DepositoSection';
 import type { DetalleModeloData } from '../loads/detalleState';
 import type { DetalleModeloProps } from './DetalleModeloProps';
 import { DetailHeader } from './DetailHeader';
-import { DetalleFailureNotice } from './DetalleFailureNotice';
+import { CopiaGuardadaLine, DetalleFailureNotice, EsperaLargaNotice } from './DetalleFailureNotice';
 import { FallasSection } from './FallasSection';
 import { InfoSection } from './InfoSection';
 import { LedSection } from './LedSection';
@@ -23,8 +23,10 @@ import { useDetailStyles } from './styles';
 
 export interface DetalleModeloViewProps extends Omit<DetalleModeloProps, 'copias'> {
   data: DetalleModeloData;
-  /** A line over the body: where the data shown come from when not from the backend. */
-  aviso?: string;
+  /** The data shown are a saved copy: its line, and the way back to the live detail. */
+  copia?: { linea: string; reintentar: () => void; reintentando: boolean };
+  /** The opening has waited long: calls it off. */
+  onCancelar?: () => void;
 }
 
 /** The detail screen drawn from its detail state; it holds only the photo viewer's values. */
@@ -35,7 +37,8 @@ export function DetalleModeloView({
   onOpenModelo,
   onCompartir,
   data,
-  aviso,
+  copia,
+  onCancelar,
 }: DetalleModeloViewProps) {
   const styles = useDetailStyles();
   const { theme } = useTheme();
@@ -45,19 +48,16 @@ export function DetalleModeloView({
   const retryModelPhoto = useModelPhotoRetry(data.reintentarFotoModelo, openViewer);
 
   return (
-    <OpenModeloProvider value={onOpenModelo}>
+    <OpenModeloProvider value={onOpenModelo} abierto={modelo.id_modelo_tv}>
       <SafeAreaView style={styles.detailContainer} role="main">
         <StatusBar barStyle={theme.statusBar} backgroundColor={theme.background} />
         <DetailHeader onBack={onBack} onCompartir={onCompartir} />
+        {onCancelar && <EsperaLargaNotice onCancel={onCancelar} />}
         {fallidas.size > 0 && (
           <DetalleFailureNotice onRetry={data.reintentarFallidas} claveRechazada={data.claveRechazada} />
         )}
         <ScrollView style={styles.detailScroll}>
-          {aviso ? (
-            <Text style={styles.avisoLine} role="status">
-              {aviso}
-            </Text>
-          ) : null}
+          {copia && <CopiaGuardadaLine {...copia} />}
           <View style={styles.photosSection}>
             <Text style={styles.sectionTitleBlue}>📷 Fotos del TV</Text>
             <PhotoStrip
@@ -84,6 +84,7 @@ export function DetalleModeloView({
             variantes={state.variantes}
             seleccionada={state.varianteSeleccionada}
             onSelect={data.seleccionarVariante}
+            soloLectura={copia !== undefined}
           />
           {state.tcon && (
             <TconPanelSection
@@ -112,7 +113,8 @@ export function DetalleModeloView({
           {state.tiraLed && (
             <LedSection
               tira={state.tiraLed}
-              admin={admin}
+              // A copy's strip holds no stock, tubes or price; the live one brings them when it answered.
+              admin={admin && (!copia || 'stock' in state.tiraLed)}
               fotos={state.fotosLeds}
               loading={state.loadingLeds}
               onOpenPhoto={openViewer}

@@ -1,6 +1,11 @@
 import type { PhotoLinks } from '../../backend/types';
 import type { LoadKey } from '../loads/detalleStore';
-import { initialDetalleState, type DetalleModeloData, type DetalleState } from '../loads/detalleState';
+import {
+  initialDetalleState,
+  type DetalleModeloData,
+  type DetalleState,
+  type EstadoDeCargas,
+} from '../loads/detalleState';
 
 type StateFields = Partial<Omit<DetalleState, 'componentes'>> & {
   componentes?: Partial<DetalleState['componentes']>;
@@ -129,4 +134,14 @@ export const detalleData = (state: DetalleState, fallidas: LoadKey[] = []): Deta
   reintentarFotoModelo: jest.fn<Promise<PhotoLinks | null>, [number]>().mockResolvedValue(null),
   fallidas: new Set(fallidas),
   reintentarFallidas: jest.fn(),
+});
+
+/** Loads that stand still as a view test sets them: running, or all ended. */
+export const cargasQuietas = (state: DetalleState, enCurso = 0): EstadoDeCargas => ({
+  completo: enCurso === 0,
+  abierto: enCurso === 0,
+  enCurso,
+  sinRespuesta: false,
+  completoAhora: () => enCurso === 0,
+  estadoAhora: () => state,
 });

@@ -32,6 +32,7 @@ const NAMES: Record<ReadName, true> = {
   leerModeloCompatible: true,
   modelosPorPlaca: true,
   getImageUrl: true,
+  firmarDeNuevo: true,
   fotosDelModelo: true,
   cargarFotosDeComponente: true,
   fotosDeTiraLed: true,
@@ -42,6 +43,7 @@ export const READ_NAMES = Object.keys(NAMES) as ReadName[];
 export function emptyResponse(name: ReadName): unknown {
   switch (name) {
     case 'getImageUrl':
+    case 'firmarDeNuevo':
       return null;
     case 'fotosDelModelo':
       return [];
