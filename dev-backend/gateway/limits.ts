@@ -87,11 +87,3 @@ export class RateLimiter {
     }
   }
 }
-
-/**
- * Whether a PostgREST `select` embeds another resource: `rel(cols)`, `alias:rel!hint(cols)`,
- * `...rel(cols)`. Column lists, aliases and casts (`a:b::text`) have no parenthesis.
- */
-export function embedsResources(select: string): boolean {
-  return select.includes('(') || select.includes(')') || select.includes('...');
-}

@@ -2,8 +2,8 @@ import { type IncomingHttpHeaders, type IncomingMessage, request, type ServerRes
 
 import type { GatewayContext } from './context';
 import { bearerToken, readBody, sendJson } from './http';
-import { embedsResources } from './limits';
 import { duplicatedClaims, duplicatedClaimsRefusal, foreignRole, roleRefusal } from './platformRoles';
+import { embedsResources, parseRestQuery, usesRegexOperator } from './restQuery';
 
 const HOP_BY_HOP = new Set([
   'connection',
@@ -43,14 +43,24 @@ export async function proxyRest(
 ): Promise<void> {
   // PGlite cannot stop a statement, and an embedding multiplies rows level by level: the app
   // embeds nothing, so the gateway refuses it before it reaches the database.
-  const query = new URLSearchParams(search);
-  if (query.getAll('select').some(embedsResources)) {
+  const query = parseRestQuery(search);
+  if (query.some(([key, value]) => key === 'select' && embedsResources(value))) {
     return sendJson(res, 400, {
       code: 'PGRST100',
       details:
         'The local backend does not embed resources: its database cannot stop a statement that runs too long.',
       hint: 'Read each table in a request of its own, as the app does.',
       message: '"select" with embedded resources is not available in the local backend',
+    });
+  }
+  // A regular expression can take the database long to compile; the app filters by none.
+  if (query.some(usesRegexOperator)) {
+    return sendJson(res, 400, {
+      code: 'PGRST100',
+      details:
+        'The local backend does not filter by regular expressions: its database cannot stop a statement that runs too long.',
+      hint: 'Filter with eq, like or ilike, as the app does.',
+      message: '"match" and "imatch" are not available in the local backend',
     });
   }
   for (const header of ['accept-profile', 'content-profile']) {

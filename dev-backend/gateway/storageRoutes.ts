@@ -19,6 +19,8 @@ const CONTENT_TYPES: Record<string, string> = {
 
 /** The longest a signed link may last: one year (docs/limits.md). */
 export const MAX_SIGNED_LINK_SECONDS = 365 * 24 * 3600;
+/** The most names one batch may sign: each is checked against the database in turn. */
+export const MAX_SIGNED_BATCH = 100;
 
 // Storage's error replies: HTTP 400 with the real status as text inside, as the hosted service does.
 function storageError(
@@ -173,6 +175,15 @@ async function signObjects(
   const paths = body.ok ? body.value.paths : undefined;
   if (!Array.isArray(paths) || paths.length === 0 || !paths.every((path) => typeof path === 'string')) {
     return storageError(res, '400', 'InvalidRequest', 'Bad Request', 'body/paths must be a list of texts');
+  }
+  if (paths.length > MAX_SIGNED_BATCH) {
+    return storageError(
+      res,
+      '400',
+      'InvalidRequest',
+      'Bad Request',
+      `body/paths must NOT have more than ${MAX_SIGNED_BATCH} items`,
+    );
   }
   const items = [];
   for (const name of paths as string[]) {
