@@ -9,6 +9,7 @@ import { DEMO_PHOTOS_DIR } from './database/sqlFiles';
 import { createGateway } from './gateway/createGateway';
 import {
   DEFAULT_CONNECTIONS_PER_ADDRESS,
+  DEFAULT_CONNECTIONS_TOTAL,
   DEFAULT_REQUEST_ARRIVAL_MS,
   DEFAULT_REST_ANSWER_MS,
   type GatewayLimits,
@@ -84,6 +85,8 @@ export async function startLocalBackend(options: BackendOptions): Promise<LocalB
     const gateway = createGateway({
       latencyMs: options.latencyMs,
       connectionsPerAddress: limits.connectionsPerAddress,
+      // A per-address cap raised for a run (the tests' shared backend) raises the total with it.
+      connectionsTotal: Math.max(DEFAULT_CONNECTIONS_TOTAL, limits.connectionsPerAddress),
       requestArrivalMs: limits.requestArrivalMs,
     });
     const port = await listen(gateway.server, options.port);

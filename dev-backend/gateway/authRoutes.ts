@@ -4,7 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { signJwt, verifyJwt } from '../jwt';
 import { accessTokenClaims, type AuthUserRow, sessionJson, userJson } from './authRecords';
 import type { GatewayContext } from './context';
-import { bearerToken, readJsonBody, sendEmpty, sendJson } from './http';
+import { bearerToken, type JsonBody, readJsonBody, refuseBody, sendEmpty, sendJson } from './http';
 import { callGatewayFunction } from './postgrestClient';
 import { storable } from './storableText';
 import { createWorkQueue } from './workQueue';
@@ -35,8 +35,12 @@ function authError(
 }
 
 /** A body over the limit gets the API gateway's 413, as on the hosted project; bad JSON 400. */
-function badBody(req: IncomingMessage, res: ServerResponse, tooLarge: boolean): void {
-  if (tooLarge) return sendJson(res, 413, { message: 'Request size limit exceeded' });
+function badBody(
+  req: IncomingMessage,
+  res: ServerResponse,
+  failure: Extract<JsonBody, { ok: false }>['failure'],
+) {
+  if (failure !== 'bad_json') return refuseBody(res, failure);
   authError(req, res, 400, 'bad_json', 'Could not parse request body as JSON');
 }
 
@@ -109,8 +113,8 @@ function issueSession(
 }
 
 async function signUp(req: IncomingMessage, res: ServerResponse, ctx: GatewayContext): Promise<void> {
-  const body = await readJsonBody(req);
-  if (!body.ok) return badBody(req, res, body.tooLarge);
+  const body = await readJsonBody(req, ctx.bodyBudget);
+  if (!body.ok) return badBody(req, res, body.failure);
   const email = typeof body.value.email === 'string' ? body.value.email.trim().toLowerCase() : '';
   const password = typeof body.value.password === 'string' ? body.value.password : '';
   const data = body.value.data;
@@ -161,8 +165,8 @@ async function signUp(req: IncomingMessage, res: ServerResponse, ctx: GatewayCon
 }
 
 async function passwordGrant(req: IncomingMessage, res: ServerResponse, ctx: GatewayContext): Promise<void> {
-  const body = await readJsonBody(req);
-  if (!body.ok) return badBody(req, res, body.tooLarge);
+  const body = await readJsonBody(req, ctx.bodyBudget);
+  if (!body.ok) return badBody(req, res, body.failure);
   const email = typeof body.value.email === 'string' ? body.value.email.trim().toLowerCase() : '';
   const password = typeof body.value.password === 'string' ? body.value.password : '';
   if (!email) return authError(req, res, 400, 'validation_failed', 'missing email or phone');
@@ -192,8 +196,8 @@ async function passwordGrant(req: IncomingMessage, res: ServerResponse, ctx: Gat
 }
 
 async function refreshGrant(req: IncomingMessage, res: ServerResponse, ctx: GatewayContext): Promise<void> {
-  const body = await readJsonBody(req);
-  if (!body.ok) return badBody(req, res, body.tooLarge);
+  const body = await readJsonBody(req, ctx.bodyBudget);
+  if (!body.ok) return badBody(req, res, body.failure);
   const token = typeof body.value.refresh_token === 'string' ? body.value.refresh_token : '';
   if (!token) {
     return authError(

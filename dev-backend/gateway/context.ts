@@ -1,3 +1,4 @@
+import type { BodyBudget } from './bodyBudget';
 import type { GatewayLimits, RateLimiter } from './limits';
 
 /** What the gateway's routes need once every piece of the backend is up. */
@@ -15,4 +16,6 @@ export interface GatewayContext {
   limits: GatewayLimits;
   /** Per client address: sign-ins with sign-ups, and token refreshes. */
   limiters: { signIn: RateLimiter; refresh: RateLimiter };
+  /** The request bodies held while they arrive (the gateway sets its own). */
+  bodyBudget?: BodyBudget;
 }

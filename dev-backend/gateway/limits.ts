@@ -27,6 +27,7 @@ export interface GatewayLimits {
 }
 
 export const DEFAULT_CONNECTIONS_PER_ADDRESS = 64;
+export const DEFAULT_CONNECTIONS_TOTAL = 1024;
 export const DEFAULT_REQUEST_ARRIVAL_MS = 10000;
 export const DEFAULT_REST_ANSWER_MS = 10000;
 

@@ -1,7 +1,7 @@
 import { type IncomingHttpHeaders, type IncomingMessage, request, type ServerResponse } from 'node:http';
 
 import type { GatewayContext } from './context';
-import { bearerToken, readBody, sendJson } from './http';
+import { bearerToken, readBody, refuseBody, sendJson } from './http';
 import { duplicatedClaims, duplicatedClaimsRefusal, foreignRole, roleRefusal } from './platformRoles';
 import { embedsResources, parseRestQuery, usesRegexOperator } from './restQuery';
 
@@ -16,6 +16,8 @@ const HOP_BY_HOP = new Set([
   'host',
   'content-length',
 ]);
+
+const UPSTREAM_HEAD_LIMIT = 256 * 1024;
 
 // Node sends no chunked body on these methods, so a body piped through would reach PostgREST raw,
 // after the head, where it reads as a second request that the checks here never saw.
@@ -84,14 +86,22 @@ export async function proxyRest(
   const role = foreignRole(bearerToken(req), ctx.jwtSecret);
   if (role !== undefined) return sendJson(res, 403, roleRefusal(role));
 
-  const body = await readBody(req);
-  if (!body) return sendJson(res, 413, { message: 'Request size limit exceeded' });
+  const body = await readBody(req, ctx.bodyBudget);
+  if (typeof body === 'string') return refuseBody(res, body);
   const method = req.method ?? 'GET';
   const payload = BODYLESS_METHODS.has(method) ? undefined : body;
   if (payload) headers['content-length'] = String(payload.length);
 
   const upstream = request(
-    { socketPath: ctx.postgrestSocket, method, path: `/${route}${search}`, headers },
+    // PostgREST echoes the URL in Content-Location: its head may be as long as the client's, which
+    // can exceed Node's 16 KiB default for a head it reads.
+    {
+      socketPath: ctx.postgrestSocket,
+      method,
+      path: `/${route}${search}`,
+      headers,
+      maxHeaderSize: UPSTREAM_HEAD_LIMIT,
+    },
     (reply) => {
       const replyHeaders: Record<string, string | string[]> = {};
       for (const [name, value] of Object.entries(reply.headers)) {

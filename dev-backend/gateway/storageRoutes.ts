@@ -4,7 +4,7 @@ import { extname, join, sep } from 'node:path';
 
 import { signJwt, verifyJwt } from '../jwt';
 import type { GatewayContext } from './context';
-import { bearerToken, readJsonBody, sendJson } from './http';
+import { bearerToken, readJsonBody, refuseBody, sendJson } from './http';
 import { parseObjectPath } from './objectPath';
 import { foreignRole } from './platformRoles';
 import { callGatewayFunction } from './postgrestClient';
@@ -135,8 +135,8 @@ function signedPath(ctx: GatewayContext, bucket: string, name: string, expiresIn
 async function signObject(req: IncomingMessage, res: ServerResponse, ctx: GatewayContext, rawPath: string) {
   const token = callerToken(req, res, ctx);
   if (!token) return;
-  const body = await readJsonBody(req);
-  if (!body.ok && body.tooLarge) return sendJson(res, 413, { message: 'Request size limit exceeded' });
+  const body = await readJsonBody(req, ctx.bodyBudget);
+  if (!body.ok && body.failure !== 'bad_json') return refuseBody(res, body.failure);
   const expiresIn = body.ok ? body.value.expiresIn : undefined;
   if (!checkedExpiry(res, expiresIn)) return;
   const path = parseObjectPath(rawPath);
@@ -168,8 +168,8 @@ async function signObjects(
 ) {
   const token = callerToken(req, res, ctx);
   if (!token) return;
-  const body = await readJsonBody(req);
-  if (!body.ok && body.tooLarge) return sendJson(res, 413, { message: 'Request size limit exceeded' });
+  const body = await readJsonBody(req, ctx.bodyBudget);
+  if (!body.ok && body.failure !== 'bad_json') return refuseBody(res, body.failure);
   const expiresIn = body.ok ? body.value.expiresIn : undefined;
   if (!checkedExpiry(res, expiresIn)) return;
   const paths = body.ok ? body.value.paths : undefined;
