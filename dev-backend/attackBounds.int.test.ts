@@ -1,4 +1,7 @@
+import { mkdtempSync, rmSync } from 'node:fs';
 import { connect, type Socket } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import {
   duringAttack,
@@ -191,4 +194,37 @@ describe('a long /rest URL', () => {
       const reply = await send(backend, longUrl(40_000));
       expect(reply.status).toBe(431);
     }));
+});
+
+describe('a statement past the time limit', () => {
+  const endless = join(__dirname, 'testing/sql/sentencia_sin_fin.sql');
+
+  it.each([
+    ['in memory', false],
+    ['with a data folder, keeping what was written', true],
+  ])('is ended with the database’s thread, %s', async (_case, persisted) => {
+    const dataDir = persisted ? mkdtempSync(join(tmpdir(), 'quendal-fin-')) : undefined;
+    try {
+      await withBackend({ restAnswerMs: 700, seeds: [endless], demo: true, dataDir }, async (backend) => {
+        const account = JSON.stringify({ email: 'alta-antes@limites.test', password: 'clave-segura-1' });
+        if (persisted) expect((await send(backend, '/auth/v1/signup', { body: account })).status).toBe(200);
+
+        const slow = await send(backend, '/rest/v1/rpc/zz_sin_fin');
+        expect(slow).toMatchObject({ status: 504, body: { code: '57014' } });
+        // The statement would hold the database 60 s; the next request waits for it to be opened
+        // again, a few seconds at most.
+        const after = await send(backend, '/rest/v1/app_versions?select=id', { from: '127.0.0.2' });
+        expect(after.status).toBe(200);
+        expect(after.ms).toBeLessThan(15000);
+        expect((await send(backend, '/health')).body).toEqual({ status: 'ok' });
+        expect(await signIn(backend)).toEqual(expect.any(String));
+        if (persisted) {
+          const again = await send(backend, '/auth/v1/token?grant_type=password', { body: account });
+          expect(again.status).toBe(200);
+        }
+      });
+    } finally {
+      if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
 });

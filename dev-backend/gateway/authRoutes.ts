@@ -5,7 +5,7 @@ import { signJwt, verifyJwt } from '../jwt';
 import { accessTokenClaims, type AuthUserRow, sessionJson, userJson } from './authRecords';
 import type { GatewayContext } from './context';
 import { bearerToken, type JsonBody, readJsonBody, refuseBody, sendEmpty, sendJson } from './http';
-import { callGatewayFunction } from './postgrestClient';
+import { callGatewayFunction, untilDatabaseBack } from './postgrestClient';
 import { storable } from './storableText';
 import { createWorkQueue } from './workQueue';
 
@@ -87,6 +87,7 @@ function hashToken(token: string): string {
 type RpcResult = { error?: string; user?: AuthUserRow; session_id?: string };
 
 async function rpc(ctx: GatewayContext, name: string, args: Record<string, unknown>) {
+  await untilDatabaseBack(ctx);
   const reply = await callGatewayFunction(ctx.postgrestSocket, name, args, `Bearer ${ctx.serviceRoleKey}`);
   return { status: reply.status, result: (reply.status === 200 ? reply.body : null) as RpcResult | null };
 }

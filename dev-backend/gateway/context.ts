@@ -16,6 +16,10 @@ export interface GatewayContext {
   limits: GatewayLimits;
   /** Per client address: sign-ins with sign-ups, and token refreshes. */
   limiters: { signIn: RateLimiter; refresh: RateLimiter };
+  /** Ends whatever the database is running (it cannot stop one statement) and opens it again. */
+  endDatabaseWork?: () => void;
+  /** While the database is opened again: settles once requests can go through. */
+  databaseBack?: () => Promise<void> | undefined;
   /** The request bodies held while they arrive (the gateway sets its own). */
   bodyBudget?: BodyBudget;
 }

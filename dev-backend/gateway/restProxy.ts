@@ -2,6 +2,7 @@ import { type IncomingHttpHeaders, type IncomingMessage, request, type ServerRes
 
 import type { GatewayContext } from './context';
 import { bearerToken, readBody, refuseBody, sendJson } from './http';
+import { untilDatabaseBack } from './postgrestClient';
 import { duplicatedClaims, duplicatedClaimsRefusal, foreignRole, roleRefusal } from './platformRoles';
 import { embedsResources, parseRestQuery, usesRegexOperator } from './restQuery';
 
@@ -88,6 +89,8 @@ export async function proxyRest(
 
   const body = await readBody(req, ctx.bodyBudget);
   if (typeof body === 'string') return refuseBody(res, body);
+  // A request that comes while the database is opened again waits for it rather than failing.
+  await untilDatabaseBack(ctx);
   const method = req.method ?? 'GET';
   const payload = BODYLESS_METHODS.has(method) ? undefined : body;
   if (payload) headers['content-length'] = String(payload.length);
@@ -121,9 +124,10 @@ export async function proxyRest(
     if (!res.headersSent) sendJson(res, 503, { code: 'PGRST000', message: 'PostgREST no está disponible' });
     else res.destroy();
   });
-  // The client gets an answer within the limit even when PGlite, which cannot interrupt a
-  // statement, is still working on it (later requests then wait their turn behind it).
+  // The client gets an answer within the limit, and the statement is ended with the thread that
+  // runs it: PGlite cannot interrupt one, and every request after it would wait for it.
   upstream.setTimeout(ctx.limits.restAnswerMs, () => {
+    ctx.endDatabaseWork?.();
     if (!res.headersSent) {
       sendJson(res, 504, {
         code: '57014',

@@ -7,7 +7,7 @@ import type { GatewayContext } from './context';
 import { bearerToken, readJsonBody, refuseBody, sendJson } from './http';
 import { parseObjectPath } from './objectPath';
 import { foreignRole } from './platformRoles';
-import { callGatewayFunction } from './postgrestClient';
+import { callGatewayFunction, untilDatabaseBack } from './postgrestClient';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.png': 'image/png',
@@ -111,6 +111,7 @@ async function objectVisibility(
   bucket: string,
   name: string,
 ): Promise<Visibility> {
+  await untilDatabaseBack(ctx);
   const reply = await callGatewayFunction(
     ctx.postgrestSocket,
     'object_visible',
