@@ -63,6 +63,15 @@ describe('the suggestion functions', () => {
       );
       expectRefused(result, '22023');
       expectSecondClientServed(second);
+      const byGet = await send(backend, `/rest/v1/rpc/sugerir_placas?termino=${'b'.repeat(10_000)}`, {
+        token,
+      });
+      expect(byGet).toMatchObject({ status: 400, body: { code: '22023' } });
+      const longest = await send(backend, '/rest/v1/rpc/sugerir_placas', {
+        token,
+        body: JSON.stringify({ termino: `${'𝟘'.repeat(10)}${'7'.repeat(54)}` }),
+      });
+      expect(longest.status).toBe(200);
     }));
 });
 

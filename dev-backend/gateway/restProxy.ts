@@ -5,6 +5,7 @@ import { bearerToken, readBody, refuseBody, sendJson } from './http';
 import { untilDatabaseBack } from './postgrestClient';
 import { duplicatedClaims, duplicatedClaimsRefusal, foreignRole, roleRefusal } from './platformRoles';
 import { embedsResources, parseRestQuery, usesRegexOperator } from './restQuery';
+import { LONG_TERM_REFUSAL, suggestionTermTooLong } from './suggestionTerm';
 
 const HOP_BY_HOP = new Set([
   'connection',
@@ -93,6 +94,7 @@ export async function proxyRest(
   await untilDatabaseBack(ctx);
   const method = req.method ?? 'GET';
   const payload = BODYLESS_METHODS.has(method) ? undefined : body;
+  if (suggestionTermTooLong(route, query, payload)) return sendJson(res, 400, LONG_TERM_REFUSAL);
   if (payload) headers['content-length'] = String(payload.length);
 
   const upstream = request(
