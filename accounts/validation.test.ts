@@ -22,6 +22,25 @@ describe('validateEmail', () => {
   ])('%j -> %s', (text, valid) => {
     expect(validateEmail(text)).toBe(valid);
   });
+
+  it.each([
+    ['a zero-width space', 'tec\u200Bnico@taller.com'],
+    ['a zero-width joiner in the domain', 'tecnico@tal\u200Dler.com'],
+    ['a zero-width non-joiner', 'tecnico\u200C@taller.com'],
+    ['a word joiner', 'tecnico@taller\u2060.com'],
+    ['a byte-order mark', '\uFEFFtecnico@taller.com'],
+    ['a right-to-left mark', 'tecnico@taller.com\u200F'],
+    ['a soft hyphen', 'tec\u00ADnico@taller.com'],
+    ['a control character', 'tecnico\u0007@taller.com'],
+    ['a DEL', 'tecnico@taller.com\u007F'],
+    ['a line separator', 'tecnico@taller\u2028.com'],
+  ])('refuses an address with %s', (_case, text) => {
+    expect(validateEmail(text)).toBe(false);
+  });
+
+  it('takes letters beyond ASCII that are seen', () => {
+    expect(validateEmail('técnico.ñandú@taller.com.ar')).toBe(true);
+  });
 });
 
 describe('validateTelefono', () => {

@@ -161,3 +161,14 @@ describe('signedLinkObject', () => {
     expect(signedLinkObject(link)).toBe(expected);
   });
 });
+
+describe('a turn of more names than one request signs', () => {
+  it('goes out in requests of at most 100 names, and every name gets its link', async () => {
+    const { links, requests } = setUp();
+    const names = Array.from({ length: 250 }, (_, i) => `f${i}.png`);
+    const outcomes = await Promise.all(names.map((name) => links.sign('panel-fotos', name)));
+    expect(requests.map((request) => request.names.length)).toEqual([100, 100, 50]);
+    expect(requests.flatMap((request) => request.names)).toEqual(names);
+    expect(outcomes.every((outcome) => outcome.kind === 'link')).toBe(true);
+  });
+});

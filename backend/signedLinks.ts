@@ -53,6 +53,9 @@ interface Waiting {
 
 const objectKey = (bucket: string, name: string) => `${bucket}/${name}`;
 
+/** The most names the storage service signs in one request. */
+export const NOMBRES_POR_LOTE = 100;
+
 export function createSignedLinks({
   bucket: bucketClient,
   validitySeconds,
@@ -73,6 +76,13 @@ export function createSignedLinks({
   };
 
   async function requestBatch(bucket: string, names: string[]): Promise<Map<string, SignOutcome>> {
+    if (names.length > NOMBRES_POR_LOTE) {
+      const parts = [];
+      for (let at = 0; at < names.length; at += NOMBRES_POR_LOTE) {
+        parts.push(requestBatch(bucket, names.slice(at, at + NOMBRES_POR_LOTE)));
+      }
+      return new Map((await Promise.all(parts)).flatMap((part) => [...part]));
+    }
     const outcomes = new Map<string, SignOutcome>();
     try {
       const client = bucketClient(bucket);

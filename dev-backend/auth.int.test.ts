@@ -98,6 +98,10 @@ describe('sign-up', () => {
     ['a NUL in the e-mail', 'nul\u0000@quendal.test', 'clave-segura-1', 400],
     ['a NUL in the password', 'clave-nul@quendal.test', 'clave\u0000segura', 400],
     ['an unpaired surrogate in the e-mail', 'mitad\ud800@quendal.test', 'clave-segura-1', 400],
+    ['a zero-width space in the e-mail', 'tecni\u200bco@quendal.test', 'clave-segura-1', 400],
+    ['a zero-width joiner in the domain', 'alta@quen\u200ddal.test', 'clave-segura-1', 400],
+    ['a direction mark in the e-mail', 'alta\u202e@quendal.test', 'clave-segura-1', 400],
+    ['a control character in the e-mail', 'alta\u0007@quendal.test', 'clave-segura-1', 400],
   ])('refuses %s', async (_case, email, password, status) => {
     const reply = await signUp(email, password);
     expect(reply.status).toBe(status);
@@ -129,16 +133,21 @@ describe('refresh and sign-out', () => {
     expect(claimsOf(second.body.access_token).session_id).toBe(claimsOf(first.access_token).session_id);
   });
 
-  it('within 10 s of its rotation a spent token still renews the session (its reply may have been lost)', async () => {
+  it('within 10 s of its rotation a spent token gives back the token its rotation gave, every time', async () => {
     const first = await session();
     const second = await refresh(first.refresh_token);
 
-    const replayed = await refresh(first.refresh_token);
-    expect(replayed.status).toBe(200);
-    expect(claimsOf(replayed.body.access_token).session_id).toBe(claimsOf(first.access_token).session_id);
-    expect(replayed.body.refresh_token).not.toBe(second.body.refresh_token);
-    expect((await api('/auth/v1/user', { token: replayed.body.access_token })).status).toBe(200);
-    expect((await refresh(replayed.body.refresh_token)).status).toBe(200);
+    const replays = [await refresh(first.refresh_token), await refresh(first.refresh_token)];
+    for (const replayed of replays) {
+      expect(replayed.status).toBe(200);
+      expect(claimsOf(replayed.body.access_token).session_id).toBe(claimsOf(first.access_token).session_id);
+      // Never another live token of the session: the one the lost reply carried.
+      expect(replayed.body.refresh_token).toBe(second.body.refresh_token);
+      expect((await api('/auth/v1/user', { token: replayed.body.access_token })).status).toBe(200);
+    }
+    const third = await refresh(second.body.refresh_token);
+    expect(third.status).toBe(200);
+    expect(third.body.refresh_token).not.toBe(second.body.refresh_token);
   });
 
   it('reused after those 10 s, a spent token ends its whole session', async () => {

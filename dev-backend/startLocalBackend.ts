@@ -9,6 +9,7 @@ import { DEMO_PHOTOS_DIR } from './database/sqlFiles';
 import { createGateway } from './gateway/createGateway';
 import {
   DEFAULT_CONNECTIONS_PER_ADDRESS,
+  DEFAULT_CONNECTIONS_TOTAL,
   DEFAULT_REQUEST_ARRIVAL_MS,
   DEFAULT_REST_ANSWER_MS,
   type GatewayLimits,
@@ -17,6 +18,7 @@ import {
 } from './gateway/limits';
 import { resolveJwtSecret } from './jwtSecret';
 import { anonKeyFor, serviceRoleKeyFor } from './keys';
+import { REOPEN_WAIT_MS } from './gateway/postgrestClient';
 import { type RunningPostgrest, startPostgrest } from './postgrest/startPostgrest';
 
 export interface LocalBackend {
@@ -84,6 +86,8 @@ export async function startLocalBackend(options: BackendOptions): Promise<LocalB
     const gateway = createGateway({
       latencyMs: options.latencyMs,
       connectionsPerAddress: limits.connectionsPerAddress,
+      // A per-address cap raised for a run (the tests' shared backend) raises the total with it.
+      connectionsTotal: Math.max(DEFAULT_CONNECTIONS_TOTAL, limits.connectionsPerAddress),
       requestArrivalMs: limits.requestArrivalMs,
     });
     const port = await listen(gateway.server, options.port);
@@ -124,6 +128,7 @@ export async function startLocalBackend(options: BackendOptions): Promise<LocalB
     const postgrest: RunningPostgrest = await startPostgrest({ socketDir, jwtSecret });
     cleanups.push(() => postgrest.stop());
     let postgrestRunning = true;
+    let reopening: Promise<void> | undefined;
     const failure = new Promise<Error>((report) => {
       void database.exited.then((code) => {
         if (stopping) return;
@@ -154,6 +159,24 @@ export async function startLocalBackend(options: BackendOptions): Promise<LocalB
           signIn: new RateLimiter(limits.rate.signInSignUps),
           refresh: new RateLimiter(limits.rate.tokenRefresh),
         },
+        endDatabaseWork: () => {
+          if (reopening || stopping) return;
+          reopening = (async () => {
+            // A thread held in a statement answers nothing; one that answers was not what held
+            // the request up (PostgREST making a new connection, say) and is left alone.
+            if (await database.healthy(500)) return;
+            console.error(
+              `⚠️ Una petición pasó de ${limits.restAnswerMs} ms: la base local se reinicia para terminar su sentencia` +
+                (options.dataDir
+                  ? '.'
+                  : ' (sin --data vuelve a su contenido inicial: las cuentas y sesiones nuevas se pierden).'),
+            );
+            await database.restart();
+            // PostgREST finds its connection gone and makes a new one by itself.
+            await postgrest.answering(REOPEN_WAIT_MS);
+          })().finally(() => (reopening = undefined));
+        },
+        databaseBack: () => reopening,
       },
       () => postgrestRunning && !database.broken,
       () => database.healthy(),

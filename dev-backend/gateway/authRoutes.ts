@@ -1,15 +1,22 @@
-import { createHash, randomBytes, randomUUID } from 'node:crypto';
+import { createHash, createHmac, randomBytes, randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { signJwt, verifyJwt } from '../jwt';
 import { accessTokenClaims, type AuthUserRow, sessionJson, userJson } from './authRecords';
 import type { GatewayContext } from './context';
-import { bearerToken, readJsonBody, sendEmpty, sendJson } from './http';
-import { callGatewayFunction } from './postgrestClient';
+import { bearerToken, type JsonBody, readJsonBody, refuseBody, sendEmpty, sendJson } from './http';
+import { callGatewayFunction, untilDatabaseBack } from './postgrestClient';
 import { storable } from './storableText';
+import { createWorkQueue } from './workQueue';
 
 const API_VERSION = '2024-01-01';
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// Control and format characters (zero-width ones included) and line separators: an address
+// holding one looks like another's.
+const INVISIBLE = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
+/** Password checks (a bcrypt hash each, in the database's one session) at once, for every client. */
+export const PASSWORD_CHECKS_AT_ONCE = 2;
+const passwordChecks = createWorkQueue(PASSWORD_CHECKS_AT_ONCE);
 
 /** Error replies as Supabase Auth sends them; supabase-js reads `code` once it sees the version header. */
 function authError(
@@ -28,8 +35,12 @@ function authError(
 }
 
 /** A body over the limit gets the API gateway's 413, as on the hosted project; bad JSON 400. */
-function badBody(req: IncomingMessage, res: ServerResponse, tooLarge: boolean): void {
-  if (tooLarge) return sendJson(res, 413, { message: 'Request size limit exceeded' });
+function badBody(
+  req: IncomingMessage,
+  res: ServerResponse,
+  failure: Extract<JsonBody, { ok: false }>['failure'],
+) {
+  if (failure !== 'bad_json') return refuseBody(res, failure);
   authError(req, res, 400, 'bad_json', 'Could not parse request body as JSON');
 }
 
@@ -60,6 +71,15 @@ function newRefreshToken(): { token: string; hash: string } {
   return { token, hash: hashToken(token) };
 }
 
+/**
+ * The token a rotation of `token` gives: always the same one for the same token, so a replay
+ * within the reuse interval gets what the first rotation gave without any token kept in clear.
+ */
+function rotatedRefreshToken(token: string, secret: string): { token: string; hash: string } {
+  const next = createHmac('sha256', secret).update(`refresh-token:${token}`).digest('base64url');
+  return { token: next, hash: hashToken(next) };
+}
+
 function hashToken(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
@@ -67,6 +87,7 @@ function hashToken(token: string): string {
 type RpcResult = { error?: string; user?: AuthUserRow; session_id?: string };
 
 async function rpc(ctx: GatewayContext, name: string, args: Record<string, unknown>) {
+  await untilDatabaseBack(ctx);
   const reply = await callGatewayFunction(ctx.postgrestSocket, name, args, `Bearer ${ctx.serviceRoleKey}`);
   return { status: reply.status, result: (reply.status === 200 ? reply.body : null) as RpcResult | null };
 }
@@ -93,14 +114,14 @@ function issueSession(
 }
 
 async function signUp(req: IncomingMessage, res: ServerResponse, ctx: GatewayContext): Promise<void> {
-  const body = await readJsonBody(req);
-  if (!body.ok) return badBody(req, res, body.tooLarge);
+  const body = await readJsonBody(req, ctx.bodyBudget);
+  if (!body.ok) return badBody(req, res, body.failure);
   const email = typeof body.value.email === 'string' ? body.value.email.trim().toLowerCase() : '';
   const password = typeof body.value.password === 'string' ? body.value.password : '';
   const data = body.value.data;
   const metadata = typeof data === 'object' && data !== null && !Array.isArray(data) ? data : {};
   if (!email) return authError(req, res, 400, 'validation_failed', 'To signup, please provide your email');
-  if (!EMAIL_PATTERN.test(email) || email.length > 255 || !storable(email)) {
+  if (!EMAIL_PATTERN.test(email) || INVISIBLE.test(email) || email.length > 255 || !storable(email)) {
     return authError(req, res, 400, 'validation_failed', 'Unable to validate email address: invalid format');
   }
   if (!storable(password)) {
@@ -127,13 +148,15 @@ async function signUp(req: IncomingMessage, res: ServerResponse, ctx: GatewayCon
   }
   const sessionId = randomUUID();
   const refresh = newRefreshToken();
-  const { status, result } = await rpc(ctx, 'sign_up', {
-    p_email: email,
-    p_password: password,
-    p_data: metadata,
-    p_session_id: sessionId,
-    p_token_hash: refresh.hash,
-  });
+  const { status, result } = await passwordChecks.run(() =>
+    rpc(ctx, 'sign_up', {
+      p_email: email,
+      p_password: password,
+      p_data: metadata,
+      p_session_id: sessionId,
+      p_token_hash: refresh.hash,
+    }),
+  );
   if (!result) return unexpected(req, res, 'signup', status);
   if (result.error === 'user_already_exists') {
     return authError(req, res, 422, 'user_already_exists', 'User already registered');
@@ -143,8 +166,8 @@ async function signUp(req: IncomingMessage, res: ServerResponse, ctx: GatewayCon
 }
 
 async function passwordGrant(req: IncomingMessage, res: ServerResponse, ctx: GatewayContext): Promise<void> {
-  const body = await readJsonBody(req);
-  if (!body.ok) return badBody(req, res, body.tooLarge);
+  const body = await readJsonBody(req, ctx.bodyBudget);
+  if (!body.ok) return badBody(req, res, body.failure);
   const email = typeof body.value.email === 'string' ? body.value.email.trim().toLowerCase() : '';
   const password = typeof body.value.password === 'string' ? body.value.password : '';
   if (!email) return authError(req, res, 400, 'validation_failed', 'missing email or phone');
@@ -159,12 +182,14 @@ async function passwordGrant(req: IncomingMessage, res: ServerResponse, ctx: Gat
   }
   const sessionId = randomUUID();
   const refresh = newRefreshToken();
-  const { status, result } = await rpc(ctx, 'sign_in', {
-    p_email: email,
-    p_password: password,
-    p_session_id: sessionId,
-    p_token_hash: refresh.hash,
-  });
+  const { status, result } = await passwordChecks.run(() =>
+    rpc(ctx, 'sign_in', {
+      p_email: email,
+      p_password: password,
+      p_session_id: sessionId,
+      p_token_hash: refresh.hash,
+    }),
+  );
   if (!result) return unexpected(req, res, 'token', status);
   if (result.error || !result.user)
     return authError(req, res, 400, 'invalid_credentials', 'Invalid login credentials');
@@ -172,8 +197,8 @@ async function passwordGrant(req: IncomingMessage, res: ServerResponse, ctx: Gat
 }
 
 async function refreshGrant(req: IncomingMessage, res: ServerResponse, ctx: GatewayContext): Promise<void> {
-  const body = await readJsonBody(req);
-  if (!body.ok) return badBody(req, res, body.tooLarge);
+  const body = await readJsonBody(req, ctx.bodyBudget);
+  if (!body.ok) return badBody(req, res, body.failure);
   const token = typeof body.value.refresh_token === 'string' ? body.value.refresh_token : '';
   if (!token) {
     return authError(
@@ -184,7 +209,7 @@ async function refreshGrant(req: IncomingMessage, res: ServerResponse, ctx: Gate
       'Invalid Refresh Token: Refresh Token Not Found',
     );
   }
-  const next = newRefreshToken();
+  const next = rotatedRefreshToken(token, ctx.jwtSecret);
   const { status, result } = await rpc(ctx, 'refresh', {
     p_token_hash: hashToken(token),
     p_new_token_hash: next.hash,

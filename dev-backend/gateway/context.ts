@@ -1,3 +1,4 @@
+import type { BodyBudget } from './bodyBudget';
 import type { GatewayLimits, RateLimiter } from './limits';
 
 /** What the gateway's routes need once every piece of the backend is up. */
@@ -17,4 +18,10 @@ export interface GatewayContext {
   limits: GatewayLimits;
   /** Per client address: sign-ins with sign-ups, and token refreshes. */
   limiters: { signIn: RateLimiter; refresh: RateLimiter };
+  /** Ends whatever the database is running (it cannot stop one statement) and opens it again. */
+  endDatabaseWork?: () => void;
+  /** While the database is opened again: settles once requests can go through. */
+  databaseBack?: () => Promise<void> | undefined;
+  /** The request bodies held while they arrive (the gateway sets its own). */
+  bodyBudget?: BodyBudget;
 }

@@ -1,9 +1,15 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
 
 import { handleAuth } from './authRoutes';
+import { BodyBudget } from './bodyBudget';
 import type { GatewayContext } from './context';
 import { applyCors, sendEmpty, sendJson } from './http';
-import { DEFAULT_CONNECTIONS_PER_ADDRESS, DEFAULT_REQUEST_ARRIVAL_MS } from './limits';
+import {
+  DEFAULT_CONNECTIONS_PER_ADDRESS,
+  DEFAULT_CONNECTIONS_TOTAL,
+  DEFAULT_REQUEST_ARRIVAL_MS,
+} from './limits';
 import { proxyRest } from './restProxy';
 import { handleStorage } from './storageRoutes';
 import { handleUpload, uploadTarget } from './uploadRoute';
@@ -21,6 +27,10 @@ export interface GatewayOptions {
   latencyMs?: number;
   /** Open connections one client address may hold. */
   connectionsPerAddress?: number;
+  /** Open connections of all clients together. */
+  connectionsTotal?: number;
+  /** Request bodies held while they arrive, past each body's first 64 KiB. */
+  bodyBudget?: BodyBudget;
   /** Time for a request's head and body to arrive before 408. */
   requestArrivalMs?: number;
 }
@@ -40,7 +50,9 @@ function apiKeyState(req: IncomingMessage, ctx: GatewayContext): 'missing' | 'in
 export function createGateway({
   latencyMs = 0,
   connectionsPerAddress = DEFAULT_CONNECTIONS_PER_ADDRESS,
+  connectionsTotal = DEFAULT_CONNECTIONS_TOTAL,
   requestArrivalMs = DEFAULT_REQUEST_ARRIVAL_MS,
+  bodyBudget = new BodyBudget(),
 }: GatewayOptions = {}): Gateway {
   let ctx: GatewayContext | undefined;
   let healthy: () => boolean = () => false;
@@ -102,27 +114,69 @@ export function createGateway({
     },
   );
 
-  // Connections per client address: one address cannot take every socket the process has.
-  const open = new Map<string, number>();
-  server.on('connection', (socket) => {
+  // Connections per client address, so one address cannot take every socket the process has, and
+  // in all, so many addresses cannot either. At the total, a new connection takes the place of an
+  // idle one (no request under way) of the address holding the most, so idle connections never
+  // keep a client out.
+  const open = new Map<string, Set<Socket>>();
+  const addressOf = new Map<Socket, string>();
+  const busy = new Set<Socket>();
+  let total = 0;
+  const idleOfBusiestAddress = (): Socket | undefined => {
+    let victim: Socket | undefined;
+    let most = 0;
+    for (const sockets of open.values()) {
+      if (sockets.size <= most) continue;
+      const idle = [...sockets].find((socket) => !busy.has(socket));
+      if (idle) {
+        victim = idle;
+        most = sockets.size;
+      }
+    }
+    return victim;
+  };
+  server.on('connection', (socket: Socket) => {
     const address = socket.remoteAddress ?? 'unknown';
-    const count = (open.get(address) ?? 0) + 1;
-    if (count > connectionsPerAddress) {
+    const mine = open.get(address) ?? new Set<Socket>();
+    if (mine.size >= connectionsPerAddress) {
       socket.destroy();
       return;
     }
-    open.set(address, count);
-    socket.once('close', () => {
-      const left = (open.get(address) ?? 1) - 1;
-      if (left > 0) open.set(address, left);
-      else open.delete(address);
-    });
+    if (total >= connectionsTotal) {
+      const idle = idleOfBusiestAddress();
+      if (!idle) {
+        socket.destroy();
+        return;
+      }
+      idle.destroy();
+      forget(idle);
+    }
+    mine.add(socket);
+    open.set(address, mine);
+    addressOf.set(socket, address);
+    total += 1;
+    socket.once('close', () => forget(socket));
+  });
+  function forget(socket: Socket): void {
+    busy.delete(socket);
+    const address = addressOf.get(socket);
+    if (address === undefined) return;
+    addressOf.delete(socket);
+    const sockets = open.get(address);
+    if (!sockets?.delete(socket)) return;
+    total -= 1;
+    if (sockets.size === 0) open.delete(address);
+  }
+  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    const socket = req.socket;
+    busy.add(socket);
+    res.once('close', () => busy.delete(socket));
   });
 
   return {
     server,
     activate(context, isHealthy, works) {
-      ctx = context;
+      ctx = { ...context, bodyBudget: context.bodyBudget ?? bodyBudget };
       healthy = isHealthy;
       if (works) databaseWorks = works;
     },

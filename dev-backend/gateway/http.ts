@@ -1,5 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import type { BodyBudget } from './bodyBudget';
+
 const EXPOSED_HEADERS = [
   'Content-Range',
   'Content-Profile',
@@ -48,51 +50,83 @@ export function sendEmpty(res: ServerResponse, status: number, headers: Record<s
 /** The largest request body any route takes, as on the hosted API gateway. */
 export const BODY_LIMIT = 1024 * 1024;
 
+/** Why a body was not read: over BODY_LIMIT (or the client went away), or over the gateway's budget. */
+export type BodyFailure = 'too_large' | 'busy';
+
 /**
- * The request body, or undefined when it is over BODY_LIMIT (declared or sent) or the client went
- * away. A body over the limit is not kept: the rest of it is read and dropped, so the connection
- * can still carry the reply and, after it, further requests.
+ * The request body, or why it was not read: over BODY_LIMIT (declared or sent), or over what the
+ * budget lets this client and all clients hold while bodies arrive. A body over the limit is not
+ * kept: the rest of it is read and dropped, so the connection can still carry the reply and, after
+ * it, further requests. One over the budget closes its connection after the reply.
  */
-export function readBody(req: IncomingMessage): Promise<Buffer | undefined> {
+export function readBody(req: IncomingMessage, budget?: BodyBudget): Promise<Buffer | BodyFailure> {
   return new Promise((done) => {
     if (Number(req.headers['content-length']) > BODY_LIMIT) {
       req.resume();
-      return done(undefined);
+      return done('too_large');
     }
+    const allowance = budget?.open(req.socket.remoteAddress ?? 'unknown');
     const chunks: Buffer[] = [];
     let size = 0;
-    let over = false;
+    let failed: BodyFailure | undefined;
+    const fail = (failure: BodyFailure) => {
+      failed = failure;
+      chunks.length = 0;
+      allowance?.release();
+      done(failure);
+    };
     req.on('data', (chunk: Buffer) => {
-      if (over) return;
+      if (failed) return;
       size += chunk.length;
-      if (size > BODY_LIMIT) {
-        over = true;
-        chunks.length = 0;
-        done(undefined);
-      } else {
-        chunks.push(chunk);
-      }
+      if (size > BODY_LIMIT) fail('too_large');
+      else if (allowance && !allowance.take(chunk.length)) {
+        fail('busy');
+        req.pause();
+      } else chunks.push(chunk);
     });
-    req.on('end', () => done(over ? undefined : Buffer.concat(chunks)));
-    req.on('error', () => done(undefined));
+    req.on('end', () => {
+      allowance?.release();
+      done(failed ?? Buffer.concat(chunks));
+    });
+    req.on('error', () => {
+      allowance?.release();
+      done(failed ?? 'too_large');
+    });
+    req.on('close', () => allowance?.release());
   });
 }
 
-export type JsonBody = { ok: true; value: Record<string, unknown> } | { ok: false; tooLarge: boolean };
+/** The answer to a body that was not read. */
+export function refuseBody(res: ServerResponse, failure: BodyFailure): void {
+  if (failure === 'too_large') return sendJson(res, 413, { message: 'Request size limit exceeded' });
+  // The rest of the body is not read: the connection cannot carry another request.
+  res.shouldKeepAlive = false;
+  sendJson(
+    res,
+    503,
+    {
+      message: 'El backend local está recibiendo demasiados datos a la vez; inténtalo de nuevo en un momento',
+    },
+    { 'Retry-After': '1' },
+  );
+}
+
+export type JsonBody =
+  { ok: true; value: Record<string, unknown> } | { ok: false; failure: BodyFailure | 'bad_json' };
 
 /** Reads a JSON object body; an empty body reads as {}. */
-export async function readJsonBody(req: IncomingMessage): Promise<JsonBody> {
-  const body = await readBody(req);
-  if (!body) return { ok: false, tooLarge: true };
+export async function readJsonBody(req: IncomingMessage, budget?: BodyBudget): Promise<JsonBody> {
+  const body = await readBody(req, budget);
+  if (typeof body === 'string') return { ok: false, failure: body };
   const text = body.toString('utf8').trim();
   if (text === '') return { ok: true, value: {} };
   try {
     const value: unknown = JSON.parse(text);
     if (typeof value !== 'object' || value === null || Array.isArray(value))
-      return { ok: false, tooLarge: false };
+      return { ok: false, failure: 'bad_json' };
     return { ok: true, value: value as Record<string, unknown> };
   } catch {
-    return { ok: false, tooLarge: false };
+    return { ok: false, failure: 'bad_json' };
   }
 }
 

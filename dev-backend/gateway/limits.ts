@@ -27,6 +27,7 @@ export interface GatewayLimits {
 }
 
 export const DEFAULT_CONNECTIONS_PER_ADDRESS = 64;
+export const DEFAULT_CONNECTIONS_TOTAL = 1024;
 export const DEFAULT_REQUEST_ARRIVAL_MS = 10000;
 export const DEFAULT_REST_ANSWER_MS = 10000;
 
@@ -86,12 +87,4 @@ export class RateLimiter {
       }
     }
   }
-}
-
-/**
- * Whether a PostgREST `select` embeds another resource: `rel(cols)`, `alias:rel!hint(cols)`,
- * `...rel(cols)`. Column lists, aliases and casts (`a:b::text`) have no parenthesis.
- */
-export function embedsResources(select: string): boolean {
-  return select.includes('(') || select.includes(')') || select.includes('...');
 }

@@ -1,5 +1,7 @@
 import { request } from 'node:http';
 
+import type { GatewayContext } from './context';
+
 export interface PostgrestReply {
   status: number;
   body: unknown;
@@ -50,4 +52,13 @@ export function callGatewayFunction(
     req.on('error', reject);
     req.end(payload);
   });
+}
+
+/** How long a request waits for the database to be opened again before it goes on regardless. */
+export const REOPEN_WAIT_MS = 15000;
+
+/** Waits while the database is being opened again (REOPEN_WAIT_MS at most). */
+export async function untilDatabaseBack(ctx: GatewayContext): Promise<void> {
+  const back = ctx.databaseBack?.();
+  if (back) await Promise.race([back, new Promise((r) => setTimeout(r, REOPEN_WAIT_MS).unref())]);
 }

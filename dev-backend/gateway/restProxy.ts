@@ -1,9 +1,11 @@
 import { type IncomingHttpHeaders, type IncomingMessage, request, type ServerResponse } from 'node:http';
 
 import type { GatewayContext } from './context';
-import { bearerToken, readBody, sendJson } from './http';
-import { embedsResources } from './limits';
+import { bearerToken, readBody, refuseBody, sendJson } from './http';
+import { untilDatabaseBack } from './postgrestClient';
 import { duplicatedClaims, duplicatedClaimsRefusal, foreignRole, roleRefusal } from './platformRoles';
+import { embedsResources, parseRestQuery, usesRegexOperator } from './restQuery';
+import { LONG_TERM_REFUSAL, suggestionTermTooLong } from './suggestionTerm';
 
 const HOP_BY_HOP = new Set([
   'connection',
@@ -16,6 +18,8 @@ const HOP_BY_HOP = new Set([
   'host',
   'content-length',
 ]);
+
+const UPSTREAM_HEAD_LIMIT = 256 * 1024;
 
 // Node sends no chunked body on these methods, so a body piped through would reach PostgREST raw,
 // after the head, where it reads as a second request that the checks here never saw.
@@ -43,14 +47,24 @@ export async function proxyRest(
 ): Promise<void> {
   // PGlite cannot stop a statement, and an embedding multiplies rows level by level: the app
   // embeds nothing, so the gateway refuses it before it reaches the database.
-  const query = new URLSearchParams(search);
-  if (query.getAll('select').some(embedsResources)) {
+  const query = parseRestQuery(search);
+  if (query.some(([key, value]) => key === 'select' && embedsResources(value))) {
     return sendJson(res, 400, {
       code: 'PGRST100',
       details:
         'The local backend does not embed resources: its database cannot stop a statement that runs too long.',
       hint: 'Read each table in a request of its own, as the app does.',
       message: '"select" with embedded resources is not available in the local backend',
+    });
+  }
+  // A regular expression can take the database long to compile; the app filters by none.
+  if (query.some(usesRegexOperator)) {
+    return sendJson(res, 400, {
+      code: 'PGRST100',
+      details:
+        'The local backend does not filter by regular expressions: its database cannot stop a statement that runs too long.',
+      hint: 'Filter with eq, like or ilike, as the app does.',
+      message: '"match" and "imatch" are not available in the local backend',
     });
   }
   for (const header of ['accept-profile', 'content-profile']) {
@@ -74,14 +88,25 @@ export async function proxyRest(
   const role = foreignRole(bearerToken(req), ctx.jwtSecret);
   if (role !== undefined) return sendJson(res, 403, roleRefusal(role));
 
-  const body = await readBody(req);
-  if (!body) return sendJson(res, 413, { message: 'Request size limit exceeded' });
+  const body = await readBody(req, ctx.bodyBudget);
+  if (typeof body === 'string') return refuseBody(res, body);
+  // A request that comes while the database is opened again waits for it rather than failing.
+  await untilDatabaseBack(ctx);
   const method = req.method ?? 'GET';
   const payload = BODYLESS_METHODS.has(method) ? undefined : body;
+  if (suggestionTermTooLong(route, query, payload)) return sendJson(res, 400, LONG_TERM_REFUSAL);
   if (payload) headers['content-length'] = String(payload.length);
 
   const upstream = request(
-    { socketPath: ctx.postgrestSocket, method, path: `/${route}${search}`, headers },
+    // PostgREST echoes the URL in Content-Location: its head may be as long as the client's, which
+    // can exceed Node's 16 KiB default for a head it reads.
+    {
+      socketPath: ctx.postgrestSocket,
+      method,
+      path: `/${route}${search}`,
+      headers,
+      maxHeaderSize: UPSTREAM_HEAD_LIMIT,
+    },
     (reply) => {
       const replyHeaders: Record<string, string | string[]> = {};
       for (const [name, value] of Object.entries(reply.headers)) {
@@ -101,9 +126,10 @@ export async function proxyRest(
     if (!res.headersSent) sendJson(res, 503, { code: 'PGRST000', message: 'PostgREST no está disponible' });
     else res.destroy();
   });
-  // The client gets an answer within the limit even when PGlite, which cannot interrupt a
-  // statement, is still working on it (later requests then wait their turn behind it).
+  // The client gets an answer within the limit, and the statement is ended with the thread that
+  // runs it: PGlite cannot interrupt one, and every request after it would wait for it.
   upstream.setTimeout(ctx.limits.restAnswerMs, () => {
+    ctx.endDatabaseWork?.();
     if (!res.headersSent) {
       sendJson(res, 504, {
         code: '57014',

@@ -4,10 +4,10 @@ import { extname, join, sep } from 'node:path';
 
 import { signJwt, verifyJwt } from '../jwt';
 import type { GatewayContext } from './context';
-import { bearerToken, readJsonBody, sendJson } from './http';
+import { bearerToken, readJsonBody, refuseBody, sendJson } from './http';
 import { parseObjectPath } from './objectPath';
 import { foreignRole } from './platformRoles';
-import { callGatewayFunction } from './postgrestClient';
+import { callGatewayFunction, untilDatabaseBack } from './postgrestClient';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.png': 'image/png',
@@ -19,6 +19,8 @@ const CONTENT_TYPES: Record<string, string> = {
 
 /** The longest a signed link may last: one year (docs/limits.md). */
 export const MAX_SIGNED_LINK_SECONDS = 365 * 24 * 3600;
+/** The most names one batch may sign: each is checked against the database in turn. */
+export const MAX_SIGNED_BATCH = 100;
 
 // Storage's error replies: HTTP 400 with the real status as text inside, as the hosted service does.
 export function storageError(
@@ -116,6 +118,7 @@ async function objectVisibility(
   bucket: string,
   name: string,
 ): Promise<Visibility> {
+  await untilDatabaseBack(ctx);
   const reply = await callGatewayFunction(
     ctx.postgrestSocket,
     'object_visible',
@@ -140,8 +143,8 @@ function signedPath(ctx: GatewayContext, bucket: string, name: string, expiresIn
 async function signObject(req: IncomingMessage, res: ServerResponse, ctx: GatewayContext, rawPath: string) {
   const token = callerToken(req, res, ctx);
   if (!token) return;
-  const body = await readJsonBody(req);
-  if (!body.ok && body.tooLarge) return sendJson(res, 413, { message: 'Request size limit exceeded' });
+  const body = await readJsonBody(req, ctx.bodyBudget);
+  if (!body.ok && body.failure !== 'bad_json') return refuseBody(res, body.failure);
   const expiresIn = body.ok ? body.value.expiresIn : undefined;
   if (!checkedExpiry(res, expiresIn)) return;
   const path = parseObjectPath(rawPath);
@@ -173,13 +176,22 @@ async function signObjects(
 ) {
   const token = callerToken(req, res, ctx);
   if (!token) return;
-  const body = await readJsonBody(req);
-  if (!body.ok && body.tooLarge) return sendJson(res, 413, { message: 'Request size limit exceeded' });
+  const body = await readJsonBody(req, ctx.bodyBudget);
+  if (!body.ok && body.failure !== 'bad_json') return refuseBody(res, body.failure);
   const expiresIn = body.ok ? body.value.expiresIn : undefined;
   if (!checkedExpiry(res, expiresIn)) return;
   const paths = body.ok ? body.value.paths : undefined;
   if (!Array.isArray(paths) || paths.length === 0 || !paths.every((path) => typeof path === 'string')) {
     return storageError(res, '400', 'InvalidRequest', 'Bad Request', 'body/paths must be a list of texts');
+  }
+  if (paths.length > MAX_SIGNED_BATCH) {
+    return storageError(
+      res,
+      '400',
+      'InvalidRequest',
+      'Bad Request',
+      `body/paths must NOT have more than ${MAX_SIGNED_BATCH} items`,
+    );
   }
   const items = [];
   for (const name of paths as string[]) {

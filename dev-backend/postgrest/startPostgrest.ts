@@ -15,6 +15,8 @@ export interface RunningPostgrest {
   exited: Promise<number | null>;
   /** The last lines PostgREST wrote, for error messages. */
   output(): string;
+  /** Settles once PostgREST answers again (after its database was away), or after `timeoutMs`. */
+  answering(timeoutMs: number): Promise<boolean>;
   stop(): Promise<void>;
 }
 
@@ -111,5 +113,14 @@ export async function startPostgrest(
     await new Promise((r) => setTimeout(r, 40));
   }
 
-  return { socketPath, exited, output: () => lines.join('\n'), stop };
+  const answering = async (waitMs: number) => {
+    const until = Date.now() + waitMs;
+    while (!hasExited && Date.now() < until) {
+      if ((await probe(socketPath)) === 200) return true;
+      await new Promise((r) => setTimeout(r, 40));
+    }
+    return false;
+  };
+
+  return { socketPath, exited, output: () => lines.join('\n'), answering, stop };
 }

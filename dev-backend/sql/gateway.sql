@@ -115,11 +115,12 @@ begin
 end;
 $$;
 
--- Rotates a refresh token. A spent token that comes back within 10 s of its rotation (the
--- hosted service's reuse interval, refresh_token_reuse_interval in supabase/config.toml) most
--- likely lost its reply on the way to the app: it gets a new token of the same session. Only
--- hashes are kept, so the token handed out then cannot be the one already issued. Later, a spent
--- token is a sign of theft: the whole session goes, so the thief's copy dies with the original.
+-- Rotates a refresh token. The new token is made from the old one by the gateway (a keyed hash),
+-- so the same old token always names the same new one. A spent token that comes back within 10 s
+-- of its rotation (the hosted service's reuse interval, refresh_token_reuse_interval in
+-- supabase/config.toml) most likely lost its reply on the way to the app: it gets the token its
+-- rotation made, again, and no other. Later, a spent token is a sign of theft: the whole session
+-- goes, so the thief's copy dies with the original.
 create or replace function gateway.refresh(p_token_hash text, p_new_token_hash text)
 returns jsonb
 language plpgsql
@@ -138,6 +139,12 @@ begin
     delete from auth.sessions where id = v_token.session_id;
     return jsonb_build_object('error', 'refresh_token_already_used');
   end if;
+  if v_token.revoked and not exists (
+    select 1 from auth.refresh_tokens
+    where parent = v_token.token and token = p_new_token_hash and session_id = v_token.session_id
+  ) then
+    return jsonb_build_object('error', 'refresh_token_already_used');
+  end if;
   select * into v_user from auth.users where id = v_token.user_id::uuid;
   if not found then
     return jsonb_build_object('error', 'refresh_token_not_found');
@@ -145,9 +152,9 @@ begin
   -- A replay keeps the time of the rotation, so its 10 s are never stretched.
   if not v_token.revoked then
     update auth.refresh_tokens set revoked = true, updated_at = now() where id = v_token.id;
+    insert into auth.refresh_tokens (token, user_id, parent, session_id)
+    values (p_new_token_hash, v_token.user_id, v_token.token, v_token.session_id);
   end if;
-  insert into auth.refresh_tokens (token, user_id, parent, session_id)
-  values (p_new_token_hash, v_token.user_id, v_token.token, v_token.session_id);
   update auth.sessions set updated_at = now() where id = v_token.session_id;
   return jsonb_build_object('user', gateway.user_record(v_user), 'session_id', v_token.session_id);
 end;
