@@ -1,5 +1,4 @@
 // The detail state of one open model: what the loads fill and the detail screen draws.
-import type { LoadKey } from './detalleStore';
 import type {
   DepositoPlaca,
   ModeloTvRow,
@@ -13,6 +12,25 @@ import type {
   TipoTiraLedPublica,
   VarianteTv,
 } from '../../backend/types';
+
+/** The records a run writes; a run supersedes every earlier run of any of its keys. */
+export type LoadKey =
+  | 'fotos'
+  | 'componentes'
+  | 'deposito'
+  | 'fotosComponentes'
+  | 'leds'
+  | 'fotosLeds'
+  | 'presupuesto'
+  | 'tcon'
+  | 'panel'
+  | 'fotosTconPanel'
+  | 'variantes'
+  | 'tvsTcon'
+  | 'tvsPanel'
+  | 'tvsMonoplaca'
+  | 'tvsFuente'
+  | 'tvsMainboard';
 
 /** The model's boards and the repair budget; the board load and the budget each write only their own members. */
 export interface Componentes {

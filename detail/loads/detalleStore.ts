@@ -5,26 +5,9 @@ import { readFailed } from '../../backend/readFailure';
 import { claveRechazada } from '../../backend/serverErrors';
 import type { OneResult, ReadResult } from '../../backend/readResult';
 import type { DetalleReads } from './detalleReads';
-import { initialDetalleState, type Componentes, type DetalleState } from './detalleState';
+import { initialDetalleState, type Componentes, type DetalleState, type LoadKey } from './detalleState';
 
-/** The records a run writes; a run supersedes every earlier run of any of its keys. */
-export type LoadKey =
-  | 'fotos'
-  | 'componentes'
-  | 'deposito'
-  | 'fotosComponentes'
-  | 'leds'
-  | 'fotosLeds'
-  | 'presupuesto'
-  | 'tcon'
-  | 'panel'
-  | 'fotosTconPanel'
-  | 'variantes'
-  | 'tvsTcon'
-  | 'tvsPanel'
-  | 'tvsMonoplaca'
-  | 'tvsFuente'
-  | 'tvsMainboard';
+export type { LoadKey } from './detalleState';
 
 /** Items to merge into the state, or a function of the state as it is at the moment of writing. */
 export type DetallePatch = Partial<DetalleState> | ((state: DetalleState) => Partial<DetalleState>);

@@ -2,6 +2,8 @@ import type {
   AppVersion,
   CostoManoObra,
   DepositoPlaca,
+  EstadoPedido,
+  FormaPago,
   ModeloTvRow,
   TipoFuente,
   TipoMainboard,
@@ -11,7 +13,16 @@ import type {
   TipoTiraLed,
   VarianteTv,
 } from '../../backend/types';
-import type { PedidoDemo } from './tienda';
+
+/** One of the demo technician's orders, as the seed writes it. */
+export interface PedidoDemo {
+  estado: EstadoPedido;
+  formaPago: FormaPago;
+  codigoSeguimiento: string | null;
+  lineas: { id_tira: number; cantidad: number }[];
+  /** The timeline, oldest first: each event's state, its age in hours when the seed runs, a note. */
+  eventos: { estado: EstadoPedido; horas: number; nota: string | null }[];
+}
 
 /** Every row of the demo catalogue, table by table, in the order they are inserted. */
 export interface Catalogue {

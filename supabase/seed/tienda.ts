@@ -4,8 +4,8 @@
 // The seed holds no accounts: the orders are written for the account with the demo technician's
 // address if it exists when the seed runs (the local backend creates its demo accounts first) and
 // are left out otherwise, as on a hosted project.
-import type { DatosEnvio, EstadoPedido, FormaPago } from '../../backend/types';
-import type { Catalogue } from './catalogue';
+import type { DatosEnvio } from '../../backend/types';
+import type { Catalogue, PedidoDemo } from './catalogue';
 
 /** Shop prices by strip id; strip 2 has none in stock. The others stay out of the shop. */
 const PRECIOS_DE_VENTA: Record<number, number> = { 1: 24900, 2: 19900, 4: 27500, 6: 41900, 8: 35900 };
@@ -23,15 +23,6 @@ const ENVIO: DatosEnvio = {
   codigo_postal: 'C1424CEN',
   notas: 'Taller abierto de 9 a 18 h.',
 };
-
-export interface PedidoDemo {
-  estado: EstadoPedido;
-  formaPago: FormaPago;
-  codigoSeguimiento: string | null;
-  lineas: { id_tira: number; cantidad: number }[];
-  /** The timeline, oldest first: each event's state, its age in hours when the seed runs, a note. */
-  eventos: { estado: EstadoPedido; horas: number; nota: string | null }[];
-}
 
 const PEDIDOS: PedidoDemo[] = [
   {
