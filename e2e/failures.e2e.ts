@@ -73,4 +73,28 @@ describe('failures in the browser', () => {
     await page.getByText('TVs con placa shg3202a: 20', { exact: true }).waitFor();
     expect(await shows(page, SEARCH_FAILED)).toBe(false);
   });
+
+  it('a search that hangs offers "Cancelar" after a while, which puts the screen back as it was', async () => {
+    const { page } = app;
+    await signIn(page, DEMO.tecnico, demoPassword());
+    await page.getByLabel('Marca o modelo a buscar').fill('UN50TU7000GCZB');
+    await button(page, 'Buscar TVs').click();
+    await card(page, SHOWCASE).waitFor();
+
+    // The next model search gets no reply at all, as from a hung server.
+    await page.route('**/rest/v1/**', (route) =>
+      route.request().url().includes('LG') ? new Promise(() => {}) : route.fallback(),
+    );
+    await page.getByLabel('Marca o modelo a buscar').fill('LG');
+    await button(page, 'Buscar TVs').click();
+    await page.getByText('Buscando...', { exact: true }).waitFor();
+    expect(await shows(page, 'Cancelar')).toBe(false);
+    await button(page, 'Cancelar').click({ timeout: 15_000 });
+
+    // The earlier results, and the field as it was just before the press.
+    await card(page, SHOWCASE).waitFor();
+    await page.getByText('1 resultado encontrado').waitFor();
+    expect(await page.getByLabel('Marca o modelo a buscar').inputValue()).toBe('LG');
+    expect(await shows(page, 'Buscando...')).toBe(false);
+  });
 });
