@@ -71,6 +71,21 @@ export type Database = {
         };
         Relationships: [];
       };
+      marcas_tv: {
+        Row: {
+          marca_tv: string;
+          modelos: number;
+        };
+        Insert: {
+          marca_tv: string;
+          modelos: number;
+        };
+        Update: {
+          marca_tv?: string;
+          modelos?: number;
+        };
+        Relationships: [];
+      };
       modelos_tv: {
         Row: {
           id_modelo_tv: number;
@@ -439,6 +454,13 @@ export type Database = {
       };
     };
     Functions: {
+      buscar_modelos: {
+        Args: {
+          termino: string;
+          desde?: number;
+        };
+        Returns: unknown[];
+      };
       sugerir_modelos: {
         Args: {
           termino: string;

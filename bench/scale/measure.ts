@@ -1,5 +1,6 @@
 import { aimAt, asCaller, lastRequest } from './benchSupabase';
 import type { RequestKind } from './kinds';
+import type { OneResult, ReadResult } from '../../backend/readResult';
 import { answeredRows } from './requestKinds';
 
 export interface Target {
@@ -35,6 +36,31 @@ export async function checkAnswers(kinds: RequestKind[], targets: Target[]): Pro
     counts.push(seen[0]);
   }
   return counts;
+}
+
+/**
+ * The model searches against the filter request each replaced, on one target: the same rows in the
+ * same order, or the run stops. Gives how many were compared.
+ */
+export async function checkAgainstReference(kinds: RequestKind[], target: Target): Promise<number> {
+  const ids = (result: ReadResult<unknown> | OneResult<unknown>, kind: RequestKind, how: string) => {
+    if (result.kind === 'failure' || result.error || !Array.isArray(result.data)) {
+      throw new Error(`${kind.name}: ${how} no dio filas (${JSON.stringify(result)})`);
+    }
+    return (result.data as { id_modelo_tv: number }[]).map((row) => row.id_modelo_tv).join(',');
+  };
+  let compared = 0;
+  aimAt(target.url, target.token);
+  for (const kind of kinds) {
+    if (!kind.reference) continue;
+    const found = ids(await asCaller(target.token, () => kind.run()), kind, 'la función');
+    const expected = ids(await asCaller(target.token, () => kind.reference!()), kind, 'el filtro');
+    if (found !== expected) {
+      throw new Error(`${kind.name}: la función da [${found}], el filtro [${expected}]`);
+    }
+    compared++;
+  }
+  return compared;
 }
 
 /**

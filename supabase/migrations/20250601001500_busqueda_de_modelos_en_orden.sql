@@ -1,0 +1,299 @@
+-- The model search in brand-then-model order, answered without reading every match.
+--
+-- The search asks for the first 20 models (from some offset) in the order marca_tv, modelo_tv,
+-- id_modelo_tv whose brand or model contains each word of the term. The trigram indexes hand over
+-- every match, which then has to be read and sorted: a brand word matches a whole brand (a sixth
+-- of the catalogue for Samsung), a term of one or two characters has no trigram at all, and a code
+-- prefix such as "UN55" still matched 15,627 of a million models, 34 ms of heap reads before the
+-- sort. An ordered walk of a b-tree stops at the 20th match, but only when matches come early in
+-- that order; otherwise it passes every row before them. The planner cannot tell the two apart
+-- (it rates a containment test by its pattern's length, since row security hides the statistics),
+-- so public.buscar_modelos makes the choice with what the catalogue itself can say:
+--
+-- 1. A short ordered walk: the first rows of the order, read from the b-tree alone (it includes
+--    the compact model copy, so the words are tested on the index entries). A term that most
+--    models match ("a", "55") has its page there.
+-- 2. Otherwise the page is merged from sources that each give their first matches in order:
+--    - the brands that contain every word: public.marcas_tv, kept by triggers, lists the brands,
+--      and each one's rows are a range of the b-tree, already in order;
+--    - the models whose compact copy starts with a word: per brand, a range of a second b-tree on
+--      (brand, the copy's first three characters, model), again in order;
+--    - the models that hold it further on: a trigram index on the copy without its first
+--      character, which a code prefix does not match;
+--    - for a word of one or two letters or digits: an index of every one- and two-character piece
+--      of the copy (acceso.pares);
+--    - for a word with a wildcard, or of separators alone: the trigram indexes as before.
+--    Every source applies the whole condition itself, so the merged first rows are the answer.
+--
+-- The condition is exactly the one the app sent as a filter before (backend/catalogo.ts): each
+-- word (the term split at white space, as JavaScript's \s splits it) is contained, case aside, in
+-- the brand or in the model; a word of letters and digits (% and _ allowed) is looked for in the
+-- compact copy, and with a "_" in the model as written too.
+--
+-- The function runs with the caller's rights: only cuenta_activa may read the tables and the brand
+-- list, so a deactivated account (moved to cuenta_desactivada, which may not execute it) and the
+-- anonymous key are refused, as for the suggestions (20250601001110).
+
+-- The brands, each with how many models carry it. -------------------------------------------------
+
+create table public.marcas_tv (
+  marca_tv text collate "C" primary key,
+  modelos bigint not null check (modelos >= 0)
+);
+
+alter table public.marcas_tv enable row level security;
+revoke all on public.marcas_tv from anon, authenticated;
+grant select on public.marcas_tv to cuenta_activa;
+grant all on public.marcas_tv to service_role;
+create policy "Catálogo para cuentas activas" on public.marcas_tv
+  for select to cuenta_activa using (true);
+
+insert into public.marcas_tv (marca_tv, modelos)
+select marca_tv, count(*) from public.modelos_tv where marca_tv is not null group by marca_tv;
+
+-- Statement triggers with the changed rows as tables: a load of many models adds each brand once.
+-- Definer rights, so whoever may write models keeps the list right without a right on it.
+create function private.contar_marcas() returns trigger
+language plpgsql
+security definer
+set search_path = ''
+as $$
+begin
+  if tg_op in ('UPDATE', 'DELETE') then
+    update public.marcas_tv t set modelos = t.modelos - q.n
+    from (select a.marca_tv, count(*) as n from antes a where a.marca_tv is not null group by a.marca_tv) q
+    where t.marca_tv = q.marca_tv;
+  end if;
+  if tg_op in ('INSERT', 'UPDATE') then
+    insert into public.marcas_tv as t (marca_tv, modelos)
+    select d.marca_tv, count(*) from despues d where d.marca_tv is not null group by d.marca_tv
+    on conflict (marca_tv) do update set modelos = t.modelos + excluded.modelos;
+  end if;
+  delete from public.marcas_tv where modelos = 0;
+  return null;
+end;
+$$;
+
+create function private.vaciar_marcas() returns trigger
+language plpgsql
+security definer
+set search_path = ''
+as $$
+begin
+  delete from public.marcas_tv;
+  return null;
+end;
+$$;
+revoke all on function private.contar_marcas(), private.vaciar_marcas() from public;
+
+create trigger marcas_al_insertar after insert on public.modelos_tv
+  referencing new table as despues for each statement execute function private.contar_marcas();
+create trigger marcas_al_modificar after update on public.modelos_tv
+  referencing old table as antes new table as despues
+  for each statement execute function private.contar_marcas();
+create trigger marcas_al_borrar after delete on public.modelos_tv
+  referencing old table as antes for each statement execute function private.contar_marcas();
+create trigger marcas_al_vaciar after truncate on public.modelos_tv
+  for each statement execute function private.vaciar_marcas();
+
+-- The indexes. ------------------------------------------------------------------------------------
+
+-- The search's own order; the compact copy rides along so the walk tests words on the index alone.
+create index modelos_tv_orden_idx on public.modelos_tv (marca_tv, modelo_tv, id_modelo_tv)
+  include (modelo_tv_compacto);
+
+-- Within one brand, the models whose compact copy starts with the same three characters, in order.
+create index modelos_tv_prefijo_idx on public.modelos_tv
+  (marca_tv, lower(left(modelo_tv_compacto, 3)), modelo_tv, id_modelo_tv) include (modelo_tv_compacto);
+
+-- A word found anywhere but at the start of the compact copy.
+create index modelos_tv_compacto_resto_trgm on public.modelos_tv
+  using gin (substr(modelo_tv_compacto, 2) extensions.gin_trgm_ops);
+
+-- Every piece of one and two characters of a compact copy, in lower case ("C": A-Z only, as ilike
+-- folds them here). In acceso, which the API roles may use and PostgREST does not expose: the
+-- search calls it by name to reach the index.
+create function acceso.pares(texto text) returns text[]
+language sql
+immutable
+strict
+parallel safe
+as $$
+  select coalesce(array_agg(distinct p), '{}')
+  from (
+    select lower(substr(texto collate "C", i, 1)) as p from generate_series(1, length(texto)) i
+    union all
+    select lower(substr(texto collate "C", i, 2)) from generate_series(1, length(texto) - 1) i
+  ) s
+$$;
+revoke all on function acceso.pares(text) from public;
+grant execute on function acceso.pares(text) to authenticated, service_role;
+
+create index modelos_tv_compacto_pares_gin on public.modelos_tv
+  using gin (acceso.pares(modelo_tv_compacto));
+
+-- The search. -------------------------------------------------------------------------------------
+
+create function public.buscar_modelos(termino text, desde integer default 0)
+returns setof public.modelos_tv
+language plpgsql
+stable
+security invoker
+set search_path = ''
+as $$
+declare
+  salto constant integer := greatest(coalesce(desde, 0), 0);
+  -- The page asked for ends at row k of the order.
+  k constant integer := salto + 20;
+  palabras text[];
+  n integer;
+  w text;
+  pat text;
+  compacta text;
+  -- The whole condition on a row m, and each word's test of a brand b.
+  condicion text := '';
+  de_marca text[] := '{}';
+  todas text;
+  cuantas integer[] := '{}';
+  orden integer[];
+  guia integer;
+  marcas text[];
+  asignadas text[] := '{}';
+  restringe text;
+  columnas constant text := 'select m.marca_tv, m.modelo_tv, m.id_modelo_tv from public.modelos_tv m where ';
+  -- An index's candidates, then the condition on them: offset 0 keeps the planner from adding the
+  -- condition's own (far larger) bitmaps to the scan.
+  cerco constant text := 'select m.marca_tv, m.modelo_tv, m.id_modelo_tv from (select marca_tv, modelo_tv,'
+    ' id_modelo_tv, modelo_tv_compacto from public.modelos_tv m where ';
+  fin text;
+  tras_cerco text;
+  fuentes text[] := '{}';
+  ids bigint[];
+begin
+  -- As the app splits a term: at runs of JavaScript's white space; a term of one word (or none)
+  -- is tested as it is.
+  palabras := array(
+    select p from regexp_split_to_table(
+      termino, '[\t\n\v\f\r \u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000\ufeff]+') p
+    where p <> '');
+  if cardinality(palabras) <= 1 then
+    palabras := array[termino];
+  end if;
+  n := cardinality(palabras);
+
+  for i in 1 .. n loop
+    w := palabras[i];
+    pat := '%' || w || '%';
+    de_marca := de_marca || format('b.marca_tv ilike %L', pat);
+    condicion := condicion || case when i > 1 then ' and ' else '' end || '(' ||
+      format('m.marca_tv ilike %L or ', pat) ||
+      case
+        when regexp_replace(w, '[\x01-\x24\x26-\x2f\x3a-\x40\x5b-\x5e\x60\x7b-\x7f]', '', 'g') = w
+          and w ~ '[^%_]'
+        then case when strpos(w, '_') > 0 then format('m.modelo_tv ilike %L or ', pat) else '' end ||
+          format('m.modelo_tv_compacto ilike %L', pat)
+        else format('m.modelo_tv ilike %L', pat)
+      end || ')';
+  end loop;
+  todas := array_to_string(de_marca, ' and ');
+  fin := format(' and (%s) order by m.marca_tv, m.modelo_tv, m.id_modelo_tv limit %s)', condicion, k);
+  tras_cerco := format(' offset 0) m where %s order by m.marca_tv, m.modelo_tv, m.id_modelo_tv limit %s)', condicion, k);
+
+  -- 1. The first rows of the order.
+  execute format(
+    'select array(select m.id_modelo_tv from (select marca_tv, modelo_tv, id_modelo_tv, modelo_tv_compacto'
+    ' from public.modelos_tv order by marca_tv, modelo_tv, id_modelo_tv limit %s) m where %s'
+    ' order by m.marca_tv, m.modelo_tv, m.id_modelo_tv limit %s)',
+    1000 + 50 * k, condicion, k)
+  into ids;
+
+  if cardinality(ids) < k then
+    -- 2. The brands that hold every word: all their models, by range.
+    execute format('select array(select b.marca_tv from public.marcas_tv b where %s)', todas) into marcas;
+    if cardinality(marcas) > 0 then
+      fuentes := fuentes || format(
+        '(select m.marca_tv, m.modelo_tv, m.id_modelo_tv from public.modelos_tv m'
+        ' where m.marca_tv = any(%L::text[]) order by m.marca_tv, m.modelo_tv, m.id_modelo_tv limit %s)',
+        marcas, k);
+      asignadas := marcas;
+    end if;
+
+    -- Every other match holds in its model a word its brand lacks. Words go by how few brands
+    -- hold them, the longest first: the first word's models cover every brand without it, and a
+    -- brand that holds it is searched by the first word it lacks.
+    for i in 1 .. n loop
+      execute format('select count(*) from public.marcas_tv b where %s', de_marca[i]) into guia;
+      cuantas := cuantas || guia;
+    end loop;
+    orden := array(select i from generate_series(1, n) i order by cuantas[i], length(palabras[i]) desc, i);
+
+    foreach guia in array orden loop
+      if guia = orden[1] then
+        -- Every brand (and models without one).
+        restringe := null;
+      else
+        execute format(
+          'select array(select b.marca_tv from public.marcas_tv b where %s and not (%s)'
+          ' and not (b.marca_tv = any(%L::text[])))',
+          de_marca[orden[1]], de_marca[guia], asignadas)
+          into marcas;
+        continue when cardinality(marcas) = 0;
+        asignadas := asignadas || marcas;
+        restringe := format('m.marca_tv = any(%L::text[])', marcas);
+      end if;
+
+      w := palabras[guia];
+      compacta := regexp_replace(w, '[\x01-\x2f\x3a-\x40\x5b-\x60\x7b-\x7f]+', '', 'g');
+      if w !~ '[%_]' and length(compacta) >= 3 then
+        -- Models whose compact copy starts with the word, brand by brand, in order ...
+        fuentes := fuentes || format(
+          '(select p.* from (select b.marca_tv from public.marcas_tv b%s) b cross join lateral ('
+          ' %s m.marca_tv = b.marca_tv and lower(left(m.modelo_tv_compacto, 3)) = %L'
+          ' and lower(m.modelo_tv_compacto) like %L and (%s)'
+          ' order by m.marca_tv, lower(left(m.modelo_tv_compacto, 3)), m.modelo_tv, m.id_modelo_tv limit %s) p)',
+          case when restringe is null then '' else ' where ' || replace(restringe, 'm.', 'b.') end,
+          columnas, lower(left(compacta, 3)), lower(compacta) || '%', condicion, k);
+        if restringe is null then
+          fuentes := fuentes || format(
+            '(%s m.marca_tv is null and lower(left(m.modelo_tv_compacto, 3)) = %L'
+            ' and lower(m.modelo_tv_compacto) like %L%s',
+            columnas, lower(left(compacta, 3)), lower(compacta) || '%', fin);
+        end if;
+        -- ... and those that hold it further on.
+        fuentes := fuentes || format('(%s substr(m.modelo_tv_compacto, 2) ilike %L%s%s',
+          cerco, '%' || compacta || '%', coalesce(' and ' || restringe, ''), tras_cerco);
+      elsif w !~ '[%_]' and length(compacta) >= 1 then
+        fuentes := fuentes || format('(%s acceso.pares(m.modelo_tv_compacto) @> array[%L]%s%s',
+          cerco, lower(compacta), coalesce(' and ' || restringe, ''), tras_cerco);
+      else
+        -- A wildcard, or separators alone: the word's own test, through the trigram indexes.
+        fuentes := fuentes || format('(%s (%s)%s%s',
+          columnas,
+          case
+            when regexp_replace(w, '[\x01-\x24\x26-\x2f\x3a-\x40\x5b-\x5e\x60\x7b-\x7f]', '', 'g') = w
+              and w ~ '[^%_]'
+            then format('m.modelo_tv ilike %L or m.modelo_tv_compacto ilike %L', '%' || w || '%', '%' || w || '%')
+            else format('m.modelo_tv ilike %L', '%' || w || '%')
+          end,
+          coalesce(' and ' || restringe, ''), fin);
+      end if;
+    end loop;
+
+    execute format(
+      'select array(select u.id_modelo_tv from (%s) u order by u.marca_tv, u.modelo_tv, u.id_modelo_tv limit %s)',
+      array_to_string(fuentes, ' union '), k)
+      into ids;
+  end if;
+
+  return query
+    select m.* from public.modelos_tv m
+    where m.id_modelo_tv = any(ids)
+    order by m.marca_tv, m.modelo_tv, m.id_modelo_tv
+    offset salto limit 20;
+end;
+$$;
+
+revoke all on function public.buscar_modelos(text, integer) from public;
+grant execute on function public.buscar_modelos(text, integer) to authenticated;
+
+notify pgrst, 'reload schema';
