@@ -9,6 +9,11 @@ export interface Target {
   /** A technician's access token, and an administrator's for the reads only administrators make. */
   token: string;
   adminToken: string;
+  /**
+   * Sends the model search as the filter request it replaced: on the copy without indexes the
+   * database's search would probe every brand's rows by a scan each, a yardstick of nothing.
+   */
+  filtro?: boolean;
 }
 
 const tokenFor = (kind: RequestKind, target: Target) =>
@@ -16,7 +21,8 @@ const tokenFor = (kind: RequestKind, target: Target) =>
 
 async function timed(kind: RequestKind, target: Target): Promise<{ ms: number; rows: number }> {
   const start = performance.now();
-  const result = await asCaller(tokenFor(kind, target), () => kind.run());
+  const read = target.filtro && kind.reference ? kind.reference : kind.run;
+  const result = await asCaller(tokenFor(kind, target), () => read());
   const ms = performance.now() - start;
   return { ms, rows: answeredRows(kind, result) };
 }

@@ -100,7 +100,7 @@ export async function runScale(
     running.servers.push(baselineApi);
     const targets: Target[] = [
       { label: 'con índices', url: indexedApi.url, token: tecnico, adminToken: admin },
-      { label: 'sin índices', url: baselineApi.url, token: tecnico, adminToken: admin },
+      { label: 'sin índices', url: baselineApi.url, token: tecnico, adminToken: admin, filtro: true },
     ];
 
     // The measurements are of the access rules at work: a deactivated account, with a token that
