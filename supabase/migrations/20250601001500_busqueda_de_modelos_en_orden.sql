@@ -44,6 +44,8 @@ create table public.marcas_tv (
 alter table public.marcas_tv enable row level security;
 revoke all on public.marcas_tv from anon, authenticated;
 grant select on public.marcas_tv to cuenta_activa;
+-- As for every catalogue table (20250601000600): a deactivated account reads it and gets no row.
+grant select on public.marcas_tv to cuenta_desactivada;
 grant all on public.marcas_tv to service_role;
 create policy "Catálogo para cuentas activas" on public.marcas_tv
   for select to cuenta_activa using (true);
@@ -98,13 +100,22 @@ create trigger marcas_al_vaciar after truncate on public.modelos_tv
 
 -- The indexes. ------------------------------------------------------------------------------------
 
--- The search's own order; the compact copy rides along so the walk tests words on the index alone.
+-- The search's own order, with the compact model copy along so the walk tests words on the index
+-- alone; then the models whose copy starts with the same three characters, in that order again.
+-- Both leave out models without a brand (their own index below), and the second those without a
+-- model, which no prefix finds. They say so as ">= ''", which every text meets: unlike "is not
+-- null", no condition another query puts on the brand implies it (an ilike does, on a strict
+-- operator), so no other query is planned as a walk of the whole order, the trap of
+-- 20250601000700, or as a bitmap of a whole index where a few rows make that look cheap. The
+-- search's own queries state it.
 create index modelos_tv_orden_idx on public.modelos_tv (marca_tv, modelo_tv, id_modelo_tv)
-  include (modelo_tv_compacto);
-
--- Within one brand, the models whose compact copy starts with the same three characters, in order.
+  include (modelo_tv_compacto) where marca_tv >= '';
 create index modelos_tv_prefijo_idx on public.modelos_tv
-  (marca_tv, lower(left(modelo_tv_compacto, 3)), modelo_tv, id_modelo_tv) include (modelo_tv_compacto);
+  (lower(left(modelo_tv_compacto, 3)), marca_tv, modelo_tv, id_modelo_tv)
+  include (modelo_tv_compacto) where marca_tv >= '' and modelo_tv_compacto >= '';
+create index modelos_tv_prefijo_sin_marca_idx on public.modelos_tv
+  (lower(left(modelo_tv_compacto, 3)), modelo_tv, id_modelo_tv)
+  include (modelo_tv_compacto) where marca_tv is null;
 
 -- A word found anywhere but at the start of the compact copy.
 create index modelos_tv_compacto_resto_trgm on public.modelos_tv
@@ -185,14 +196,17 @@ begin
     w := palabras[i];
     pat := '%' || w || '%';
     de_marca := de_marca || format('b.marca_tv ilike %L', pat);
+    -- (The columns as "col || ''", which no index is on: each source reads by its own index and
+    -- tests the condition on what it finds, instead of the planner adding the condition's far
+    -- larger bitmaps to the read.)
     condicion := condicion || case when i > 1 then ' and ' else '' end || '(' ||
-      format('m.marca_tv ilike %L or ', pat) ||
+      format('(m.marca_tv || '''') ilike %L or ', pat) ||
       case
         when regexp_replace(w, '[\x01-\x24\x26-\x2f\x3a-\x40\x5b-\x5e\x60\x7b-\x7f]', '', 'g') = w
           and w ~ '[^%_]'
-        then case when strpos(w, '_') > 0 then format('m.modelo_tv ilike %L or ', pat) else '' end ||
-          format('m.modelo_tv_compacto ilike %L', pat)
-        else format('m.modelo_tv ilike %L', pat)
+        then case when strpos(w, '_') > 0 then format('(m.modelo_tv || '''') ilike %L or ', pat) else '' end ||
+          format('(m.modelo_tv_compacto || '''') ilike %L', pat)
+        else format('(m.modelo_tv || '''') ilike %L', pat)
       end || ')';
   end loop;
   todas := array_to_string(de_marca, ' and ');
@@ -202,29 +216,30 @@ begin
   -- 1. The first rows of the order.
   execute format(
     'select array(select m.id_modelo_tv from (select marca_tv, modelo_tv, id_modelo_tv, modelo_tv_compacto'
-    ' from public.modelos_tv order by marca_tv, modelo_tv, id_modelo_tv limit %s) m where %s'
+    ' from public.modelos_tv where marca_tv >= '''' order by marca_tv, modelo_tv, id_modelo_tv limit %s) m'
+    ' where %s'
     ' order by m.marca_tv, m.modelo_tv, m.id_modelo_tv limit %s)',
     1000 + 50 * k, condicion, k)
   into ids;
 
   if cardinality(ids) < k then
-    -- 2. The brands that hold every word: all their models, by range.
-    execute format('select array(select b.marca_tv from public.marcas_tv b where %s)', todas) into marcas;
+    -- 2. The brands that hold every word: all their models, by range. Then the words by how few
+    -- brands hold them, the longest first: every other match holds in its model a word its brand
+    -- lacks, so the first word's models cover every brand without it, and a brand that holds it
+    -- is searched by the first word it lacks.
+    execute format('select array(select b.marca_tv from public.marcas_tv b where %s), array[%s]',
+      todas,
+      (select string_agg(format('(select count(*) from public.marcas_tv b where %s)', c), ',')
+       from unnest(de_marca) c))
+      into marcas, cuantas;
     if cardinality(marcas) > 0 then
       fuentes := fuentes || format(
         '(select m.marca_tv, m.modelo_tv, m.id_modelo_tv from public.modelos_tv m'
-        ' where m.marca_tv = any(%L::text[]) order by m.marca_tv, m.modelo_tv, m.id_modelo_tv limit %s)',
+        ' where m.marca_tv = any(%L::text[]) and m.marca_tv >= '''''
+        ' order by m.marca_tv, m.modelo_tv, m.id_modelo_tv limit %s)',
         marcas, k);
       asignadas := marcas;
     end if;
-
-    -- Every other match holds in its model a word its brand lacks. Words go by how few brands
-    -- hold them, the longest first: the first word's models cover every brand without it, and a
-    -- brand that holds it is searched by the first word it lacks.
-    for i in 1 .. n loop
-      execute format('select count(*) from public.marcas_tv b where %s', de_marca[i]) into guia;
-      cuantas := cuantas || guia;
-    end loop;
     orden := array(select i from generate_series(1, n) i order by cuantas[i], length(palabras[i]) desc, i);
 
     foreach guia in array orden loop
@@ -245,19 +260,22 @@ begin
       w := palabras[guia];
       compacta := regexp_replace(w, '[\x01-\x2f\x3a-\x40\x5b-\x60\x7b-\x7f]+', '', 'g');
       if w !~ '[%_]' and length(compacta) >= 3 then
-        -- Models whose compact copy starts with the word, brand by brand, in order ...
+        -- Models whose compact copy starts with the word, in order (those without a brand last),
+        -- read in the index's order: with its first (here fixed) column left out of the order,
+        -- the planner sorts every match ...
         fuentes := fuentes || format(
-          '(select p.* from (select b.marca_tv from public.marcas_tv b%s) b cross join lateral ('
-          ' %s m.marca_tv = b.marca_tv and lower(left(m.modelo_tv_compacto, 3)) = %L'
+          '(%s lower(left(m.modelo_tv_compacto, 3)) = %L and m.marca_tv >= '''''
+          ' and m.modelo_tv_compacto >= ''''%s'
           ' and lower(m.modelo_tv_compacto) like %L and (%s)'
-          ' order by m.marca_tv, lower(left(m.modelo_tv_compacto, 3)), m.modelo_tv, m.id_modelo_tv limit %s) p)',
-          case when restringe is null then '' else ' where ' || replace(restringe, 'm.', 'b.') end,
-          columnas, lower(left(compacta, 3)), lower(compacta) || '%', condicion, k);
+          ' order by lower(left(m.modelo_tv_compacto, 3)), m.marca_tv, m.modelo_tv, m.id_modelo_tv limit %s)',
+          columnas, lower(left(compacta, 3)), coalesce(' and ' || restringe, ''), lower(compacta) || '%',
+          condicion, k);
         if restringe is null then
           fuentes := fuentes || format(
-            '(%s m.marca_tv is null and lower(left(m.modelo_tv_compacto, 3)) = %L'
-            ' and lower(m.modelo_tv_compacto) like %L%s',
-            columnas, lower(left(compacta, 3)), lower(compacta) || '%', fin);
+            '(%s lower(left(m.modelo_tv_compacto, 3)) = %L and m.marca_tv is null'
+            ' and lower(m.modelo_tv_compacto) like %L and (%s)'
+            ' order by lower(left(m.modelo_tv_compacto, 3)), m.modelo_tv, m.id_modelo_tv limit %s)',
+            columnas, lower(left(compacta, 3)), lower(compacta) || '%', condicion, k);
         end if;
         -- ... and those that hold it further on.
         fuentes := fuentes || format('(%s substr(m.modelo_tv_compacto, 2) ilike %L%s%s',
