@@ -154,6 +154,7 @@ export async function explainKind(kind: RequestKind, target: Target): Promise<st
   const request = lastRequest()!;
   const headers = new Headers(request.headers);
   headers.set('Accept', 'application/vnd.pgrst.plan+text; for="application/json"; options=analyze|buffers');
-  const reply = await fetch(request.url, { headers });
+  // The database's functions are called by POST, with their arguments in the body.
+  const reply = await fetch(request.url, { method: request.method, headers, body: request.body });
   return (await reply.text()).trimEnd();
 }
