@@ -151,6 +151,11 @@ language plpgsql
 stable
 security invoker
 set search_path = ''
+-- The one-word search's statements are fixed, their values parameters: planned once per
+-- connection, not at every call (the API roles plan every statement for its values, see
+-- 20250601000700, which here cost as much as running them). None of their plans depends on the
+-- values: each reads by the one index its conditions name.
+set plan_cache_mode = force_generic_plan
 as $$
 declare
   salto constant integer := greatest(coalesce(desde, 0), 0);
@@ -180,6 +185,12 @@ declare
   tras_cerco text;
   fuentes text[] := '{}';
   ids bigint[];
+  -- The one-word search: the word's tests and what its sources found.
+  es_compacta boolean;
+  de_marcas bigint[] := '{}';
+  al_principio bigint[] := '{}';
+  sin_marca bigint[] := '{}';
+  mas_adentro bigint[] := '{}';
 begin
   -- As the app splits a term: at runs of JavaScript's white space; a term of one word (or none)
   -- is tested as it is.
@@ -192,6 +203,83 @@ begin
   end if;
   n := cardinality(palabras);
 
+  w := palabras[1];
+  compacta := regexp_replace(w, '[\x01-\x2f\x3a-\x40\x5b-\x60\x7b-\x7f]+', '', 'g');
+  if n = 1 and w !~ '[%_]' and length(compacta) >= 1 then
+    -- One word without wildcards that holds a letter or digit: the statements below, whose
+    -- condition is the one the loop further down writes for it.
+    pat := '%' || w || '%';
+    es_compacta := regexp_replace(w, '[\x01-\x24\x26-\x2f\x3a-\x40\x5b-\x5e\x60\x7b-\x7f]', '', 'g') = w;
+
+    ids := array(
+      select m.id_modelo_tv
+      from (select o.marca_tv, o.modelo_tv, o.id_modelo_tv, o.modelo_tv_compacto from public.modelos_tv o
+            where o.marca_tv >= '' order by o.marca_tv, o.modelo_tv, o.id_modelo_tv
+            -- A word of one or two characters has no index that gives its models in order, and
+            -- many models hold it but seldom the first of the order (within a brand, models start
+            -- with their size): a longer walk, still a few milliseconds of index.
+            limit case when length(compacta) <= 2 then 500 + 250 * k else 500 + 25 * k end) m
+      where (m.marca_tv || '') ilike pat
+        or (not es_compacta and (m.modelo_tv || '') ilike pat)
+        or (es_compacta and (m.modelo_tv_compacto || '') ilike pat)
+      order by m.marca_tv, m.modelo_tv, m.id_modelo_tv limit k);
+
+    if cardinality(ids) < k then
+      marcas := array(select b.marca_tv from public.marcas_tv b where b.marca_tv ilike pat);
+      if cardinality(marcas) > 0 then
+        de_marcas := array(
+          select m.id_modelo_tv from public.modelos_tv m
+          where m.marca_tv = any(marcas) and m.marca_tv >= ''
+          order by m.marca_tv, m.modelo_tv, m.id_modelo_tv limit k);
+      end if;
+      if length(compacta) >= 3 then
+        al_principio := array(
+          select m.id_modelo_tv from public.modelos_tv m
+          where lower(left(m.modelo_tv_compacto, 3)) = lower(left(compacta, 3))
+            and m.marca_tv >= '' and m.modelo_tv_compacto >= ''
+            and lower(m.modelo_tv_compacto) like lower(compacta) || '%'
+            and ((m.marca_tv || '') ilike pat
+              or (not es_compacta and (m.modelo_tv || '') ilike pat)
+              or (es_compacta and (m.modelo_tv_compacto || '') ilike pat))
+          order by lower(left(m.modelo_tv_compacto, 3)), m.marca_tv, m.modelo_tv, m.id_modelo_tv limit k);
+        sin_marca := array(
+          select m.id_modelo_tv from public.modelos_tv m
+          where lower(left(m.modelo_tv_compacto, 3)) = lower(left(compacta, 3)) and m.marca_tv is null
+            and lower(m.modelo_tv_compacto) like lower(compacta) || '%'
+            and ((not es_compacta and (m.modelo_tv || '') ilike pat)
+              or (es_compacta and (m.modelo_tv_compacto || '') ilike pat))
+          order by lower(left(m.modelo_tv_compacto, 3)), m.modelo_tv, m.id_modelo_tv limit k);
+        mas_adentro := array(
+          select m.id_modelo_tv
+          from (select o.marca_tv, o.modelo_tv, o.id_modelo_tv, o.modelo_tv_compacto from public.modelos_tv o
+                where substr(o.modelo_tv_compacto, 2) ilike '%' || compacta || '%' offset 0) m
+          where (m.marca_tv || '') ilike pat
+            or (not es_compacta and (m.modelo_tv || '') ilike pat)
+            or (es_compacta and (m.modelo_tv_compacto || '') ilike pat)
+          order by m.marca_tv, m.modelo_tv, m.id_modelo_tv limit k);
+      else
+        mas_adentro := array(
+          select m.id_modelo_tv
+          from (select o.marca_tv, o.modelo_tv, o.id_modelo_tv, o.modelo_tv_compacto from public.modelos_tv o
+                where acceso.pares(o.modelo_tv_compacto) @> array[lower(compacta)] offset 0) m
+          where (m.marca_tv || '') ilike pat
+            or (not es_compacta and (m.modelo_tv || '') ilike pat)
+            or (es_compacta and (m.modelo_tv_compacto || '') ilike pat)
+          order by m.marca_tv, m.modelo_tv, m.id_modelo_tv limit k);
+      end if;
+      ids := de_marcas || al_principio || sin_marca || mas_adentro;
+    end if;
+
+    return query
+      select m.* from public.modelos_tv m
+      where m.id_modelo_tv = any(ids)
+      order by m.marca_tv, m.modelo_tv, m.id_modelo_tv
+      offset salto limit 20;
+    return;
+  end if;
+
+  -- Several words, or a word with a wildcard or of separators alone: the statements are written
+  -- for the words, and planned for their values.
   for i in 1 .. n loop
     w := palabras[i];
     pat := '%' || w || '%';
