@@ -142,7 +142,15 @@ rollback;`);
       truncate public.modelos_tv cascade;
       select count(*) from public.marcas_tv;
       rollback;`);
-    expect(steps.split('\n')).toEqual(['ListaA=3,ListaB=1', 'ListaA=2,ListaB=2', 'ListaA=2,ListaB=2', 'ListaB=2', '-', '0', '0']);
+    expect(steps.split('\n')).toEqual([
+      'ListaA=3,ListaB=1',
+      'ListaA=2,ListaB=2',
+      'ListaA=2,ListaB=2',
+      'ListaB=2',
+      '-',
+      '0',
+      '0',
+    ]);
     expect(psql(differences)).toBe('0');
   });
 

@@ -7,7 +7,14 @@ import { aimAt } from './benchSupabase';
 import { prepareDatabases } from './databases';
 import { runLoadInProcesses } from './loadProcesses';
 import { benchMix } from './mix';
-import { checkAgainstReference, checkAnswers, explainKind, type LoadResult, runSerial, type Target } from './measure';
+import {
+  checkAgainstReference,
+  checkAnswers,
+  explainKind,
+  type LoadResult,
+  runSerial,
+  type Target,
+} from './measure';
 import type { ScaleOptions } from './options';
 import { type Cluster, type PostgresBinaries, startCluster } from '../../dev-backend/testing/postgresCluster';
 import { benchPorts, freePort, type RunningPostgrest, startPostgrest } from './postgrest';

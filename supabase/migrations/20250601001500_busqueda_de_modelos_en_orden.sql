@@ -10,25 +10,29 @@
 -- (it rates a containment test by its pattern's length, since row security hides the statistics),
 -- so public.buscar_modelos makes the choice with what the catalogue itself can say:
 --
--- 1. A short ordered walk: the first rows of the order, read from the b-tree alone (it includes
---    the compact model copy, so the words are tested on the index entries). A term that most
---    models match ("a", "55") has its page there.
--- 2. Otherwise the page is merged from sources that each give their first matches in order:
---    - the brands that contain every word: public.marcas_tv, kept by triggers, lists the brands,
---      and each one's rows are a range of the b-tree, already in order;
---    - the models whose compact copy starts with a word: per brand, a range of a second b-tree on
---      (brand, the copy's first three characters, model), again in order;
+-- 1. A short ordered walk: the first rows of the order, read from a b-tree alone (it carries the
+--    compact model copy, so the words are tested on the index entries). A term that most models
+--    match ("a", "55") has its page there.
+-- 2. Otherwise the page is merged from sources that each give their first matches in order, or
+--    few:
+--    - the brands that contain every word: public.marcas_tv, kept by triggers, lists them, and
+--      their rows are ranges of that b-tree, already in order;
+--    - the models whose compact copy starts with a word: a range of a second b-tree on (the copy's
+--      first three characters, brand, model), again in order;
 --    - the models that hold it further on: a trigram index on the copy without its first
 --      character, which a code prefix does not match;
 --    - for a word of one or two letters or digits: an index of every one- and two-character piece
 --      of the copy (acceso.pares);
 --    - for a word with a wildcard, or of separators alone: the trigram indexes as before.
---    Every source applies the whole condition itself, so the merged first rows are the answer.
+--    Every source tests the whole condition itself, so the first rows of what they give together
+--    are the answer. With several words, the sources are those of one word, chosen so that every
+--    match is among them (see the function).
 --
--- The condition is exactly the one the app sent as a filter before (backend/catalogo.ts): each
--- word (the term split at white space, as JavaScript's \s splits it) is contained, case aside, in
--- the brand or in the model; a word of letters and digits (% and _ allowed) is looked for in the
--- compact copy, and with a "_" in the model as written too.
+-- The condition is exactly the one the app sent as a filter before (testing/filtroDeModelos.ts
+-- still builds it, for the tests that compare the two): each word (the term split at white space,
+-- as JavaScript's \s splits it) is contained, case aside, in the brand or in the model; a word of
+-- letters and digits (% and _ allowed) is looked for in the compact copy, and with a "_" in the
+-- model as written too.
 --
 -- The function runs with the caller's rights: only cuenta_activa may read the tables and the brand
 -- list, so a deactivated account (moved to cuenta_desactivada, which may not execute it) and the
@@ -46,7 +50,8 @@ revoke all on public.marcas_tv from anon, authenticated;
 grant select on public.marcas_tv to cuenta_activa;
 -- As for every catalogue table (20250601000600): a deactivated account reads it and gets no row.
 grant select on public.marcas_tv to cuenta_desactivada;
-grant all on public.marcas_tv to service_role;
+-- Only its triggers write it.
+grant select on public.marcas_tv to service_role;
 create policy "Catálogo para cuentas activas" on public.marcas_tv
   for select to cuenta_activa using (true);
 
