@@ -19,10 +19,13 @@ export interface Target {
 const tokenFor = (kind: RequestKind, target: Target) =>
   kind.account === 'admin' ? target.adminToken : target.token;
 
+/** What a kind sends to a target: the filter request instead of the search where it asks for it. */
+const readOf = (kind: RequestKind, target: Target) =>
+  target.filtro && kind.reference ? kind.reference : kind.run;
+
 async function timed(kind: RequestKind, target: Target): Promise<{ ms: number; rows: number }> {
   const start = performance.now();
-  const read = target.filtro && kind.reference ? kind.reference : kind.run;
-  const result = await asCaller(tokenFor(kind, target), () => read());
+  const result = await asCaller(tokenFor(kind, target), () => readOf(kind, target)());
   const ms = performance.now() - start;
   return { ms, rows: answeredRows(kind, result) };
 }
@@ -150,7 +153,7 @@ export async function runLoad(
 /** PostgREST's EXPLAIN ANALYZE of the request a kind sends (PostgREST started with plans on). */
 export async function explainKind(kind: RequestKind, target: Target): Promise<string> {
   aimAt(target.url, target.token);
-  await asCaller(tokenFor(kind, target), () => kind.run());
+  await asCaller(tokenFor(kind, target), () => readOf(kind, target)());
   const request = lastRequest()!;
   const headers = new Headers(request.headers);
   headers.set('Accept', 'application/vnd.pgrst.plan+text; for="application/json"; options=analyze|buffers');
