@@ -118,9 +118,11 @@ create index modelos_tv_orden_idx on public.modelos_tv (marca_tv, modelo_tv, id_
 create index modelos_tv_prefijo_idx on public.modelos_tv
   (lower(left(modelo_tv_compacto, 3)), marca_tv, modelo_tv, id_modelo_tv)
   include (modelo_tv_compacto) where marca_tv >= '' and modelo_tv_compacto >= '';
-create index modelos_tv_prefijo_sin_marca_idx on public.modelos_tv
-  (lower(left(modelo_tv_compacto, 3)), modelo_tv, id_modelo_tv)
-  include (modelo_tv_compacto) where marca_tv is null;
+-- Every model by its compact copy in lower case: the models whose copy starts with a word, all of
+-- them, when they are too few for the walk of the index above to find a page of them.
+-- (Partial as the two above, for the same reason.)
+create index modelos_tv_compacto_inicio_idx on public.modelos_tv (lower(modelo_tv_compacto))
+  include (marca_tv, modelo_tv, id_modelo_tv, modelo_tv_compacto) where modelo_tv_compacto >= '';
 
 -- A word found anywhere but at the start of the compact copy.
 create index modelos_tv_compacto_resto_trgm on public.modelos_tv
@@ -190,11 +192,11 @@ declare
   tras_cerco text;
   fuentes text[] := '{}';
   ids bigint[];
+  encontrados bigint[];
   -- The one-word search: the word's tests and what its sources found.
   es_compacta boolean;
   de_marcas bigint[] := '{}';
   al_principio bigint[] := '{}';
-  sin_marca bigint[] := '{}';
   mas_adentro bigint[] := '{}';
 begin
   -- As the app splits a term: at runs of JavaScript's white space; a term of one word (or none)
@@ -238,22 +240,33 @@ begin
           order by m.marca_tv, m.modelo_tv, m.id_modelo_tv limit k);
       end if;
       if length(compacta) >= 3 then
+        -- The first of the models whose copy starts with the word, in order, within a stretch
+        -- of the index on the first three characters; too few there, all of them by the copy.
         al_principio := array(
-          select m.id_modelo_tv from public.modelos_tv m
-          where lower(left(m.modelo_tv_compacto, 3)) = lower(left(compacta, 3))
-            and m.marca_tv >= '' and m.modelo_tv_compacto >= ''
-            and lower(m.modelo_tv_compacto) like lower(compacta) || '%'
+          select m.id_modelo_tv
+          from (select o.marca_tv, o.modelo_tv, o.id_modelo_tv, o.modelo_tv_compacto from public.modelos_tv o
+                where lower(left(o.modelo_tv_compacto, 3)) = lower(left(compacta, 3))
+                  and o.marca_tv >= '' and o.modelo_tv_compacto >= ''
+                -- the index's order, its first (here fixed) column named, or the planner sorts
+                order by lower(left(o.modelo_tv_compacto, 3)), o.marca_tv, o.modelo_tv, o.id_modelo_tv
+                limit 1000 + 50 * k) m
+          where lower(m.modelo_tv_compacto) like lower(compacta) || '%'
             and ((m.marca_tv || '') ilike pat
               or (not es_compacta and (m.modelo_tv || '') ilike pat)
               or (es_compacta and (m.modelo_tv_compacto || '') ilike pat))
-          order by lower(left(m.modelo_tv_compacto, 3)), m.marca_tv, m.modelo_tv, m.id_modelo_tv limit k);
-        sin_marca := array(
-          select m.id_modelo_tv from public.modelos_tv m
-          where lower(left(m.modelo_tv_compacto, 3)) = lower(left(compacta, 3)) and m.marca_tv is null
-            and lower(m.modelo_tv_compacto) like lower(compacta) || '%'
-            and ((not es_compacta and (m.modelo_tv || '') ilike pat)
-              or (es_compacta and (m.modelo_tv_compacto || '') ilike pat))
-          order by lower(left(m.modelo_tv_compacto, 3)), m.modelo_tv, m.id_modelo_tv limit k);
+          order by m.marca_tv, m.modelo_tv, m.id_modelo_tv limit k);
+        if cardinality(al_principio) < k then
+          -- A range of the copies (U+10FFFF, a noncharacter, follows every other character).
+          al_principio := array(
+            select m.id_modelo_tv from public.modelos_tv m
+            where m.modelo_tv_compacto >= '' and lower(m.modelo_tv_compacto) >= lower(compacta)
+              and lower(m.modelo_tv_compacto) < lower(compacta) || chr(1114111)
+              and lower(m.modelo_tv_compacto) like lower(compacta) || '%'
+              and ((m.marca_tv || '') ilike pat
+                or (not es_compacta and (m.modelo_tv || '') ilike pat)
+                or (es_compacta and (m.modelo_tv_compacto || '') ilike pat))
+            order by m.marca_tv, m.modelo_tv, m.id_modelo_tv limit k);
+        end if;
         mas_adentro := array(
           select m.id_modelo_tv
           from (select o.marca_tv, o.modelo_tv, o.id_modelo_tv, o.modelo_tv_compacto from public.modelos_tv o
@@ -272,7 +285,7 @@ begin
             or (es_compacta and (m.modelo_tv_compacto || '') ilike pat)
           order by m.marca_tv, m.modelo_tv, m.id_modelo_tv limit k);
       end if;
-      ids := de_marcas || al_principio || sin_marca || mas_adentro;
+      ids := de_marcas || al_principio || mas_adentro;
     end if;
 
     return query
@@ -353,22 +366,27 @@ begin
       w := palabras[guia];
       compacta := regexp_replace(w, '[\x01-\x2f\x3a-\x40\x5b-\x60\x7b-\x7f]+', '', 'g');
       if w !~ '[%_]' and length(compacta) >= 3 then
-        -- Models whose compact copy starts with the word, in order (those without a brand last),
-        -- read in the index's order: with its first (here fixed) column left out of the order,
-        -- the planner sorts every match ...
-        fuentes := fuentes || format(
-          '(%s lower(left(m.modelo_tv_compacto, 3)) = %L and m.marca_tv >= '''''
-          ' and m.modelo_tv_compacto >= ''''%s'
-          ' and lower(m.modelo_tv_compacto) like %L and (%s)'
-          ' order by lower(left(m.modelo_tv_compacto, 3)), m.marca_tv, m.modelo_tv, m.id_modelo_tv limit %s)',
-          columnas, lower(left(compacta, 3)), coalesce(' and ' || restringe, ''), lower(compacta) || '%',
-          condicion, k);
-        if restringe is null then
-          fuentes := fuentes || format(
-            '(%s lower(left(m.modelo_tv_compacto, 3)) = %L and m.marca_tv is null'
-            ' and lower(m.modelo_tv_compacto) like %L and (%s)'
-            ' order by lower(left(m.modelo_tv_compacto, 3)), m.modelo_tv, m.id_modelo_tv limit %s)',
-            columnas, lower(left(compacta, 3)), lower(compacta) || '%', condicion, k);
+        -- Models whose compact copy starts with the word, as for one word above.
+        execute format(
+          'select array(select m.id_modelo_tv from (select o.marca_tv, o.modelo_tv, o.id_modelo_tv,'
+          ' o.modelo_tv_compacto from public.modelos_tv o where lower(left(o.modelo_tv_compacto, 3)) = %L'
+          ' and o.marca_tv >= '''' and o.modelo_tv_compacto >= ''''%s'
+          ' order by lower(left(o.modelo_tv_compacto, 3)), o.marca_tv, o.modelo_tv, o.id_modelo_tv limit %s) m'
+          ' where lower(m.modelo_tv_compacto) like %L and (%s)'
+          ' order by m.marca_tv, m.modelo_tv, m.id_modelo_tv limit %s)',
+          lower(left(compacta, 3)), coalesce(' and ' || replace(restringe, 'm.', 'o.'), ''), 1000 + 50 * k,
+          lower(compacta) || '%', condicion, k)
+          into encontrados;
+        if cardinality(encontrados) < k then
+          execute format(
+            'select array(select m.id_modelo_tv from public.modelos_tv m'
+            ' where m.modelo_tv_compacto >= '''' and lower(m.modelo_tv_compacto) like %L%s and (%s)'
+            ' order by m.marca_tv, m.modelo_tv, m.id_modelo_tv limit %s)',
+            lower(compacta) || '%', coalesce(' and ' || restringe, ''), condicion, k)
+            into encontrados;
+        end if;
+        if cardinality(encontrados) > 0 then
+          fuentes := fuentes || format('(%s m.id_modelo_tv = any(%L::bigint[]))', columnas, encontrados);
         end if;
         -- ... and those that hold it further on.
         fuentes := fuentes || format('(%s substr(m.modelo_tv_compacto, 2) ilike %L%s%s',
