@@ -8,8 +8,8 @@ jest.mock('expo-secure-store', () => jest.requireActual('../testing/memorySecure
 
 // The database's model search against the filter request on modelos_tv it replaced, on the whole
 // local catalogue: the demo, the other search fixtures and backend/__fixtures__/busqueda_en_orden.sql
-// (a brand of 12,000 models early in the order, so the first rows the search walks hold few of the
-// matches after it).
+// (a brand of 12,000 models ahead of the fixture's others in the order, so the first rows the search
+// walks hold few of their matches).
 
 beforeAll(() => signInShared());
 afterAll(() => signOutShared());
@@ -36,6 +36,9 @@ const TERMS = [
   'YG55',
   'yg55tu',
   'yg55 sin',
+  // a code whose first three characters start ten thousand others: it comes last of them
+  'GN09999',
+  'genérica gn09999',
   // codes with their separators, and without
   'YM-55',
   'ym55x',
@@ -77,7 +80,7 @@ describe('the model search in brand order', () => {
     const first = await rows(buscarModelosPorTexto('yygrande'), 'la búsqueda');
     const tenth = await rows(buscarModelosPorTexto('yygrande', 180), 'la búsqueda');
     expect(first.map((m) => m.marca_tv)).toEqual(Array(20).fill('YYGRANDE'));
-    expect(tenth.map((m) => m.marca_tv)).toEqual(Array(20).fill('YYGrande'));
+    expect(tenth.map((m) => m.marca_tv)).toEqual(Array(20).fill('yyGrande'));
     const models = tenth.map((m) => m.modelo_tv!);
     expect(models).toEqual([...models].sort());
   });
