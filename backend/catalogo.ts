@@ -1,5 +1,5 @@
 // The catalogue reads of the two searches. Every read runs once and gives a ReadResult.
-import { buscaEnFormaCompacta, codigoComparable } from './codigoCompacto';
+import { codigoComparable } from './codigoCompacto';
 import { ilikeContains, inList, quoteFilterValue } from './orFilter';
 import { runRead, type ReadResult } from './readResult';
 import { supabase } from './supabase';
@@ -20,52 +20,18 @@ export const LIMITE_RESULTADOS = 20;
 const contains = (term: string) => `%${term}%`;
 
 /**
- * The or-conditions for one word of the model search: the brand or the model designation contains
- * it. A word of letters and digits is looked for in the designation's compact form, which also
- * finds the code written with dashes or spaces; a "_" in it can stand for one of those, so the
- * designation as written is tested too. The brand comes first: PostgreSQL tests the conditions in
- * this order on every row an index brings, and for a brand word (a sixth of the catalogue and
- * more) the short brand answers before the model is read.
- */
-export function condicionesPalabra(word: string): string[] {
-  const modelo = buscaEnFormaCompacta(word)
-    ? [
-        ...(word.includes('_') ? [ilikeContains('modelo_tv', word)] : []),
-        ilikeContains('modelo_tv_compacto', word),
-      ]
-    : [ilikeContains('modelo_tv', word)];
-  return [ilikeContains('marca_tv', word), ...modelo];
-}
-
-/**
- * The model search's condition: each word of the term (split on white space) in the brand or in
- * the model. One word gives one or-combination; several nest theirs under one and-combination,
- * after a test of each word on `texto_busqueda` (brand, model and its compact form in one column),
- * which finds nothing the or-groups would not and lets one index scan take all the words at once
- * (supabase/migrations/20250601001300).
- */
-export function condicionModelos(term: string): string {
-  const words = term.split(/\s+/).filter(Boolean);
-  if (words.length <= 1) return condicionesPalabra(term).join(',');
-  const together = words.map((word) => ilikeContains('texto_busqueda', word));
-  const each = words.map((word) => `or(${condicionesPalabra(word).join(',')})`);
-  return `and(${[...together, ...each].join(',')})`;
-}
-
-/**
- * Models that match the term; brand, then model (the key keeps equal pairs in one order from page
- * to page); `desde` skips that many, and at most 20 come back.
+ * Models that match the term: each word of it (split on white space) contained in the brand or in
+ * the model, case aside; brand, then model, then key, so pages follow on without gaps; `desde`
+ * skips that many, and at most 20 come back. One call of the database's search
+ * (supabase/migrations/20250601001500), which finds the same rows as a filter on the table would
+ * without reading every match of a brand or a short term.
  */
 export function buscarModelosPorTexto(term: string, desde = 0): Promise<ReadResult<ModeloTvRow>> {
-  const query = supabase
-    .from('modelos_tv')
-    .select('*')
-    .or(condicionModelos(term))
-    .order('marca_tv', { ascending: true })
-    .order('modelo_tv', { ascending: true })
-    .order('id_modelo_tv', { ascending: true });
-  return runRead<ModeloTvRow>(
-    desde === 0 ? query.limit(LIMITE_RESULTADOS) : query.range(desde, desde + LIMITE_RESULTADOS - 1),
+  return runRead(
+    supabase
+      .rpc('buscar_modelos', { termino: term, desde })
+      // The catalogue types a function's rows of a table as unknown; they are modelos_tv rows.
+      .overrideTypes<ModeloTvRow[], { merge: false }>(),
   );
 }
 

@@ -1,7 +1,9 @@
-import { condicionCodigo, condicionModelos, condicionTira } from './catalogo';
+import { condicionModelos } from '../testing/filtroDeModelos';
+import { condicionCodigo, condicionTira } from './catalogo';
 import { buscaEnFormaCompacta, codigoComparable, formaCompacta } from './codigoCompacto';
 
 jest.mock('./supabase', () => ({ supabase: {} }));
+jest.mock('../backend/supabase', () => ({ supabase: {} }));
 
 describe('the letters-and-digits form', () => {
   it.each([
@@ -27,32 +29,36 @@ describe('the letters-and-digits form', () => {
   });
 });
 
-describe('the model search condition', () => {
+describe('the filter the model search is compared with', () => {
   it.each([
-    ['a word with a separator, as before', 'KDL-40', 'marca_tv.ilike."%KDL-40%",modelo_tv.ilike."%KDL-40%"'],
+    [
+      'a word with a separator: the model, then the brand',
+      'KDL-40',
+      'modelo_tv.ilike."%KDL-40%",marca_tv.ilike."%KDL-40%"',
+    ],
     [
       'a word of letters and digits, in the compact form',
       'samsung',
-      'marca_tv.ilike."%samsung%",modelo_tv_compacto.ilike."%samsung%"',
+      'modelo_tv_compacto.ilike."%samsung%",marca_tv.ilike."%samsung%"',
     ],
     [
       'a word with "_", in both forms',
       'QW_Z7',
-      'marca_tv.ilike."%QW_Z7%",modelo_tv.ilike."%QW_Z7%",modelo_tv_compacto.ilike."%QW_Z7%"',
+      'modelo_tv.ilike."%QW_Z7%",modelo_tv_compacto.ilike."%QW_Z7%",marca_tv.ilike."%QW_Z7%"',
     ],
     [
       'several words, each in brand or model',
       ' Samsung  UN-50 ',
       'and(texto_busqueda.ilike."%Samsung%",texto_busqueda.ilike."%UN-50%",' +
-        'or(marca_tv.ilike."%Samsung%",modelo_tv_compacto.ilike."%Samsung%"),' +
-        'or(marca_tv.ilike."%UN-50%",modelo_tv.ilike."%UN-50%"))',
+        'or(modelo_tv_compacto.ilike."%Samsung%",marca_tv.ilike."%Samsung%"),' +
+        'or(modelo_tv.ilike."%UN-50%",marca_tv.ilike."%UN-50%"))',
     ],
     [
       'filter syntax in a word stays a quoted value',
       'a,b) x"y',
       'and(texto_busqueda.ilike."%a,b)%",texto_busqueda.ilike."%x\\"y%",' +
-        'or(marca_tv.ilike."%a,b)%",modelo_tv.ilike."%a,b)%"),' +
-        'or(marca_tv.ilike."%x\\"y%",modelo_tv.ilike."%x\\"y%"))',
+        'or(modelo_tv.ilike."%a,b)%",marca_tv.ilike."%a,b)%"),' +
+        'or(modelo_tv.ilike."%x\\"y%",marca_tv.ilike."%x\\"y%"))',
     ],
   ])('%s', (_case, term, condition) => {
     expect(condicionModelos(term.trim())).toBe(condition);

@@ -130,6 +130,21 @@ export type Database = {
         };
         Relationships: [];
       };
+      marcas_tv: {
+        Row: {
+          marca_tv: string;
+          modelos: number;
+        };
+        Insert: {
+          marca_tv: string;
+          modelos: number;
+        };
+        Update: {
+          marca_tv?: string;
+          modelos?: number;
+        };
+        Relationships: [];
+      };
       modelos_tv: {
         Row: {
           id_modelo_tv: number;
@@ -660,6 +675,13 @@ export type Database = {
           nota?: string;
         };
         Returns: Json;
+      };
+      buscar_modelos: {
+        Args: {
+          termino: string;
+          desde?: number;
+        };
+        Returns: unknown[];
       };
       cancelar_pedido: {
         Args: {

@@ -15,6 +15,7 @@ const CATALOGUE = [
   'tipos_tcon',
   'tipos_paneles',
   'tipos_tiras_led',
+  'marcas_tv',
 ];
 const ADMIN_ONLY = ['deposito_placas', 'costos_mano_obra'];
 const ALL_TABLES = [...CATALOGUE, ...ADMIN_ONLY, 'usuarios', 'app_versions'];
@@ -152,6 +153,22 @@ describe('a deactivated account', () => {
   });
 });
 
+describe('the model search', () => {
+  it('answers a technician with rows of modelos_tv', async () => {
+    const { data, error } = await tecnico.rpc('buscar_modelos', { termino: 'samsung un50' });
+    expect(error).toBeNull();
+    expect((data as { modelo_tv: string }[]).map((m) => m.modelo_tv)).toContain('UN50TU7000GCZB');
+  });
+
+  it.each([
+    ['the anonymous key', () => anon],
+    ['a deactivated account', () => inactivo],
+  ])('is refused to %s, which gets no model', async (_caller, client) => {
+    const { data, error } = await client().rpc('buscar_modelos', { termino: 'samsung' });
+    expect({ data, code: error?.code }).toEqual({ data: null, code: '42501' });
+  });
+});
+
 describe('the suggestion functions', () => {
   const callers: [string, () => SupabaseClient][] = [
     ['the anonymous key', () => anon],
@@ -217,6 +234,8 @@ describe('the strip lookup of the board-code search', () => {
 describe('writes', () => {
   const attempts: [string, (c: SupabaseClient, ownId: string) => PromiseLike<{ error: unknown }>][] = [
     ['insert a model', (c) => c.from('modelos_tv').insert({ marca_tv: 'Intruso', modelo_tv: 'X1' })],
+    ['add a brand', (c) => c.from('marcas_tv').insert({ marca_tv: 'Intrusa', modelos: 1 })],
+    ['change a brand count', (c) => c.from('marcas_tv').update({ modelos: 0 }).eq('marca_tv', 'Samsung')],
     ['update a model', (c) => c.from('modelos_tv').update({ notas: 'cambiado' }).eq('id_modelo_tv', 1)],
     ['delete a variant', (c) => c.from('variantes_tv').delete().eq('id_variante', 1)],
     ['change an LED strip', (c) => c.from('tipos_tiras_led').update({ codigo_tira: 'X' }).eq('id_tira', 1)],

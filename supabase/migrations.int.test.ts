@@ -115,6 +115,45 @@ rollback;`);
     expect(plan).toContain('modelos_tv_modelo_trgm');
   });
 
+  it('keep the brand list of the model search through every kind of write', () => {
+    const differences = `select count(*) from (
+        (select marca_tv, count(*) from public.modelos_tv where marca_tv is not null group by 1
+         except select marca_tv, modelos from public.marcas_tv)
+        union all
+        (select marca_tv, modelos from public.marcas_tv
+         except select marca_tv, count(*) from public.modelos_tv where marca_tv is not null group by 1)) d;`;
+    const listed = `select coalesce(string_agg(marca_tv || '=' || modelos, ',' order by marca_tv), '-')
+      from public.marcas_tv where marca_tv like 'Lista%';`;
+    expect(Number(psql('select count(*) from public.marcas_tv'))).toBeGreaterThan(0);
+    expect(psql(differences)).toBe('0');
+    const steps = psql(`begin;
+      insert into public.modelos_tv (marca_tv, modelo_tv) select 'ListaA', 'M' || i from generate_series(1, 3) i;
+      insert into public.modelos_tv (marca_tv, modelo_tv) values ('ListaB', 'X'), (null, 'Y');
+      ${listed}
+      update public.modelos_tv set marca_tv = 'ListaB' where marca_tv = 'ListaA' and modelo_tv = 'M1';
+      ${listed}
+      update public.modelos_tv set notas = 'otra nota' where marca_tv like 'Lista%';
+      ${listed}
+      delete from public.modelos_tv where marca_tv = 'ListaA' or modelo_tv = 'Y';
+      ${listed}
+      update public.modelos_tv set marca_tv = null where marca_tv = 'ListaB';
+      ${listed}
+      ${differences}
+      truncate public.modelos_tv cascade;
+      select count(*) from public.marcas_tv;
+      rollback;`);
+    expect(steps.split('\n')).toEqual([
+      'ListaA=3,ListaB=1',
+      'ListaA=2,ListaB=2',
+      'ListaA=2,ListaB=2',
+      'ListaB=2',
+      '-',
+      '0',
+      '0',
+    ]);
+    expect(psql(differences)).toBe('0');
+  });
+
   describe('check the account once per request', () => {
     const id = (email: string) => psql(`select id from public.usuarios where email = '${email}'`);
     let activo: string;

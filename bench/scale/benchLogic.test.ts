@@ -22,19 +22,12 @@ describe('percentile (nearest rank)', () => {
 
 describe('the bounds', () => {
   it.each([
-    ['marca', 1_000_000, 300],
-    ['corto', 1_000_000, 300],
-    ['parcial', 1_000_000, 20],
-    ['placa', 1_000_000, 20],
-    ['palabras', 1_000_000, 300],
-    ['pagina', 1_000_000, 300],
-    ['compacto', 1_000_000, 20],
-    ['sugerencia', 1_000_000, 20],
-    ['sugerencia', 100_000, 40],
-    ['referencia', 1_000_000, 20],
+    ['marca', 1_000_000, 20],
+    ['corto', 1_000_000, 20],
+    ['pagina', 1_000_000, 20],
     ['detalle', 1_000_000, 20],
-    ['marca', 100_000, 40],
-    ['detalle', 100_000, 40],
+    ['marca', 100_000, 10],
+    ['detalle', 100_000, 10],
     ['marca', 250_000, undefined],
   ] as const)('for %s at %d models is %s ms', (group, models, bound) => {
     expect(p95Bound(group, models)).toBe(bound);
@@ -186,7 +179,7 @@ describe('collationReport', () => {
       [3, 3, 3.3],
     ];
     const report = collationReport(kinds, [20, 20, 0], [inC, inBase], 1_000_000);
-    expect(report.overBound).toEqual(['"UN55" (26.0 ms)']);
+    expect(report.overBound).toEqual(['"a" (48.0 ms)', '"UN55" (26.0 ms)']);
     expect(report.worst).toEqual({ name: '"a"', ratio: 2 });
     expect(report.typicalRatio).toBeCloseTo(26 / 16);
   });

@@ -10,7 +10,7 @@ import { createClient } from '@supabase/supabase-js';
 const PLACEHOLDER = 'http://postgrest.bench.invalid';
 
 let target: { restUrl: string; authorization: string } | undefined;
-let last: { url: string; headers: Headers } | undefined;
+let last: { url: string; headers: Headers; method?: string; body?: RequestInit['body'] } | undefined;
 // The concurrent mode sends reads of several accounts at once: each read carries its own token.
 const caller = new AsyncLocalStorage<string>();
 
@@ -32,7 +32,12 @@ const routedFetch: typeof fetch = (input, init) => {
   const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
   const headers = new Headers(init?.headers);
   headers.set('Authorization', caller.getStore() ?? target.authorization);
-  last = { url: url.replace(`${PLACEHOLDER}/rest/v1`, target.restUrl), headers };
+  last = {
+    url: url.replace(`${PLACEHOLDER}/rest/v1`, target.restUrl),
+    headers,
+    method: init?.method,
+    body: init?.body,
+  };
   return fetch(last.url, { ...init, headers });
 };
 

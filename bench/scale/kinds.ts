@@ -39,4 +39,6 @@ export interface RequestKind {
   /** Whose token the read carries: a technician's unless it is a read only administrators make. */
   account?: 'admin';
   run(): Promise<ReadResult<unknown> | OneResult<unknown>>;
+  /** For the model search: the same search as the filter request it replaced, row for row. */
+  reference?(): Promise<ReadResult<unknown>>;
 }

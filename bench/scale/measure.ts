@@ -1,5 +1,6 @@
 import { aimAt, asCaller, lastRequest } from './benchSupabase';
 import type { RequestKind } from './kinds';
+import type { OneResult, ReadResult } from '../../backend/readResult';
 import { answeredRows } from './requestKinds';
 
 export interface Target {
@@ -8,14 +9,23 @@ export interface Target {
   /** A technician's access token, and an administrator's for the reads only administrators make. */
   token: string;
   adminToken: string;
+  /**
+   * Sends the model search as the filter request it replaced: on the copy without indexes the
+   * database's search would probe every brand's rows by a scan each, a yardstick of nothing.
+   */
+  filtro?: boolean;
 }
 
 const tokenFor = (kind: RequestKind, target: Target) =>
   kind.account === 'admin' ? target.adminToken : target.token;
 
+/** What a kind sends to a target: the filter request instead of the search where it asks for it. */
+const readOf = (kind: RequestKind, target: Target) =>
+  target.filtro && kind.reference ? kind.reference : kind.run;
+
 async function timed(kind: RequestKind, target: Target): Promise<{ ms: number; rows: number }> {
   const start = performance.now();
-  const result = await asCaller(tokenFor(kind, target), () => kind.run());
+  const result = await asCaller(tokenFor(kind, target), () => readOf(kind, target)());
   const ms = performance.now() - start;
   return { ms, rows: answeredRows(kind, result) };
 }
@@ -35,6 +45,31 @@ export async function checkAnswers(kinds: RequestKind[], targets: Target[]): Pro
     counts.push(seen[0]);
   }
   return counts;
+}
+
+/**
+ * The model searches against the filter request each replaced, on one target: the same rows in the
+ * same order, or the run stops. Gives how many were compared.
+ */
+export async function checkAgainstReference(kinds: RequestKind[], target: Target): Promise<number> {
+  const ids = (result: ReadResult<unknown> | OneResult<unknown>, kind: RequestKind, how: string) => {
+    if (result.kind === 'failure' || result.error || !Array.isArray(result.data)) {
+      throw new Error(`${kind.name}: ${how} no dio filas (${JSON.stringify(result)})`);
+    }
+    return (result.data as { id_modelo_tv: number }[]).map((row) => row.id_modelo_tv).join(',');
+  };
+  let compared = 0;
+  aimAt(target.url, target.token);
+  for (const kind of kinds) {
+    if (!kind.reference) continue;
+    const found = ids(await asCaller(target.token, () => kind.run()), kind, 'la función');
+    const expected = ids(await asCaller(target.token, () => kind.reference!()), kind, 'el filtro');
+    if (found !== expected) {
+      throw new Error(`${kind.name}: la función da [${found}], el filtro [${expected}]`);
+    }
+    compared++;
+  }
+  return compared;
 }
 
 /**
@@ -118,10 +153,11 @@ export async function runLoad(
 /** PostgREST's EXPLAIN ANALYZE of the request a kind sends (PostgREST started with plans on). */
 export async function explainKind(kind: RequestKind, target: Target): Promise<string> {
   aimAt(target.url, target.token);
-  await asCaller(tokenFor(kind, target), () => kind.run());
+  await asCaller(tokenFor(kind, target), () => readOf(kind, target)());
   const request = lastRequest()!;
   const headers = new Headers(request.headers);
   headers.set('Accept', 'application/vnd.pgrst.plan+text; for="application/json"; options=analyze|buffers');
-  const reply = await fetch(request.url, { headers });
+  // The database's functions are called by POST, with their arguments in the body.
+  const reply = await fetch(request.url, { method: request.method, headers, body: request.body });
   return (await reply.text()).trimEnd();
 }

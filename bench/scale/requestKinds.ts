@@ -15,6 +15,7 @@ import {
 import { type OneResult, type ReadResult, rowsOf } from '../../backend/readResult';
 import { sugerirModelos, sugerirPlacas } from '../../backend/sugerencias';
 import type { Id } from '../../backend/types';
+import { modelosPorFiltro } from '../../testing/filtroDeModelos';
 import type { Group, RequestKind } from './kinds';
 
 // What the benchmark replays: the app's own reads (backend/catalogo.ts), with the terms a
@@ -82,15 +83,18 @@ const refs = (r: Partial<ReferenciasPlaca>): ReferenciasPlaca => ({
  * lookups (run here once, through the backend the app client is aimed at).
  */
 export async function requestKinds(): Promise<RequestKind[]> {
-  const kinds: RequestKind[] = MODEL_TERMS.map(([group, term]) => ({
+  const modelSearch = (group: Group, name: string, term: string, desde = 0): RequestKind => ({
     group,
-    name: `"${term}"`,
-    run: () => buscarModelosPorTexto(term),
-  }));
+    name,
+    run: () => buscarModelosPorTexto(term, desde),
+    reference: () => modelosPorFiltro(term, desde),
+  });
+  const kinds: RequestKind[] = MODEL_TERMS.map(([group, term]) => modelSearch(group, `"${term}"`, term));
 
   kinds.push(
-    { group: 'pagina', name: '"samsung", página 2', run: () => buscarModelosPorTexto('samsung', 20) },
-    { group: 'compacto', name: '"KDL40W650D"', run: () => buscarModelosPorTexto('KDL40W650D') },
+    modelSearch('pagina', '"samsung", página 2', 'samsung', 20),
+    modelSearch('pagina', '"samsung", página 10', 'samsung', 180),
+    modelSearch('compacto', '"KDL40W650D"', 'KDL40W650D'),
     {
       group: 'compacto',
       name: 'tipos_fuentes "bn4400932a"',

@@ -7,7 +7,14 @@ import { aimAt } from './benchSupabase';
 import { prepareDatabases } from './databases';
 import { runLoadInProcesses } from './loadProcesses';
 import { benchMix } from './mix';
-import { checkAnswers, explainKind, type LoadResult, runSerial, type Target } from './measure';
+import {
+  checkAgainstReference,
+  checkAnswers,
+  explainKind,
+  type LoadResult,
+  runSerial,
+  type Target,
+} from './measure';
 import type { ScaleOptions } from './options';
 import { type Cluster, type PostgresBinaries, startCluster } from '../../dev-backend/testing/postgresCluster';
 import { benchPorts, freePort, type RunningPostgrest, startPostgrest } from './postgrest';
@@ -100,16 +107,16 @@ export async function runScale(
     running.servers.push(baselineApi);
     const targets: Target[] = [
       { label: 'con índices', url: indexedApi.url, token: tecnico, adminToken: admin },
-      { label: 'sin índices', url: baselineApi.url, token: tecnico, adminToken: admin },
+      { label: 'sin índices', url: baselineApi.url, token: tecnico, adminToken: admin, filtro: true },
     ];
 
     // The measurements are of the access rules at work: a deactivated account, with a token that
-    // has not expired, must get nothing back.
+    // has not expired, must get nothing back (the search refuses it outright).
     aimAt(indexedApi.url, inactivo);
     const refused = rowsOf(await buscarModelosPorTexto('samsung'));
     aimAt(indexedApi.url, tecnico);
     const allowed = rowsOf(await buscarModelosPorTexto('samsung'));
-    if (refused?.length !== 0 || allowed?.length !== 20) {
+    if ((refused !== null && refused.length !== 0) || allowed?.length !== 20) {
       throw new Error(
         `La comprobación de cuenta activa no actúa (desactivada: ${refused?.length}, técnico: ${allowed?.length}).`,
       );
@@ -119,6 +126,11 @@ export async function runScale(
     const { kinds, details } = await benchMix();
     const rows = await checkAnswers(kinds, targets);
     log(`${kinds.length} tipos de petición; las dos copias dan las mismas filas.`);
+    const compared = await checkAgainstReference(kinds, targets[0]);
+    log(
+      `${compared} búsquedas de modelos: la función de la base da las mismas filas, en el mismo orden, ` +
+        'que la petición con filtro sobre modelos_tv.',
+    );
 
     let serial: ReturnType<typeof serialReport> | undefined;
     if (options.serial) {
@@ -145,6 +157,17 @@ export async function runScale(
       throughputRatio = report.throughputRatio;
       log(`\n## ${size} modelos, ${options.clients} clientes simultáneos\n`);
       log(report.table);
+
+      // The brand words alone, the searches that read most before the brand table.
+      const brandLoads: typeof loads = [];
+      for (const target of targets) {
+        log(`\n${options.clients} clientes durante ${options.seconds} s, solo marcas, ${target.label}...`);
+        const load = await runLoadInProcesses(target, options.clients, options.seconds, 'marca');
+        if (load.firstError) log(`  primer error: ${load.firstError}`);
+        brandLoads.push({ ...load, label: target.label, clients: options.clients });
+      }
+      log(`\n## ${size} modelos, ${options.clients} clientes simultáneos, solo marcas\n`);
+      log(loadReport(brandLoads).table);
 
       // The cheapest request there is, alone: what the database server and PostgREST answer
       // at most. No index can take the mix past that, so it bounds the ratio to the copy.

@@ -1,18 +1,13 @@
 import type { Group } from './kinds';
 
 // The bounds the catalogue must meet, as set for this benchmark: at a million models, 20 ms at the
-// 95th percentile for the searches that indexes can narrow (terms of three or more characters that
-// are not a brand, board codes, the reads by reference or key, the detail screen's reads, which
-// are all by key or reference, codes typed without separators, suggestions) and 300 ms for brands,
-// terms of one or two characters, two-word terms with a brand word and a brand's next page; at a
-// hundred thousand, 40 ms for everything.
-
-const BROAD: ReadonlySet<Group> = new Set(['marca', 'corto', 'palabras', 'pagina']);
+// 95th percentile for every kind of request (brands, terms of one or two characters, two-word
+// terms and a brand's further pages included); at a hundred thousand, 10 ms.
 
 /** The p95 bound in milliseconds for a kind of request at this catalogue size, if one is set. */
-export function p95Bound(group: Group, models: number): number | undefined {
-  if (models === 100_000) return 40;
-  if (models === 1_000_000) return BROAD.has(group) ? 300 : 20;
+export function p95Bound(_group: Group, models: number): number | undefined {
+  if (models === 100_000) return 10;
+  if (models === 1_000_000) return 20;
   return undefined;
 }
 
