@@ -82,9 +82,11 @@ describe('failures in the browser', () => {
     await card(page, SHOWCASE).waitFor();
 
     // The next model search gets no reply at all, as from a hung server.
-    await page.route('**/rest/v1/**', (route) =>
-      route.request().url().includes('LG') ? new Promise(() => {}) : route.fallback(),
-    );
+    await page.route('**/rest/v1/**', (route) => {
+      const request = route.request();
+      const asks = `${request.url()} ${request.postData() ?? ''}`;
+      return asks.includes('LG') ? new Promise(() => {}) : route.fallback();
+    });
     await page.getByLabel('Marca o modelo a buscar').fill('LG');
     await button(page, 'Buscar TVs').click();
     await page.getByText('Buscando...', { exact: true }).waitFor();

@@ -114,6 +114,25 @@ export function createGateway({
     },
   );
 
+  // Node answers a bad request (a head too large: 431, a slow one: 408, else 400) and destroys the
+  // socket while the client may still be writing, so the client's system resets the connection and
+  // can drop the answer unread. The same answers, but our side closed after them and the rest of
+  // the request drained for a moment.
+  const clientErrorAnswers: Record<string, string> = {
+    HPE_HEADER_OVERFLOW: '431 Request Header Fields Too Large',
+    ERR_HTTP_REQUEST_TIMEOUT: '408 Request Timeout',
+  };
+  server.on('clientError', (error: NodeJS.ErrnoException, socket: Socket) => {
+    if (!socket.writable || socket.bytesWritten > 0 || error.code === 'ECONNRESET') {
+      socket.destroy();
+      return;
+    }
+    const status = clientErrorAnswers[error.code ?? ''] ?? '400 Bad Request';
+    socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+    socket.resume();
+    setTimeout(() => socket.destroy(), 2000).unref();
+  });
+
   // Connections per client address, so one address cannot take every socket the process has, and
   // in all, so many addresses cannot either. At the total, a new connection takes the place of an
   // idle one (no request under way) of the address holding the most, so idle connections never
