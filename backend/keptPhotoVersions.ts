@@ -37,7 +37,7 @@ export function createKeptPhotoVersions(store: KeyValueStore, key: string): Kept
         .getItem(key)
         .then((text) => {
           const kept: unknown = text ? JSON.parse(text) : null;
-          if (!kept || typeof kept !== 'object') return;
+          if (!kept || typeof kept !== 'object' || Array.isArray(kept)) return;
           for (const [object, version] of Object.entries(kept)) {
             // A version seen in this run is newer than the one kept.
             if (typeof version === 'string' && !versions.has(object)) versions.set(object, version);
