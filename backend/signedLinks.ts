@@ -166,7 +166,8 @@ export function createSignedLinks({
     ]);
     names.forEach((name, at) => {
       let outcome: SignOutcome = outcomes.get(name) ?? { kind: 'none' };
-      if (outcome.kind === 'link') outcome = { kind: 'link', url: withVersion(outcome.url, objectVersions[at]) };
+      if (outcome.kind === 'link')
+        outcome = { kind: 'link', url: withVersion(outcome.url, objectVersions[at]) };
       if (outcome.kind === 'link' && batch.generation === generation) {
         kept.set(objectKey(bucket, name), { url: outcome.url, expiresAt: issuedAt + validitySeconds * 1000 });
       }

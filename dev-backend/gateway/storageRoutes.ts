@@ -217,7 +217,7 @@ async function signObjects(
  * GET object/info/{bucket}/{name}: what storage knows of an object (its version, etag and times),
  * for a caller who could sign it; any other object is not found, as on the hosted service.
  */
-async function objectInfo(res: ServerResponse, req: IncomingMessage, ctx: GatewayContext, rawPath: string) {
+async function objectInfo(req: IncomingMessage, res: ServerResponse, ctx: GatewayContext, rawPath: string) {
   const token = callerToken(req, res, ctx);
   if (!token) return;
   const path = parseObjectPath(rawPath);
@@ -299,7 +299,7 @@ export async function handleStorage(
     if (method !== 'GET')
       return storageError(res, '405', 'MethodNotAllowed', 'Method Not Allowed', 'Method not allowed');
     if (!apiKeyValid) return sendJson(res, 401, { message: 'Invalid API key' });
-    return objectInfo(res, req, ctx, info[1]);
+    return objectInfo(req, res, ctx, info[1]);
   }
   const match = /^object\/sign\/(.+)$/.exec(route);
   if (!match) return storageError(res, '404', 'not_found', 'Not Found', 'Route not found');
