@@ -1,5 +1,11 @@
 import { signInShared, signOutShared } from '../testing/signIn';
-import { cargarFotos, cargarFotosDeComponente, cargarFotosLEDs, getImageUrl } from './photos';
+import {
+  cargarFotos,
+  cargarFotosDeComponente,
+  cargarFotosLEDs,
+  getImageUrl,
+  versionDeObjeto,
+} from './photos';
 import { supabase } from './supabase';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../testing/memorySecureStore'));
@@ -64,5 +70,18 @@ describe('photo loaders against the backend', () => {
     await expect(cargarFotosLEDs({ fotos: null })).resolves.toEqual([null, null, null]);
     await expect(cargarFotos({ fotos: [] })).resolves.toEqual([]);
     expect(from).not.toHaveBeenCalled();
+  });
+});
+
+describe('an object’s version from storage', () => {
+  it('is given for a photo the account may see, and is none for a name never uploaded', async () => {
+    const [version, again, missing] = await Promise.all([
+      versionDeObjeto('fuentes-fotos', FUENTE[0]),
+      versionDeObjeto('fuentes-fotos', FUENTE[0]),
+      versionDeObjeto('fuentes-fotos', 'zz-no-subida.png'),
+    ]);
+    expect(version).toEqual(expect.any(String));
+    expect(again).toBe(version);
+    expect(missing).toBeNull();
   });
 });

@@ -3,13 +3,17 @@ import {
   cargarFotosDeComponente,
   cargarFotosLEDs,
   dropSignedLinks,
+  enlaceSinFirmar,
   firmarDeNuevo,
   getImageUrl,
   nombresFotosMainboard,
 } from './photos';
+import { photoSource } from './photoCacheKey';
 import { supabase } from './supabase';
 
-jest.mock('./supabase', () => ({ supabase: { storage: { from: jest.fn() } } }));
+jest.mock('./supabase', () => ({
+  supabase: { storage: { from: jest.fn(), url: 'http://127.0.0.1:54321/storage/v1' } },
+}));
 
 type SignReply = { data: { signedUrl: string } | null; error: { message: string } | null };
 const createSignedUrl = jest.fn<Promise<SignReply>, [string, number]>();
@@ -199,5 +203,54 @@ describe('firmarDeNuevo', () => {
     await expect(firmarDeNuevo('b.jpg', 'tcon-fotos')).resolves.toBe('url:tcon-fotos/b.jpg');
     await getImageUrl('b.jpg', 'tcon-fotos');
     expect(createSignedUrl).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a photo’s cache key on the phone', () => {
+  const STORAGE = 'http://127.0.0.1:54321/storage/v1';
+  type Info = { data: Record<string, unknown> | null; error: Record<string, unknown> | null };
+
+  /** Signs as the hosted service does and answers every object's info with `info`. */
+  function storageWithInfo(info: Info) {
+    from.mockImplementation((bucket: string) => ({
+      createSignedUrl: (name: string) =>
+        Promise.resolve({
+          data: { signedUrl: `${STORAGE}/object/sign/${bucket}/${encodeURI(name)}?token=t` },
+          error: null,
+        }),
+      info: () => Promise.resolve(info),
+    }));
+  }
+
+  it.each<[string, Info, string]>([
+    ['its version', { data: { version: 'a1', etag: '"e1"', lastModified: 'l1' }, error: null }, '@a1'],
+    ['its etag, without a version', { data: { etag: '"e1"', lastModified: 'l1' }, error: null }, '@"e1"'],
+    [
+      'the time it was written, alone',
+      { data: { lastModified: '2026-12-01T10:00:00Z' }, error: null },
+      '@2026-12-01T10:00:00Z',
+    ],
+    [
+      'nothing: the object is not found',
+      { data: null, error: { status: 400, statusCode: '404', message: 'Object not found' } },
+      '',
+    ],
+  ])('carries what storage’s info gives: %s', async (_case, info, suffix) => {
+    storageWithInfo(info);
+    const link = await getImageUrl('tcl 55p715.png', 'modelos-tv-fotos');
+    expect(photoSource(link!)).toEqual({
+      uri: `${STORAGE}/object/sign/modelos-tv-fotos/tcl%2055p715.png?token=t`,
+      cacheKey: `modelos-tv-fotos/tcl 55p715.png${suffix}`,
+    });
+  });
+
+  it('is the same for the address built without a connection, from the version remembered', async () => {
+    storageWithInfo({ data: { version: 'b2' }, error: null });
+    const online = photoSource((await getImageUrl('sin-red.png', 'modelos-tv-fotos'))!);
+    dropSignedLinks();
+    const offline = photoSource(enlaceSinFirmar('modelos-tv-fotos/sin-red.png')!);
+    expect(offline.cacheKey).toBe('modelos-tv-fotos/sin-red.png@b2');
+    expect(offline.cacheKey).toBe(online.cacheKey);
+    expect(offline.uri).toBe(`${STORAGE}/object/sign/modelos-tv-fotos/sin-red.png`);
   });
 });

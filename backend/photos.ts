@@ -1,5 +1,9 @@
 // Signed links to photo objects and the loaders that turn a record's names into link slots.
+import { deviceStore } from '../platform/deviceStore';
 import { offlinePhotoAddress } from '../platform/offlinePhoto';
+import { VERSIONES_EN_CLAVE } from '../platform/photoVersions';
+import { createKeptPhotoVersions } from './keptPhotoVersions';
+import { withVersion } from './photoCacheKey';
 import { parsePhotosArray } from './parsePhotosArray';
 import {
   BUCKET_MODELOS,
@@ -8,7 +12,7 @@ import {
   nombresFotosModelo,
   type FotosDeModelo,
 } from './photoNames';
-import { createSignedLinks } from './signedLinks';
+import { createSignedLinks, type ObjectVersions } from './signedLinks';
 import { supabase } from './supabase';
 import type { PhotoLinks, PhotoList, TipoTiraLedPublica } from './types';
 
@@ -25,9 +29,39 @@ export const VALIDEZ_LINK_SEGUNDOS = 3600;
 // A kept link is handed out until five minutes before it expires: enough for a view to load it.
 const MARGEN_REUSO_MS = 5 * 60 * 1000;
 
+/** The last version seen of each photo object, for addresses built without a connection. */
+export const versionesGuardadas = createKeptPhotoVersions(deviceStore, 'quendal.versionesFotos');
+if (VERSIONES_EN_CLAVE) void versionesGuardadas.load();
+
+/**
+ * An object's version as storage's object info gives it: its version, else its etag, else the
+ * time it was last written; null where it gives none of them.
+ */
+export async function versionDeObjeto(bucket: string, name: string): Promise<string | null> {
+  const { data, error } = await supabase.storage.from(bucket).info(name);
+  if (error) {
+    // A missing object has no version; any other failure is asked again later.
+    const { status, statusCode } = error as { status?: number; statusCode?: string };
+    if (status === 404 || statusCode === '404') return null;
+    throw error;
+  }
+  const info = data as Partial<Record<'version' | 'etag' | 'lastModified' | 'updatedAt', unknown>>;
+  const version = [info.version, info.etag, info.lastModified, info.updatedAt].find(
+    (value): value is string => typeof value === 'string' && value !== '',
+  );
+  return version ?? null;
+}
+
+const versiones: ObjectVersions = {
+  fetch: versionDeObjeto,
+  kept: (object) => versionesGuardadas.get(object),
+  seen: (object, version) => versionesGuardadas.set(object, version),
+};
+
 /** The signed links of this run, kept per object until shortly before they expire. */
 export const enlacesFirmados = createSignedLinks({
   bucket: (bucket) => supabase.storage.from(bucket),
+  versions: VERSIONES_EN_CLAVE ? versiones : undefined,
   validitySeconds: VALIDEZ_LINK_SEGUNDOS,
   marginMs: MARGEN_REUSO_MS,
 });
@@ -48,7 +82,8 @@ export function enlaceSinFirmar(object: string): string | null {
   const kept = enlacesFirmados.peek(bucket, name);
   if (kept) return kept;
   const base = (supabase.storage as unknown as { url: string }).url;
-  return offlinePhotoAddress(`${base}/object/sign/${bucket}/${encodeURI(name)}`);
+  const address = offlinePhotoAddress(`${base}/object/sign/${bucket}/${encodeURI(name)}`);
+  return address && withVersion(address, VERSIONES_EN_CLAVE ? versionesGuardadas.get(object) : null);
 }
 
 /** A signed link to one object, valid for an hour, or null; never throws and never logs. */

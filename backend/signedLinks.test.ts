@@ -1,4 +1,5 @@
-import { createSignedLinks, signedLinkObject, type BucketSigner } from './signedLinks';
+import { photoSource } from './photoCacheKey';
+import { createSignedLinks, signedLinkObject, type BucketSigner, type ObjectVersions } from './signedLinks';
 
 const HOUR_MS = 3600 * 1000;
 const MARGIN_MS = 5 * 60 * 1000;
@@ -38,11 +39,12 @@ function fakeStorage(missing: string[] = []) {
   return { bucket, requests };
 }
 
-function setUp(missing: string[] = []) {
+function setUp(missing: string[] = [], versions?: ObjectVersions) {
   let clock = 1_000_000;
   const storage = fakeStorage(missing);
   const links = createSignedLinks({
     bucket: storage.bucket,
+    versions,
     validitySeconds: 3600,
     marginMs: MARGIN_MS,
     now: () => clock,
@@ -159,6 +161,81 @@ describe('signedLinkObject', () => {
     ['an address that is no signed link', 'https://example.test/photo.png', null],
   ])('%s', (_case, link, expected) => {
     expect(signedLinkObject(link)).toBe(expected);
+  });
+});
+
+describe('versions on the links', () => {
+  /** Storage's object info: each object's version is `<name>-v<n>`, n counting the asks for it. */
+  function fakeVersions(kept: Record<string, string> = {}, failing: string[] = []) {
+    const asked: string[] = [];
+    const seen: [string, string][] = [];
+    const versions: ObjectVersions = {
+      fetch: async (bucket, name) => {
+        asked.push(`${bucket}/${name}`);
+        if (failing.includes(name)) throw new Error('sin red');
+        if (name.startsWith('sin-version')) return null;
+        return `${name}-v${asked.filter((object) => object === `${bucket}/${name}`).length}`;
+      },
+      kept: (object) => kept[object] ?? null,
+      seen: (object, version) => {
+        seen.push([object, version]);
+      },
+    };
+    return { versions, asked, seen };
+  }
+  const keyOf = (url: unknown) => photoSource(url as string).cacheKey;
+
+  it('asks each object’s version once per run, however often its link is signed again', async () => {
+    const { versions, asked, seen } = fakeVersions();
+    const { links, advance, urlOf, requests } = setUp([], versions);
+    const first = await Promise.all([urlOf('b', 'x.png'), urlOf('b', 'y.png'), urlOf('b', 'x.png')]);
+    expect(first.map(keyOf)).toEqual(['b/x.png@x.png-v1', 'b/y.png@y.png-v1', 'b/x.png@x.png-v1']);
+    expect(links.peek('b', 'x.png')).toBe(first[0]);
+    advance(HOUR_MS);
+    expect(keyOf(await urlOf('b', 'x.png'))).toBe('b/x.png@x.png-v1');
+    expect(requests).toHaveLength(2);
+    expect(asked).toEqual(['b/x.png', 'b/y.png']);
+    expect(seen).toEqual([
+      ['b/x.png', 'x.png-v1'],
+      ['b/y.png', 'y.png-v1'],
+    ]);
+  });
+
+  it('asks again after a sign-out, and after the photo could not be drawn', async () => {
+    const { versions, asked } = fakeVersions();
+    const { links, urlOf } = setUp([], versions);
+    await urlOf('b', 'x.png');
+    links.forget('b', 'x.png');
+    expect(keyOf(await urlOf('b', 'x.png'))).toBe('b/x.png@x.png-v2');
+    links.clear();
+    expect(keyOf(await urlOf('b', 'x.png'))).toBe('b/x.png@x.png-v3');
+    expect(asked).toHaveLength(3);
+  });
+
+  it.each([
+    ['storage gives none', 'sin-version.png', {}, 'b/sin-version.png', 1],
+    ['the ask fails and none was kept', 'x.png', {}, 'b/x.png', 2],
+    [
+      'the ask fails: the one kept from an earlier run',
+      'x.png',
+      { 'b/x.png': 'antigua' },
+      'b/x.png@antigua',
+      2,
+    ],
+  ])('keys the photo by its object alone or its kept version when %s', async (_c, name, kept, key, asks) => {
+    const { versions, asked, seen } = fakeVersions(kept, ['x.png']);
+    const { advance, urlOf } = setUp([], versions);
+    expect(keyOf(await urlOf('b', name))).toBe(key);
+    advance(HOUR_MS);
+    await urlOf('b', name);
+    // A failed ask is made again with the next signing; "no version" is an answer, kept for the run.
+    expect(asked).toHaveLength(asks);
+    expect(seen).toEqual([]);
+  });
+
+  it('marks no version without a source of versions', async () => {
+    const { urlOf } = setUp();
+    expect(keyOf(await urlOf('b', 'x.png'))).toBe('b/x.png');
   });
 });
 

@@ -1,7 +1,9 @@
 // Signed links kept per photo object (bucket and name) and reused until shortly before they expire,
 // so a photo opened again asks the storage service for nothing and its image view gets the same
 // address (which a browser's cache, or expo-image's cache key, then serves). Names asked for in
-// the same synchronous turn go out together, one request per bucket.
+// the same synchronous turn go out together, one request per bucket. Where versions are asked
+// for, each object's version is fetched once (alongside its first signing) and marked on its links.
+import { withVersion } from './photoCacheKey';
 
 /** What one name's signing came to. */
 export type SignOutcome =
@@ -26,8 +28,20 @@ export interface BucketSigner {
   createSignedUrls(paths: string[], expiresIn: number): Promise<BatchReply>;
 }
 
+/** Where the version of an object comes from. */
+export interface ObjectVersions {
+  /** The object's version as storage gives it now, or null where it gives none; rejects on failure. */
+  fetch(bucket: string, name: string): Promise<string | null>;
+  /** The version last seen of an object ("bucket/name") in an earlier run, used when fetching fails. */
+  kept(object: string): string | null;
+  /** Told every version fetched. */
+  seen(object: string, version: string): void;
+}
+
 export interface SignedLinksOptions {
   bucket: (name: string) => BucketSigner;
+  /** Without it, links carry no version. */
+  versions?: ObjectVersions;
   validitySeconds: number;
   /** A link is not handed out again within this many milliseconds of its expiry. */
   marginMs: number;
@@ -61,8 +75,11 @@ export function createSignedLinks({
   validitySeconds,
   marginMs,
   now = Date.now,
+  versions,
 }: SignedLinksOptions): SignedLinks {
   const kept = new Map<string, { url: string; expiresAt: number }>();
+  // The versions fetched in this run; null where storage gave none.
+  const fetchedVersions = new Map<string, string | null>();
   const inFlight = new Map<string, Promise<SignOutcome>>();
   const waiting = new Map<string, Waiting>();
   let generation = 0;
@@ -118,6 +135,24 @@ export function createSignedLinks({
     return outcomes;
   }
 
+  /** The version to mark on an object's link: fetched once, else the one kept from an earlier run. */
+  async function versionOf(bucket: string, name: string, asOf: number): Promise<string | null> {
+    if (!versions) return null;
+    const key = objectKey(bucket, name);
+    if (fetchedVersions.has(key)) return fetchedVersions.get(key)!;
+    try {
+      const version = await versions.fetch(bucket, name);
+      if (asOf === generation) {
+        fetchedVersions.set(key, version);
+        if (version) versions.seen(key, version);
+      }
+      return version;
+    } catch {
+      // Asked again with the next signing.
+      return versions.kept(key);
+    }
+  }
+
   async function flush(bucket: string) {
     const batch = waiting.get(bucket);
     waiting.delete(bucket);
@@ -125,14 +160,19 @@ export function createSignedLinks({
     const names = [...batch.names.keys()];
     // Validity counts from before the request, so a kept link never outlives the real one.
     const issuedAt = now();
-    const outcomes = await requestBatch(bucket, names);
-    for (const name of names) {
-      const outcome = outcomes.get(name) ?? { kind: 'none' };
+    const [outcomes, objectVersions] = await Promise.all([
+      requestBatch(bucket, names),
+      Promise.all(names.map((name) => versionOf(bucket, name, batch.generation))),
+    ]);
+    names.forEach((name, at) => {
+      let outcome: SignOutcome = outcomes.get(name) ?? { kind: 'none' };
+      if (outcome.kind === 'link')
+        outcome = { kind: 'link', url: withVersion(outcome.url, objectVersions[at]) };
       if (outcome.kind === 'link' && batch.generation === generation) {
         kept.set(objectKey(bucket, name), { url: outcome.url, expiresAt: issuedAt + validitySeconds * 1000 });
       }
       for (const resolve of batch.names.get(name) ?? []) resolve(outcome);
-    }
+    });
   }
 
   function sign(bucket: string, name: string): Promise<SignOutcome> {
@@ -167,22 +207,16 @@ export function createSignedLinks({
     peek,
     forget: (bucket, name) => {
       kept.delete(objectKey(bucket, name));
+      // A photo that could not be drawn may have been replaced: its version is asked again too.
+      fetchedVersions.delete(objectKey(bucket, name));
     },
     clear: () => {
       generation += 1;
       kept.clear();
+      fetchedVersions.clear();
       inFlight.clear();
     },
   };
 }
 
-/** The object a signed link points at, "bucket/name", or null for any other address. */
-export function signedLinkObject(link: string): string | null {
-  const match = /\/storage\/v1\/object\/sign\/([^?#]+)/.exec(link);
-  if (!match) return null;
-  try {
-    return decodeURI(match[1]);
-  } catch {
-    return match[1];
-  }
-}
+export { signedLinkObject } from './photoCacheKey';

@@ -2,7 +2,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { anonClient, backendUrl, signedInClient } from './testing/clients';
+import { anonClient, backendUrl, serviceClient, signedInClient } from './testing/clients';
 import { claimsOf, forgeToken } from './testing/rawHttp';
 
 const PHOTOS = join(__dirname, 'demo-photos');
@@ -171,6 +171,53 @@ describe('signing several links in one request', () => {
       .createSignedUrls(['6870c-0532a.png'], 3600);
     expect(data).toBeNull();
     expect(error).not.toBeNull();
+  });
+});
+
+describe('an object’s info', () => {
+  it('tells a caller who may sign the object its version, etag and times, as the hosted route does', async () => {
+    const { data, error } = await tecnico.storage.from('tcon-fotos').info('6870c-0532a.png');
+    expect(error).toBeNull();
+    expect(data).toMatchObject({
+      name: '6870c-0532a.png',
+      bucketId: 'tcon-fotos',
+      version: expect.any(String),
+      size: readFileSync(join(PHOTOS, 'tcon-fotos', '6870c-0532a.png')).length,
+      contentType: 'image/png',
+      lastModified: expect.any(String),
+      createdAt: expect.any(String),
+    });
+  });
+
+  it.each([
+    ['without a session', () => Promise.resolve(anonClient()), 'tcon-fotos', '6870c-0532a.png'],
+    ['for a name never uploaded', () => Promise.resolve(tecnico), 'tcon-fotos', 'no-existe.png'],
+    ['for a name in another bucket', () => Promise.resolve(tecnico), 'tcon-fotos', 'bn44-00806a.png'],
+  ])('is not found %s', async (_case, makeClient, bucket, name) => {
+    const { data, error } = await (await makeClient()).storage.from(bucket).info(name);
+    expect(data).toBeNull();
+    expect(error).toMatchObject({ status: 400, statusCode: '404', message: 'Object not found' });
+  });
+
+  it('is refused for a deactivated account', async () => {
+    const inactivo = await signedInClient('inactivo@quendal.test');
+    const { data, error } = await inactivo.storage.from('tcon-fotos').info('6870c-0532a.png');
+    expect(data).toBeNull();
+    expect(error).toMatchObject({ statusCode: '403' });
+  });
+
+  it('changes with an object replaced under the same name', async () => {
+    const name = `reemplazada-${Date.now()}.png`;
+    const store = serviceClient().storage.from('tcon-fotos');
+    const put = (bytes: string, upsert: boolean) =>
+      store.upload(name, Buffer.from(bytes), { contentType: 'image/png', upsert });
+    expect((await put('primera', false)).error).toBeNull();
+    const first = (await tecnico.storage.from('tcon-fotos').info(name)).data!;
+    expect((await put('segunda', true)).error).toBeNull();
+    const second = (await tecnico.storage.from('tcon-fotos').info(name)).data!;
+    expect(second.version).not.toBe(first.version);
+    expect(second.etag).not.toBe(first.etag);
+    expect(second.size).toBe('segunda'.length);
   });
 });
 

@@ -34,8 +34,9 @@ export async function syncPhotoObjects(db: PGlite, root: string): Promise<number
   const files = listPhotoFiles(root, buckets);
   if (files.length === 0) return 0;
   await db.query(
-    `insert into storage.objects (bucket_id, name, metadata)
-     select f.bucket_id, f.name, jsonb_build_object('size', f.size, 'mimetype', 'image/png')
+    `insert into storage.objects (bucket_id, name, metadata, version)
+     select f.bucket_id, f.name, jsonb_build_object('size', f.size, 'mimetype', 'image/png'),
+            gen_random_uuid()::text
        from unnest($1::text[], $2::text[], $3::bigint[]) as f(bucket_id, name, size)
      on conflict (bucket_id, name) do nothing`,
     [files.map((f) => f.bucket), files.map((f) => f.name), files.map((f) => f.size)],

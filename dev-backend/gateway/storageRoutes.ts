@@ -213,6 +213,33 @@ async function signObjects(
   sendJson(res, 200, items);
 }
 
+/**
+ * GET object/info/{bucket}/{name}: what storage knows of an object (its version, etag and times),
+ * for a caller who could sign it; any other object is not found, as on the hosted service.
+ */
+async function objectInfo(req: IncomingMessage, res: ServerResponse, ctx: GatewayContext, rawPath: string) {
+  const token = callerToken(req, res, ctx);
+  if (!token) return;
+  const path = parseObjectPath(rawPath);
+  if (!path.ok) return storageError(res, '400', 'InvalidKey', 'Invalid Input', `Invalid key: ${path.shown}`);
+  await untilDatabaseBack(ctx);
+  const reply = await callGatewayFunction(
+    ctx.postgrestSocket,
+    'object_info',
+    { p_bucket: path.bucket, p_name: path.name },
+    `Bearer ${token}`,
+  );
+  if (reply.status === 401 || reply.status === 403) {
+    return storageError(res, '403', 'InvalidJWT', 'Unauthorized', 'invalid signature');
+  }
+  if (reply.status !== 200) {
+    console.error(`❌ Error inesperado del backend local al leer una foto (PostgREST ${reply.status})`);
+    return storageError(res, '500', 'InternalError', 'Internal Server Error', 'Internal Server Error');
+  }
+  if (!reply.body || typeof reply.body !== 'object') return notFound(res);
+  sendJson(res, 200, reply.body);
+}
+
 function serveSigned(
   req: IncomingMessage,
   res: ServerResponse,
@@ -257,7 +284,7 @@ function serveSigned(
   createReadStream(file.path).pipe(res);
 }
 
-/** /storage/v1/<route>: signing photo links and serving them. */
+/** /storage/v1/<route>: signing photo links, serving them, and telling an object's version. */
 export async function handleStorage(
   route: string,
   req: IncomingMessage,
@@ -266,9 +293,16 @@ export async function handleStorage(
   query: URLSearchParams,
   apiKeyValid: boolean,
 ): Promise<void> {
+  const method = req.method ?? 'GET';
+  const info = /^object\/info\/(.+)$/.exec(route);
+  if (info) {
+    if (method !== 'GET')
+      return storageError(res, '405', 'MethodNotAllowed', 'Method Not Allowed', 'Method not allowed');
+    if (!apiKeyValid) return sendJson(res, 401, { message: 'Invalid API key' });
+    return objectInfo(req, res, ctx, info[1]);
+  }
   const match = /^object\/sign\/(.+)$/.exec(route);
   if (!match) return storageError(res, '404', 'not_found', 'Not Found', 'Route not found');
-  const method = req.method ?? 'GET';
   // A signed link is opened by an image view without any key: its token is the whole proof.
   if (method === 'GET' || method === 'HEAD') return serveSigned(req, res, ctx, match[1], query);
   if (method !== 'POST')

@@ -1,7 +1,7 @@
 -- What the local gateway asks of the database in place of the hosted auth and storage services.
 -- PostgREST exposes this schema next to public so that the gateway's calls share its single
 -- PGlite connection; the gateway refuses any client request that names it, and everything but
--- object_visible is executable by service_role only. Re-created on every start.
+-- object_visible, object_info and insert_object is executable by service_role only. Re-created on every start.
 
 create schema if not exists gateway;
 revoke all on schema gateway from public;
@@ -211,6 +211,32 @@ as $$
   select exists (select 1 from storage.objects o where o.bucket_id = p_bucket and o.name = p_name)
 $$;
 
+-- What storage's object info route tells of an object the caller may see, or null; like
+-- object_visible, the caller's own rights decide.
+create or replace function gateway.object_info(p_bucket text, p_name text)
+returns jsonb
+language sql
+stable
+security invoker
+set search_path = ''
+as $$
+  select jsonb_build_object(
+    'id', o.id,
+    'version', o.version,
+    'name', o.name,
+    'bucket_id', o.bucket_id,
+    'size', (o.metadata ->> 'size')::bigint,
+    'content_type', o.metadata ->> 'mimetype',
+    'cache_control', o.metadata ->> 'cacheControl',
+    'etag', o.metadata ->> 'eTag',
+    'metadata', null,
+    'last_modified', o.updated_at,
+    'created_at', o.created_at
+  )
+  from storage.objects o
+  where o.bucket_id = p_bucket and o.name = p_name
+$$;
+
 -- A bucket's limits on what is uploaded into it (size in bytes, media types), or null if no such bucket.
 create or replace function gateway.bucket_rules(p_bucket text)
 returns jsonb
@@ -241,14 +267,15 @@ declare
   v_id uuid;
 begin
   if p_upsert then
-    insert into storage.objects (bucket_id, name, owner, metadata)
-    values (p_bucket, p_name, auth.uid(), p_metadata)
+    insert into storage.objects (bucket_id, name, owner, metadata, version)
+    values (p_bucket, p_name, auth.uid(), p_metadata, gen_random_uuid()::text)
     on conflict (bucket_id, name) do update
-      set metadata = excluded.metadata, owner = excluded.owner, updated_at = now()
+      set metadata = excluded.metadata, owner = excluded.owner, version = excluded.version,
+        updated_at = now()
     returning id into v_id;
   else
-    insert into storage.objects (bucket_id, name, owner, metadata)
-    values (p_bucket, p_name, auth.uid(), p_metadata)
+    insert into storage.objects (bucket_id, name, owner, metadata, version)
+    values (p_bucket, p_name, auth.uid(), p_metadata, gen_random_uuid()::text)
     returning id into v_id;
   end if;
   return v_id;
@@ -258,4 +285,5 @@ $$;
 revoke all on all functions in schema gateway from public, anon, authenticated;
 grant execute on all functions in schema gateway to service_role;
 grant execute on function gateway.object_visible(text, text) to anon, authenticated;
+grant execute on function gateway.object_info(text, text) to anon, authenticated;
 grant execute on function gateway.insert_object(text, text, jsonb, boolean) to anon, authenticated;
