@@ -59,6 +59,10 @@ export default function BuscarRoute({ navigation }: ScreenProps<'Buscar'>) {
       verDetalle={verDetalle}
       recientes={recientes.modelos}
       handleLogout={() => session.handleLogout(false)}
+      aportes={{
+        onMisAportes: () => navigation.push('MisAportes'),
+        onRevisar: () => navigation.push('RevisarAportes'),
+      }}
     />
   );
 }

@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { Text, View } from 'react-native';
+
+import { FotosDeAporte } from './FotosDeAporte';
+import type { EntradaSeccion } from './seccionAportes';
+import { useAportesStyles } from './styles';
+
+/** One contribution as the detail, the author's list and the review show it. */
+export function TarjetaAporte({
+  entrada,
+  encabezado,
+  children,
+}: {
+  entrada: Pick<EntradaSeccion, 'placa' | 'falla' | 'solucion' | 'fotos' | 'pie' | 'estado'>;
+  encabezado?: ReactNode;
+  children?: ReactNode;
+}) {
+  const styles = useAportesStyles();
+  return (
+    <View style={styles.card}>
+      {encabezado}
+      {entrada.placa ? <Text style={styles.placa}>{entrada.placa}</Text> : null}
+      <Text style={styles.label}>Falla:</Text>
+      <Text style={styles.text}>{entrada.falla}</Text>
+      <Text style={styles.label}>Solución:</Text>
+      <Text style={styles.text}>{entrada.solucion}</Text>
+      <FotosDeAporte fotos={entrada.fotos} />
+      {entrada.pie ? <Text style={styles.secondary}>{entrada.pie}</Text> : null}
+      {entrada.estado ? <Text style={styles.estado}>{entrada.estado}</Text> : null}
+      {children}
+    </View>
+  );
+}
