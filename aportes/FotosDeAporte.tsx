@@ -3,16 +3,23 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { useTheme } from '../app/theme';
 import { usePhotoViewer } from '../detail/viewer/usePhotoViewer';
 import { PhotoImage } from '../platform/PhotoImage';
+import type { EnlacesDeFotos } from './AportesDelDetalle';
 import type { EntradaSeccion } from './seccionAportes';
 import { useAportesStyles } from './styles';
 import { useFotosDeAporte } from './useFotosDeAporte';
 
 /** One tile per photo of a contribution (at most three); a press opens the viewer on them. */
-export function FotosDeAporte({ fotos }: { fotos: EntradaSeccion['fotos'] }) {
+export function FotosDeAporte({
+  fotos,
+  enlaces,
+}: {
+  fotos: EntradaSeccion['fotos'];
+  enlaces: EnlacesDeFotos;
+}) {
   const styles = useAportesStyles();
   const { theme } = useTheme();
   const { openViewer } = usePhotoViewer();
-  const links = useFotosDeAporte(fotos);
+  const links = useFotosDeAporte(fotos, enlaces);
   if (fotos.length === 0) return null;
   return (
     <View style={styles.photosRow}>

@@ -6,6 +6,7 @@ import type { CreditosAportes, Id } from '../backend/types';
 import type { EntradaSeccion } from './seccionAportes';
 import { useAportesStyles } from './styles';
 import { TarjetaAporte } from './TarjetaAporte';
+import type { EnlacesDeFotos } from './AportesDelDetalle';
 
 export type DatosMisAportes =
   | { kind: 'leyendo' }
@@ -24,9 +25,16 @@ export interface MisAportesScreenProps {
   onBack(): void;
   onReintentar(): void;
   onAbrirModelo(id: Id): void;
+  enlaces: EnlacesDeFotos;
 }
 
-export function MisAportesScreen({ datos, onBack, onReintentar, onAbrirModelo }: MisAportesScreenProps) {
+export function MisAportesScreen({
+  datos,
+  onBack,
+  onReintentar,
+  onAbrirModelo,
+  enlaces,
+}: MisAportesScreenProps) {
   const styles = useAportesStyles();
   const { theme } = useTheme();
   return (
@@ -59,6 +67,7 @@ export function MisAportesScreen({ datos, onBack, onReintentar, onAbrirModelo }:
                 <TarjetaAporte
                   key={entrada.clave}
                   entrada={entrada}
+                  enlaces={enlaces}
                   encabezado={
                     <Pressable onPress={() => onAbrirModelo(entrada.idModelo)} accessibilityRole="link">
                       <Text style={styles.modelo}>{entrada.nombreModelo}</Text>

@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { useTheme } from '../app/theme';
 import { showAlert } from '../platform/alert';
-import { useAportesDelDetalle } from './AportesDelDetalle';
+import { type FuentesDeAportes, useAportesDelDetalle } from './AportesDelDetalle';
 import { BOTON_APORTAR, SIN_APORTES, TITULO_SECCION } from './seccionAportes';
 import { useAportesStyles } from './styles';
 import { TarjetaAporte } from './TarjetaAporte';
@@ -12,13 +12,23 @@ import { useReparaciones } from './useReparaciones';
 export function ReparacionesDeColegas({ idModelo }: { idModelo: number }) {
   const contexto = useAportesDelDetalle();
   if (!contexto) return null;
-  return <Seccion idModelo={idModelo} userId={contexto.userId} onAportar={contexto.onAportar} />;
+  return <Seccion idModelo={idModelo} {...contexto} />;
 }
 
-function Seccion({ idModelo, userId, onAportar }: { idModelo: number; userId: string; onAportar(): void }) {
+function Seccion({
+  idModelo,
+  userId,
+  onAportar,
+  fuentes,
+}: {
+  idModelo: number;
+  userId: string;
+  onAportar(): void;
+  fuentes: FuentesDeAportes;
+}) {
   const styles = useAportesStyles();
   const { theme } = useTheme();
-  const { estado, reintentar, descartar } = useReparaciones(idModelo, userId);
+  const { estado, reintentar, descartar } = useReparaciones(idModelo, userId, fuentes);
 
   const confirmarDescarte = (clave: string) =>
     showAlert('Descartar aporte', 'El aporte se borrará del dispositivo y no se enviará.', [
@@ -43,7 +53,7 @@ function Seccion({ idModelo, userId, onAportar }: { idModelo: number; userId: st
             <Text style={styles.text}>{SIN_APORTES}</Text>
           ) : null}
           {estado.entradas.map((entrada) => (
-            <TarjetaAporte key={entrada.clave} entrada={entrada}>
+            <TarjetaAporte key={entrada.clave} entrada={entrada} enlaces={fuentes.enlaces}>
               {entrada.pendiente ? (
                 <Pressable
                   style={styles.linkButton}

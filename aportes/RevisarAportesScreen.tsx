@@ -8,6 +8,7 @@ import { ETIQUETAS_PLACA } from './placas';
 import { fechaCorta } from './seccionAportes';
 import { useAportesStyles } from './styles';
 import { TarjetaAporte } from './TarjetaAporte';
+import type { EnlacesDeFotos } from './AportesDelDetalle';
 
 export type ListaRevision =
   { kind: 'leyendo' } | { kind: 'fallo' } | { kind: 'lista'; aportes: Aporte[]; nombres: Map<Id, string> };
@@ -19,6 +20,7 @@ export interface RevisarAportesScreenProps {
   onAbrirModelo(id: Id): void;
   /** Gives the error to show, or null once reviewed. */
   onRevisar(aporte: Aporte, aprobar: boolean, motivo?: string): Promise<string | null>;
+  enlaces: EnlacesDeFotos;
 }
 
 export function RevisarAportesScreen({
@@ -27,6 +29,7 @@ export function RevisarAportesScreen({
   onReintentar,
   onAbrirModelo,
   onRevisar,
+  enlaces,
 }: RevisarAportesScreenProps) {
   const styles = useAportesStyles();
   const { theme } = useTheme();
@@ -58,6 +61,7 @@ export function RevisarAportesScreen({
               nombreModelo={lista.nombres.get(aporte.id_modelo_tv) ?? `Modelo ${aporte.id_modelo_tv}`}
               onAbrirModelo={onAbrirModelo}
               onRevisar={onRevisar}
+              enlaces={enlaces}
             />
           ))
         )}
@@ -71,7 +75,9 @@ function Revision({
   nombreModelo,
   onAbrirModelo,
   onRevisar,
+  enlaces,
 }: {
+  enlaces: EnlacesDeFotos;
   aporte: Aporte;
   nombreModelo: string;
   onAbrirModelo(id: Id): void;
@@ -106,6 +112,7 @@ function Revision({
   return (
     <TarjetaAporte
       entrada={entrada}
+      enlaces={enlaces}
       encabezado={
         <Pressable onPress={() => onAbrirModelo(aporte.id_modelo_tv)} accessibilityRole="link">
           <Text style={styles.modelo}>{nombreModelo}</Text>

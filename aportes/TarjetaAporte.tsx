@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
+import type { EnlacesDeFotos } from './AportesDelDetalle';
 import { FotosDeAporte } from './FotosDeAporte';
 import type { EntradaSeccion } from './seccionAportes';
 import { useAportesStyles } from './styles';
@@ -8,9 +9,11 @@ import { useAportesStyles } from './styles';
 /** One contribution as the detail, the author's list and the review show it. */
 export function TarjetaAporte({
   entrada,
+  enlaces,
   encabezado,
   children,
 }: {
+  enlaces: EnlacesDeFotos;
   entrada: Pick<EntradaSeccion, 'placa' | 'falla' | 'solucion' | 'fotos' | 'pie' | 'estado'>;
   encabezado?: ReactNode;
   children?: ReactNode;
@@ -24,7 +27,7 @@ export function TarjetaAporte({
       <Text style={styles.text}>{entrada.falla}</Text>
       <Text style={styles.label}>Solución:</Text>
       <Text style={styles.text}>{entrada.solucion}</Text>
-      <FotosDeAporte fotos={entrada.fotos} />
+      <FotosDeAporte fotos={entrada.fotos} enlaces={enlaces} />
       {entrada.pie ? <Text style={styles.secondary}>{entrada.pie}</Text> : null}
       {entrada.estado ? <Text style={styles.estado}>{entrada.estado}</Text> : null}
       {children}

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { leerAportesDeModelo } from '../backend/aportes';
+import type { FuentesDeAportes } from './AportesDelDetalle';
 import { avisarCambioAportes, useVersionAportes } from './cambiosAportes';
-import { outboxDeAportes } from './outboxDelDispositivo';
 import { entradasSeccion, type EntradaSeccion } from './seccionAportes';
 
 export type EstadoReparaciones =
@@ -11,14 +10,14 @@ export type EstadoReparaciones =
   | { kind: 'listo'; entradas: EntradaSeccion[]; fallo: boolean };
 
 /** The section's entries of a model: the server's contributions and the reader's kept ones. */
-export function useReparaciones(idModelo: number, userId: string) {
+export function useReparaciones(idModelo: number, userId: string, fuentes: FuentesDeAportes) {
   const [estado, setEstado] = useState<EstadoReparaciones>({ kind: 'leyendo' });
   const [intento, setIntento] = useState(0);
   const version = useVersionAportes();
 
   useEffect(() => {
     let shown = true;
-    void Promise.all([leerAportesDeModelo(idModelo, userId), outboxDeAportes.list(userId)]).then(
+    void Promise.all([fuentes.leerDeModelo(idModelo, userId), fuentes.pendientes(userId)]).then(
       ([leidos, pendientes]) => {
         if (!shown) return;
         const ok = leidos.kind === 'answer' && !leidos.error;
@@ -33,15 +32,15 @@ export function useReparaciones(idModelo: number, userId: string) {
     return () => {
       shown = false;
     };
-  }, [idModelo, userId, version, intento]);
+  }, [idModelo, userId, version, intento, fuentes]);
 
   const reintentar = useCallback(() => setIntento((n) => n + 1), []);
   const descartar = useCallback(
     async (clave: string) => {
-      await outboxDeAportes.discard(userId, clave);
+      await fuentes.descartar(userId, clave);
       avisarCambioAportes();
     },
-    [userId],
+    [userId, fuentes],
   );
   return { estado, reintentar, descartar };
 }

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 
+import { contarAportesPendientes } from '../../backend/aportes';
 import type { Modelo } from '../../backend/types';
 import { buscarModelos } from '../../search/queries/buscarModelos';
 import { buscarPlacas } from '../../search/queries/buscarPlacas';
@@ -62,6 +63,7 @@ export default function BuscarRoute({ navigation }: ScreenProps<'Buscar'>) {
       aportes={{
         onMisAportes: () => navigation.push('MisAportes'),
         onRevisar: () => navigation.push('RevisarAportes'),
+        contarPendientes: contarAportesPendientes,
       }}
     />
   );

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { AportesDelDetalleContext } from '../../aportes/AportesDelDetalle';
+import { fuentesDeAportes } from '../../aportes/fuentesDeAportes';
 import { leerModelo } from '../../backend/detalle';
 import DetalleModelo from '../../detail/screen/DetalleModelo';
 import { DetalleApertura } from '../../detail/screen/DetalleApertura';
@@ -61,7 +62,10 @@ export default function DetalleRoute({ route, navigation }: ScreenProps<'Detalle
 
   const userId = session.state.kind === 'activa' ? session.state.user.id : null;
   const aportes = useMemo(
-    () => (userId ? { userId, onAportar: () => navigation.push('Aportar', { id }) } : null),
+    () =>
+      userId
+        ? { userId, onAportar: () => navigation.push('Aportar', { id }), fuentes: fuentesDeAportes }
+        : null,
     [id, navigation, userId],
   );
 

@@ -8,6 +8,7 @@ import { outboxDeAportes } from '../../aportes/outboxDelDispositivo';
 import { misEntradas } from '../../aportes/misEntradas';
 import { useAppController } from '../navigation/AppContext';
 import type { ScreenProps } from '../navigation/routes';
+import { enlacesDeFotos } from '../../aportes/fuentesDeAportes';
 
 /** The user's own contributions with their states, their published count and the top authors. */
 export default function MisAportesRoute({ navigation }: ScreenProps<'MisAportes'>) {
@@ -53,6 +54,7 @@ export default function MisAportesRoute({ navigation }: ScreenProps<'MisAportes'
         setIntento((n) => n + 1);
       }}
       onAbrirModelo={(id) => navigation.push('Detalle', { id })}
+      enlaces={enlacesDeFotos}
     />
   );
 }

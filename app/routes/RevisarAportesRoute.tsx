@@ -5,6 +5,7 @@ import { leerNombresDeModelos } from '../../backend/nombresDeModelos';
 import { avisarCambioAportes } from '../../aportes/cambiosAportes';
 import { RevisarAportesScreen, type ListaRevision } from '../../aportes/RevisarAportesScreen';
 import type { ScreenProps } from '../navigation/routes';
+import { enlacesDeFotos } from '../../aportes/fuentesDeAportes';
 
 /** The administrators' queue of contributions waiting for review, oldest first. */
 export default function RevisarAportesRoute({ navigation }: ScreenProps<'RevisarAportes'>) {
@@ -49,6 +50,7 @@ export default function RevisarAportesRoute({ navigation }: ScreenProps<'Revisar
         setIntento((n) => n + 1);
       }}
       onAbrirModelo={(id) => navigation.push('Detalle', { id })}
+      enlaces={enlacesDeFotos}
       onRevisar={onRevisar}
     />
   );
