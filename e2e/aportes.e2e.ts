@@ -2,8 +2,15 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { cutConnection, DEMO, demoPassword, openApp, signIn } from './support/harness';
-import { useE2eBackend } from './support/harness';
+import {
+  asServer,
+  cutConnection,
+  DEMO,
+  demoPassword,
+  openApp,
+  signIn,
+  useE2eBackend,
+} from './support/harness';
 import { button, eventually, expectImageLoaded, openModel } from './support/pageSteps';
 
 // Colleagues' contributions end to end: a technician sends one with a photo, an administrator
@@ -34,7 +41,7 @@ async function fillForm(page: Page, falla: string) {
 }
 
 describe('colleagues’ contributions', () => {
-  useE2eBackend();
+  const backend = useE2eBackend();
 
   it('a technician’s contribution with a photo is reviewed, published with its author and credited', async () => {
     const tecnico = await openApp();
@@ -53,10 +60,13 @@ describe('colleagues’ contributions', () => {
       await (await chooser).setFiles(PHOTO);
       await button(t, 'Quitar foto 1').waitFor();
       await button(t, 'Enviar aporte').click();
-      await t.getByText('¡Gracias! Tu aporte será revisado por un administrador antes de publicarse.').waitFor();
+      await t
+        .getByText('¡Gracias! Tu aporte será revisado por un administrador antes de publicarse.')
+        .waitFor();
       await button(t, 'OK').click();
       await visible(t, falla).waitFor();
       await visible(t, '⏳ En revisión').waitFor();
+      await button(t, '← Volver').click();
 
       const a = admin.page;
       await signIn(a, DEMO.admin, demoPassword());
@@ -76,9 +86,7 @@ describe('colleagues’ contributions', () => {
       // Newest first: the first photo of the section is the one just published.
       await expectImageLoaded(a.getByRole('button', { name: 'Foto 1 del aporte', exact: true }).first());
 
-      await t.reload();
-      await t.getByLabel('Marca o modelo a buscar').waitFor();
-      await eventually(async () => expect(await publicados(t)).toBe(antes + 1));
+      expect(await publicados(t)).toBe(antes + 1);
     } finally {
       await tecnico.close();
       await admin.close();
@@ -107,6 +115,11 @@ describe('colleagues’ contributions', () => {
       await eventually(async () => expect(await visible(page, '⏳ En revisión').count()).toBe(1));
       expect(await visible(page, '📤 Pendiente de envío').count()).toBe(0);
       expect(await visible(page, falla).count()).toBe(1);
+      const rows = await asServer(
+        backend(),
+        `aportes?select=id_aporte&falla=eq.${encodeURIComponent(falla)}`,
+      );
+      expect(rows).toHaveLength(1);
     } finally {
       await close();
     }
