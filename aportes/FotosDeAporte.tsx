@@ -9,18 +9,17 @@ import { useAportesStyles } from './styles';
 import { useFotosDeAporte } from './useFotosDeAporte';
 
 /** One tile per photo of a contribution (at most three); a press opens the viewer on them. */
-export function FotosDeAporte({
-  fotos,
-  enlaces,
-}: {
-  fotos: EntradaSeccion['fotos'];
-  enlaces: EnlacesDeFotos;
-}) {
+type Props = { fotos: EntradaSeccion['fotos']; enlaces: EnlacesDeFotos };
+
+export function FotosDeAporte(props: Props) {
+  return props.fotos.length > 0 ? <Fotos {...props} /> : null;
+}
+
+function Fotos({ fotos, enlaces }: Props) {
   const styles = useAportesStyles();
   const { theme } = useTheme();
   const { openViewer } = usePhotoViewer();
   const links = useFotosDeAporte(fotos, enlaces);
-  if (fotos.length === 0) return null;
   return (
     <View style={styles.photosRow}>
       {fotos.slice(0, 3).map((_, i) => {
