@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, ScrollView, StatusBar, Text, View } from 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTheme } from '../app/theme';
-import type { CreditosAportes, Id } from '../backend/types';
+import type { CreditosAportes, Id, PhotoLinks } from '../backend/types';
 import type { EntradaSeccion } from './seccionAportes';
 import { useAportesStyles } from './styles';
 import { TarjetaAporte } from './TarjetaAporte';
@@ -26,6 +26,8 @@ export interface MisAportesScreenProps {
   onReintentar(): void;
   onAbrirModelo(id: Id): void;
   enlaces: EnlacesDeFotos;
+  /** Opens the viewer on a contribution's photos, over the model they belong to. */
+  onAbrirFotos?(idModelo: Id, titulo: string, fotos: PhotoLinks, indice: number): void;
 }
 
 export function MisAportesScreen({
@@ -34,6 +36,7 @@ export function MisAportesScreen({
   onReintentar,
   onAbrirModelo,
   enlaces,
+  onAbrirFotos,
 }: MisAportesScreenProps) {
   const styles = useAportesStyles();
   const { theme } = useTheme();
@@ -68,6 +71,10 @@ export function MisAportesScreen({
                   key={entrada.clave}
                   entrada={entrada}
                   enlaces={enlaces}
+                  abrirFotos={
+                    onAbrirFotos &&
+                    ((fotos, i) => onAbrirFotos(entrada.idModelo, entrada.nombreModelo, fotos, i))
+                  }
                   encabezado={
                     <Pressable onPress={() => onAbrirModelo(entrada.idModelo)} accessibilityRole="link">
                       <Text style={styles.modelo}>{entrada.nombreModelo}</Text>

@@ -41,6 +41,27 @@ function setup(onRevisar = jest.fn(async () => null as string | null)) {
 }
 
 describe('the review of contributions', () => {
+  it('opens a contribution’s photos over its model', async () => {
+    const onAbrirFotos = jest.fn();
+    renderWithTheme(
+      <RevisarAportesScreen
+        lista={{
+          kind: 'lista',
+          aportes: [{ ...aporte(1, 'Se reinicia'), fotos: ['u-otro/1.jpg'] }],
+          nombres: new Map([[11, 'LG 43UM7100PSA']]),
+        }}
+        onBack={jest.fn()}
+        onReintentar={jest.fn()}
+        onAbrirModelo={jest.fn()}
+        onRevisar={jest.fn()}
+        enlaces={async (fotos) => fotos.map(() => 'https://x/firmada/1')}
+        onAbrirFotos={onAbrirFotos}
+      />,
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Foto 1 del aporte' }));
+    expect(onAbrirFotos).toHaveBeenCalledWith(11, 'LG 43UM7100PSA', ['https://x/firmada/1'], 0);
+  });
+
   it('shows each with its model, author and board; the model opens its detail; Aprobar approves that one', async () => {
     const { onRevisar, onAbrirModelo } = setup();
     expect(screen.getAllByText('Por Ana Pérez · 02/05/2025')).toHaveLength(2);

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StatusBar, Text, TextInput, V
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTheme } from '../app/theme';
-import type { Aporte, Id } from '../backend/types';
+import type { Aporte, Id, PhotoLinks } from '../backend/types';
 import { ETIQUETAS_PLACA } from './placas';
 import { fechaCorta } from './seccionAportes';
 import { useAportesStyles } from './styles';
@@ -21,6 +21,8 @@ export interface RevisarAportesScreenProps {
   /** Gives the error to show, or null once reviewed. */
   onRevisar(aporte: Aporte, aprobar: boolean, motivo?: string): Promise<string | null>;
   enlaces: EnlacesDeFotos;
+  /** Opens the viewer on a contribution's photos, over the model they belong to. */
+  onAbrirFotos?(idModelo: Id, titulo: string, fotos: PhotoLinks, indice: number): void;
 }
 
 export function RevisarAportesScreen({
@@ -30,6 +32,7 @@ export function RevisarAportesScreen({
   onAbrirModelo,
   onRevisar,
   enlaces,
+  onAbrirFotos,
 }: RevisarAportesScreenProps) {
   const styles = useAportesStyles();
   const { theme } = useTheme();
@@ -62,6 +65,7 @@ export function RevisarAportesScreen({
               onAbrirModelo={onAbrirModelo}
               onRevisar={onRevisar}
               enlaces={enlaces}
+              onAbrirFotos={onAbrirFotos}
             />
           ))
         )}
@@ -76,8 +80,10 @@ function Revision({
   onAbrirModelo,
   onRevisar,
   enlaces,
+  onAbrirFotos,
 }: {
   enlaces: EnlacesDeFotos;
+  onAbrirFotos: RevisarAportesScreenProps['onAbrirFotos'];
   aporte: Aporte;
   nombreModelo: string;
   onAbrirModelo(id: Id): void;
@@ -113,6 +119,7 @@ function Revision({
     <TarjetaAporte
       entrada={entrada}
       enlaces={enlaces}
+      abrirFotos={onAbrirFotos && ((fotos, i) => onAbrirFotos(aporte.id_modelo_tv, nombreModelo, fotos, i))}
       encabezado={
         <Pressable onPress={() => onAbrirModelo(aporte.id_modelo_tv)} accessibilityRole="link">
           <Text style={styles.modelo}>{nombreModelo}</Text>

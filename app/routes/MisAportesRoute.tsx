@@ -12,7 +12,7 @@ import { enlacesDeFotos } from '../../aportes/fuentesDeAportes';
 
 /** The user's own contributions with their states, their published count and the top authors. */
 export default function MisAportesRoute({ navigation }: ScreenProps<'MisAportes'>) {
-  const { session } = useAppController();
+  const { session, visor } = useAppController();
   const userId = session.state.kind === 'activa' ? session.state.user.id : null;
   const [datos, setDatos] = useState<DatosMisAportes>({ kind: 'leyendo' });
   const [intento, setIntento] = useState(0);
@@ -55,6 +55,9 @@ export default function MisAportesRoute({ navigation }: ScreenProps<'MisAportes'
       }}
       onAbrirModelo={(id) => navigation.push('Detalle', { id })}
       enlaces={enlacesDeFotos}
+      onAbrirFotos={(id, titulo, fotos, indice) =>
+        navigation.push('Fotos', { id, clave: visor.put(fotos, titulo), indice })
+      }
     />
   );
 }

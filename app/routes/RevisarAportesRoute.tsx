@@ -4,11 +4,13 @@ import { leerAportesPendientes, revisarAporte } from '../../backend/aportes';
 import { leerNombresDeModelos } from '../../backend/nombresDeModelos';
 import { avisarCambioAportes } from '../../aportes/cambiosAportes';
 import { RevisarAportesScreen, type ListaRevision } from '../../aportes/RevisarAportesScreen';
+import { useAppController } from '../navigation/AppContext';
 import type { ScreenProps } from '../navigation/routes';
 import { enlacesDeFotos } from '../../aportes/fuentesDeAportes';
 
 /** The administrators' queue of contributions waiting for review, oldest first. */
 export default function RevisarAportesRoute({ navigation }: ScreenProps<'RevisarAportes'>) {
+  const { visor } = useAppController();
   const [lista, setLista] = useState<ListaRevision>({ kind: 'leyendo' });
   const [intento, setIntento] = useState(0);
 
@@ -51,6 +53,9 @@ export default function RevisarAportesRoute({ navigation }: ScreenProps<'Revisar
       }}
       onAbrirModelo={(id) => navigation.push('Detalle', { id })}
       enlaces={enlacesDeFotos}
+      onAbrirFotos={(id, titulo, fotos, indice) =>
+        navigation.push('Fotos', { id, clave: visor.put(fotos, titulo), indice })
+      }
       onRevisar={onRevisar}
     />
   );
