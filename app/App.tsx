@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { getStoredLogin, getUserProfile, signOutUser } from '../accounts/accountService';
+import { useReenvioDeAportes } from '../aportes/useReenvioDeAportes';
 import { dropSignedLinks } from '../backend/photos';
 import { showAlert } from '../platform/alert';
 import { recientes as recentStore } from '../recent/recientes';
@@ -53,6 +54,7 @@ export default function App() {
 
   const state = session.state;
   const profile = state.kind === 'activa' ? state.profile : null;
+  useReenvioDeAportes(state.kind === 'activa' ? state.user.id : null);
   useEffect(() => {
     esAdministrador.current = profile?.nivel === 'admin';
   }, [profile]);

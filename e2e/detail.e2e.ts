@@ -11,6 +11,7 @@ const TITLES = [
   '📷 Fotos del TV',
   'ℹ️ Información',
   '⚠️ Fallas y Observaciones',
+  '🛠️ Reparaciones de colegas',
   '🔧 Componentes',
   'Componentes',
   '🔧 Monoplaca',

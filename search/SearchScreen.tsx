@@ -55,6 +55,7 @@ export default function SearchScreen(props: SearchScreenProps) {
         <UserBar
           userProfile={props.userProfile}
           onLogout={props.handleLogout}
+          aportes={props.aportes}
           onOpenRecientes={hayRecientes ? () => setVerRecientes(true) : undefined}
         />
       )}

@@ -1,3 +1,4 @@
+import type { AccesosAportes } from '../aportes/AportesEnBarra';
 import type { Modelo, Usuario } from '../backend/types';
 import type { BusquedaFallida } from './queries/searchState';
 
@@ -40,4 +41,6 @@ export interface SearchScreenProps {
   /** Abandons the waiting searches and puts the screen back as it was before the press. */
   cancelarBusqueda: () => void;
   handleLogout: () => void;
+  /** The user bar's ways to colleagues' contributions. */
+  aportes?: AccesosAportes;
 }

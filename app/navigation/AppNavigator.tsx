@@ -14,6 +14,7 @@ import { showAlert } from '../../platform/alert';
 import { addBackPressListener } from '../../platform/backButton';
 import { exitApp } from '../../platform/exitApp';
 import { openingLink } from '../../platform/openingLink';
+import { aportesScreens } from '../routes/aportesScreens';
 import BuscarRoute from '../routes/BuscarRoute';
 import DetalleRoute from '../routes/DetalleRoute';
 import FotosRoute from '../routes/FotosRoute';
@@ -84,6 +85,7 @@ function screensFor(session: SessionState) {
           <Stack.Screen name="Buscar" component={BuscarRoute} />
           <Stack.Screen name="Detalle" component={DetalleRoute} />
           <Stack.Screen name="Fotos" component={FotosRoute} options={viewerOptions} />
+          {aportesScreens(Stack)}
         </>
       );
   }

@@ -16,6 +16,9 @@ export const screenPaths: NonNullable<LinkingOptions<RootStackParamList>['config
     SinConexion: 'sin-conexion',
     Detalle: { path: 'modelo/:id', parse: { id: toInt } },
     Fotos: { path: 'modelo/:id/fotos', parse: { id: toInt, indice: toInt } },
+    Aportar: { path: 'aportar/:id', parse: { id: toInt } },
+    MisAportes: 'mis-aportes',
+    RevisarAportes: 'revisar-aportes',
   },
 };
 

@@ -12,6 +12,10 @@ export type RootStackParamList = {
   Detalle: { id: number };
   /** The photo viewer over a detail: `clave` names the links the detail handed it. */
   Fotos: { id: number; clave: string; indice: number };
+  /** Colleagues' contributions: the form for a model, the author's own, the administrators' review. */
+  Aportar: { id: number };
+  MisAportes: undefined;
+  RevisarAportes: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

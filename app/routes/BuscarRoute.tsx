@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 
+import { contarAportesPendientes } from '../../backend/aportes';
 import type { Modelo } from '../../backend/types';
 import { buscarModelos } from '../../search/queries/buscarModelos';
 import { buscarPlacas } from '../../search/queries/buscarPlacas';
@@ -59,6 +60,11 @@ export default function BuscarRoute({ navigation }: ScreenProps<'Buscar'>) {
       verDetalle={verDetalle}
       recientes={recientes.modelos}
       handleLogout={() => session.handleLogout(false)}
+      aportes={{
+        onMisAportes: () => navigation.push('MisAportes'),
+        onRevisar: () => navigation.push('RevisarAportes'),
+        contarPendientes: contarAportesPendientes,
+      }}
     />
   );
 }

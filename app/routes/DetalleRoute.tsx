@@ -1,5 +1,7 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
+import { AportesDelDetalleContext } from '../../aportes/AportesDelDetalle';
+import { fuentesDeAportes } from '../../aportes/fuentesDeAportes';
 import { leerModelo } from '../../backend/detalle';
 import DetalleModelo from '../../detail/screen/DetalleModelo';
 import { DetalleApertura } from '../../detail/screen/DetalleApertura';
@@ -15,7 +17,7 @@ import type { ScreenProps } from '../navigation/routes';
 /** One model's detail, by the id in its route: the row a search handed over, or read now. */
 export default function DetalleRoute({ route, navigation }: ScreenProps<'Detalle'>) {
   const { id } = route.params;
-  const { profile, recientes, modelos, visor } = useAppController();
+  const { profile, recientes, modelos, visor, session } = useAppController();
   const [apertura, setApertura] = useState<Apertura>(() => {
     const modelo = modelos.take(id);
     return modelo ? { kind: 'listo', modelo, guardado: false } : { kind: 'leyendo' };
@@ -57,6 +59,15 @@ export default function DetalleRoute({ route, navigation }: ScreenProps<'Detalle
     [id, modelo, navigation, visor],
   );
 
+  const userId = session.state.kind === 'activa' ? session.state.user.id : null;
+  const aportes = useMemo(
+    () =>
+      userId
+        ? { userId, onAportar: () => navigation.push('Aportar', { id }), fuentes: fuentesDeAportes }
+        : null,
+    [id, navigation, userId],
+  );
+
   const onCompartir = useCallback(() => {
     if (!modelo) return;
     void shareLink({
@@ -77,14 +88,16 @@ export default function DetalleRoute({ route, navigation }: ScreenProps<'Detalle
   }
   return (
     <PhotoViewerContext.Provider value={openViewer}>
-      <DetalleModelo
-        modelo={modelo}
-        userProfile={profile}
-        onBack={onBack}
-        onOpenModelo={onOpenModelo}
-        onCompartir={onCompartir}
-        copias={recientes.copias}
-      />
+      <AportesDelDetalleContext.Provider value={aportes}>
+        <DetalleModelo
+          modelo={modelo}
+          userProfile={profile}
+          onBack={onBack}
+          onOpenModelo={onOpenModelo}
+          onCompartir={onCompartir}
+          copias={recientes.copias}
+        />
+      </AportesDelDetalleContext.Provider>
     </PhotoViewerContext.Provider>
   );
 }

@@ -2,6 +2,7 @@ import { ScrollView, StatusBar, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTheme } from '../../app/theme';
+import { ReparacionesDeColegas } from '../../aportes/ReparacionesDeColegas';
 import { isAdmin } from '../../backend/types';
 import { ComponentesSections } from './ComponentesSections';
 import { DepositoSection } from './DepositoSection';
@@ -74,6 +75,7 @@ export function DetalleModeloView({
             presupuesto={presupuestoText(state.componentes, admin && !fallidas.has('presupuesto'))}
           />
           <FallasSection modelo={modelo} />
+          {userProfile && <ReparacionesDeColegas idModelo={modelo.id_modelo_tv} />}
           <ComponentesSections
             state={state}
             boardsFailed={fallidas.has('componentes')}
