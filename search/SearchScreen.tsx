@@ -54,6 +54,7 @@ export default function SearchScreen(props: SearchScreenProps) {
           userProfile={props.userProfile}
           onLogout={props.handleLogout}
           onOpenRecientes={hayRecientes ? () => setVerRecientes(true) : undefined}
+          tienda={props.tienda}
         />
       )}
       <SearchBar

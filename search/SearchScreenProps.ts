@@ -1,5 +1,6 @@
 import type { Modelo, Usuario } from '../backend/types';
 import type { BusquedaFallida } from './queries/searchState';
+import type { TiendaEntradasProps } from './TiendaEntradas';
 
 /** What the controller hands the search screen. */
 export interface SearchScreenProps {
@@ -40,4 +41,6 @@ export interface SearchScreenProps {
   /** Abandons the waiting searches and puts the screen back as it was before the press. */
   cancelarBusqueda: () => void;
   handleLogout: () => void;
+  /** The user bar's ways into the shop. */
+  tienda?: TiendaEntradasProps;
 }

@@ -2,6 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { isAdmin, type Usuario } from '../backend/types';
 import { useResultExtrasStyles } from './resultExtrasStyles';
+import { TiendaEntradas, type TiendaEntradasProps } from './TiendaEntradas';
 import { useSearchStyles } from './styles';
 
 export interface UserBarProps {
@@ -9,9 +10,11 @@ export interface UserBarProps {
   onLogout: () => void;
   /** Shows the recent models; without it the bar offers no way to them. */
   onOpenRecientes?: () => void;
+  /** The shop's entries; without them the bar offers no way to it. */
+  tienda?: TiendaEntradasProps;
 }
 
-export function UserBar({ userProfile, onLogout, onOpenRecientes }: UserBarProps) {
+export function UserBar({ userProfile, onLogout, onOpenRecientes, tienda }: UserBarProps) {
   const styles = useSearchStyles();
   const extras = useResultExtrasStyles();
   return (
@@ -36,6 +39,7 @@ export function UserBar({ userProfile, onLogout, onOpenRecientes }: UserBarProps
           <Text style={extras.recentButtonText}>Recientes</Text>
         </Pressable>
       )}
+      {tienda && <TiendaEntradas {...tienda} />}
       <Pressable
         style={styles.logoutButton}
         onPress={() => onLogout()}

@@ -16,6 +16,12 @@ export const screenPaths: NonNullable<LinkingOptions<RootStackParamList>['config
     SinConexion: 'sin-conexion',
     Detalle: { path: 'modelo/:id', parse: { id: toInt } },
     Fotos: { path: 'modelo/:id/fotos', parse: { id: toInt, indice: toInt } },
+    Tienda: 'tienda',
+    Carrito: 'carrito',
+    FinalizarCompra: 'carrito/finalizar',
+    MisPedidos: 'pedidos',
+    Pedido: { path: 'pedido/:id', parse: { id: toInt, nuevo: toInt } },
+    PedidosAdmin: 'admin/pedidos',
   },
 };
 

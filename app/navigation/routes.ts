@@ -12,6 +12,14 @@ export type RootStackParamList = {
   Detalle: { id: number };
   /** The photo viewer over a detail: `clave` names the links the detail handed it. */
   Fotos: { id: number; clave: string; indice: number };
+  // The shop: the strips for sale, the cart and its checkout, the user's orders, the depot's.
+  Tienda: undefined;
+  Carrito: undefined;
+  FinalizarCompra: undefined;
+  MisPedidos: undefined;
+  /** An order's page; `nuevo` when it has just been placed. */
+  Pedido: { id: number; nuevo?: number };
+  PedidosAdmin: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

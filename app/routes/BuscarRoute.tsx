@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import type { Modelo } from '../../backend/types';
+import { isAdmin, type Modelo } from '../../backend/types';
 import { buscarModelos } from '../../search/queries/buscarModelos';
 import { buscarPlacas } from '../../search/queries/buscarPlacas';
 import { buscarModeloSugerido, buscarPlacaSugerida } from '../../search/queries/buscarSugerencia';
@@ -59,6 +59,10 @@ export default function BuscarRoute({ navigation }: ScreenProps<'Buscar'>) {
       verDetalle={verDetalle}
       recientes={recientes.modelos}
       handleLogout={() => session.handleLogout(false)}
+      tienda={{
+        onOpenTienda: () => navigation.navigate('Tienda'),
+        onOpenPedidos: isAdmin(profile) ? () => navigation.navigate('PedidosAdmin') : undefined,
+      }}
     />
   );
 }
