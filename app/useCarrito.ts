@@ -23,7 +23,8 @@ export interface CarritoDeSesion {
     tira: Pick<TiraALaVenta, 'id_tira' | 'codigo_tira' | 'precio_venta'>,
     cantidad: number,
   ): Promise<string | null>;
-  cambiarCantidad(idTira: Id, cantidad: number): Promise<string | null>;
+  /** One more or one less, on the cart as kept: quick presses each count. */
+  sumarCantidad(idTira: Id, paso: 1 | -1): Promise<string | null>;
   quitar(idTira: Id): Promise<string | null>;
   ultimoEnvio(): Promise<DatosEnvio | null>;
   confirmar(envio: DatosEnvio, formaPago: FormaPago): Promise<Confirmacion>;
@@ -87,8 +88,12 @@ export function useCarrito(
     (tira, cantidad) => cambiar((c) => agregarTira(c, tira, cantidad)),
     [cambiar],
   );
-  const cambiarCantidad = useCallback<CarritoDeSesion['cambiarCantidad']>(
-    (idTira, cantidad) => cambiar((c) => cambiarCantidadDe(c, idTira, cantidad)),
+  const sumarCantidad = useCallback<CarritoDeSesion['sumarCantidad']>(
+    (idTira, paso) =>
+      cambiar((c) => {
+        const linea = c.lineas.find((l) => l.id_tira === idTira);
+        return linea ? cambiarCantidadDe(c, idTira, linea.cantidad + paso) : c;
+      }),
     [cambiar],
   );
   const quitar = useCallback<CarritoDeSesion['quitar']>(
@@ -101,11 +106,11 @@ export function useCarrito(
       carrito,
       unidades: unidades(carrito),
       agregar,
-      cambiarCantidad,
+      sumarCantidad,
       quitar,
       ultimoEnvio,
       confirmar,
     }),
-    [carrito, agregar, cambiarCantidad, quitar, confirmar, ultimoEnvio],
+    [carrito, agregar, sumarCantidad, quitar, confirmar, ultimoEnvio],
   );
 }

@@ -56,7 +56,7 @@ export function CarritoRoute({ navigation }: ScreenProps<'Carrito'>) {
   return (
     <CarritoScreen
       carrito={carrito.carrito}
-      cambiarCantidad={carrito.cambiarCantidad}
+      sumarCantidad={carrito.sumarCantidad}
       quitar={carrito.quitar}
       onBack={volver(navigation)}
       onFinalizar={() => navigation.navigate('FinalizarCompra')}

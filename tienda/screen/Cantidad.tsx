@@ -3,15 +3,18 @@ import { Pressable, Text, View } from 'react-native';
 import { MAX_CANTIDAD, MIN_CANTIDAD } from '../carrito';
 import { useTiendaStyles } from './styles';
 
-/** A quantity from 1 to 50 with "−" and "+"; `de` names what is counted for the spoken labels. */
+/**
+ * A quantity from 1 to 50 with "−" and "+", which report a step (not a value: two quick presses
+ * are two steps). `de` names what is counted for the spoken labels.
+ */
 export function Cantidad({
   valor,
-  onChange,
+  onPaso,
   de,
   disabled = false,
 }: {
   valor: number;
-  onChange: (cantidad: number) => void;
+  onPaso: (paso: 1 | -1) => void;
   de: string;
   disabled?: boolean;
 }) {
@@ -22,7 +25,7 @@ export function Cantidad({
     <View style={styles.stepper}>
       <Pressable
         style={[styles.stepButton, menos && styles.disabled]}
-        onPress={() => onChange(valor - 1)}
+        onPress={() => onPaso(-1)}
         disabled={menos}
         accessibilityRole="button"
         accessibilityLabel={`Una menos de ${de}`}
@@ -35,7 +38,7 @@ export function Cantidad({
       </Text>
       <Pressable
         style={[styles.stepButton, mas && styles.disabled]}
-        onPress={() => onChange(valor + 1)}
+        onPress={() => onPaso(1)}
         disabled={mas}
         accessibilityRole="button"
         accessibilityLabel={`Una más de ${de}`}

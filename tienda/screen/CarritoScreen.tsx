@@ -12,7 +12,8 @@ import { useTiendaStyles } from './styles';
 
 export interface CarritoScreenProps {
   carrito: Carrito;
-  cambiarCantidad: (idTira: Id, cantidad: number) => Promise<string | null>;
+  /** One more or one less of a line, on the cart as it is kept. */
+  sumarCantidad: (idTira: Id, paso: 1 | -1) => Promise<string | null>;
   quitar: (idTira: Id) => Promise<string | null>;
   onBack: () => void;
   onFinalizar: () => void;
@@ -22,7 +23,7 @@ export interface CarritoScreenProps {
 /** "🛒 Carrito (N)": its lines with their quantities, the totals, and the way to the checkout. */
 export default function CarritoScreen({
   carrito,
-  cambiarCantidad,
+  sumarCantidad,
   quitar,
   onBack,
   onFinalizar,
@@ -55,7 +56,7 @@ export default function CarritoScreen({
               <LineaView
                 key={linea.id_tira}
                 linea={linea}
-                onCantidad={(cantidad) => void run(cambiarCantidad(linea.id_tira, cantidad))}
+                onPaso={(paso) => void run(sumarCantidad(linea.id_tira, paso))}
                 onQuitar={() => void run(quitar(linea.id_tira))}
               />
             ))}
@@ -73,11 +74,11 @@ export default function CarritoScreen({
 
 function LineaView({
   linea,
-  onCantidad,
+  onPaso,
   onQuitar,
 }: {
   linea: LineaCarrito;
-  onCantidad: (cantidad: number) => void;
+  onPaso: (paso: 1 | -1) => void;
   onQuitar: () => void;
 }) {
   const styles = useTiendaStyles();
@@ -86,7 +87,7 @@ function LineaView({
       <Text style={styles.code}>{linea.codigo_tira}</Text>
       <Text style={styles.line}>{formatoPrecio(linea.precio_venta)} c/u</Text>
       <Fila>
-        <Cantidad valor={linea.cantidad} onChange={onCantidad} de={linea.codigo_tira} />
+        <Cantidad valor={linea.cantidad} onPaso={onPaso} de={linea.codigo_tira} />
         <Boton
           label="Quitar"
           kind="danger"

@@ -7,6 +7,7 @@ import type { ReadResult } from '../../backend/readResult';
 import { TAMANO_PAGINA } from '../../backend/tienda';
 import type { TiraALaVenta } from '../../backend/types';
 import { PhotoImage } from '../../platform/PhotoImage';
+import { MAX_CANTIDAD, MIN_CANTIDAD } from '../carrito';
 import { formatoPrecio } from '../formatoPrecio';
 import { Cantidad } from './Cantidad';
 import { Boton, FalloLectura, Fila, ShopHeader } from './ShopHeader';
@@ -214,7 +215,12 @@ function TiraCard({
       </View>
       {tira.hay_stock && (
         <Fila>
-          <Cantidad valor={cantidad} onChange={setCantidad} de={codigo} disabled={enviando} />
+          <Cantidad
+            valor={cantidad}
+            onPaso={(paso) => setCantidad((c) => Math.min(MAX_CANTIDAD, Math.max(MIN_CANTIDAD, c + paso)))}
+            de={codigo}
+            disabled={enviando}
+          />
           <Boton
             label="Agregar al carrito"
             accessibilityLabel={`Agregar al carrito ${codigo}`}

@@ -1,0 +1,76 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderWithTheme } from '../../testing/renderWithTheme';
+import { carritoConDosLineas, ConCarrito, TIRA_A, tiendaDePrueba } from '../testing/carritoDePrueba';
+import CarritoScreen from './CarritoScreen';
+
+async function showCart(userId: string | null = 'u1') {
+  const store = await carritoConDosLineas();
+  const onFinalizar = jest.fn();
+  const view = renderWithTheme(
+    <ConCarrito store={store} tienda={tiendaDePrueba().tienda} userId={userId}>
+      {(carrito) => (
+        <CarritoScreen
+          carrito={carrito.carrito}
+          sumarCantidad={carrito.sumarCantidad}
+          quitar={carrito.quitar}
+          onBack={() => {}}
+          onFinalizar={onFinalizar}
+          onIrATienda={() => {}}
+        />
+      )}
+    </ConCarrito>,
+  );
+  return { store, onFinalizar, view };
+}
+
+describe('the cart screen', () => {
+  it('shows each line, the subtotal, free shipping and the total', async () => {
+    await showCart();
+    await screen.findByText('🛒 Carrito (3)');
+    expect(screen.getByText('LB32014 V0_00')).toBeTruthy();
+    expect(screen.getByText('Subtotal: $ 49.800,00')).toBeTruthy();
+    expect(screen.getByText('Subtotal: $ 35.900,50')).toBeTruthy();
+    expect(screen.getByLabelText('Subtotal $ 85.700,50')).toBeTruthy();
+    expect(screen.getByText('Envío: sin cargo')).toBeTruthy();
+    expect(screen.getByLabelText('Total $ 85.700,50')).toBeTruthy();
+  });
+
+  it('changes a quantity and keeps it on the device', async () => {
+    const { store } = await showCart();
+    await screen.findByText('🛒 Carrito (3)');
+    fireEvent.press(screen.getByLabelText(`Una más de ${TIRA_A.codigo_tira}`));
+    await screen.findByText('🛒 Carrito (4)');
+    expect(screen.getByText('Subtotal: $ 74.700,00')).toBeTruthy();
+    expect(screen.getByLabelText('Total $ 110.600,50')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText(`Una menos de ${TIRA_A.codigo_tira}`));
+    fireEvent.press(screen.getByLabelText(`Una menos de ${TIRA_A.codigo_tira}`));
+    await screen.findByText('🛒 Carrito (2)');
+    // One is the least: "−" stops there.
+    expect(screen.getByLabelText(`Una menos de ${TIRA_A.codigo_tira}`)).toBeDisabled();
+    expect((await store.leer('u1')).lineas.map((l) => l.cantidad)).toEqual([1, 1]);
+  });
+
+  it('removes a line, and the last one leaves the empty cart without "Finalizar compra"', async () => {
+    const { store } = await showCart();
+    await screen.findByText('🛒 Carrito (3)');
+    fireEvent.press(screen.getByLabelText(`Quitar ${TIRA_A.codigo_tira}`));
+    await screen.findByText('🛒 Carrito (1)');
+    expect(screen.queryByText('LB32014 V0_00')).toBeNull();
+    expect(screen.getByLabelText('Total $ 35.900,50')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Quitar LED43D8-01(A)'));
+    await screen.findByText('Tu carrito está vacío.');
+    expect(screen.queryByText('Finalizar compra')).toBeNull();
+    expect((await store.leer('u1')).lineas).toEqual([]);
+  });
+
+  it.each([
+    ['another user', 'u2'],
+    ['no session', null],
+  ])('never shows the cart of u1 to %s', async (_who, userId) => {
+    await showCart(userId);
+    await screen.findByText('Tu carrito está vacío.');
+    await waitFor(() => expect(screen.getByText('🛒 Carrito (0)')).toBeTruthy());
+    expect(screen.queryByText('LB32014 V0_00')).toBeNull();
+  });
+});
