@@ -6,22 +6,23 @@ import CarritoScreen from './CarritoScreen';
 
 async function showCart(userId: string | null = 'u1') {
   const store = await carritoConDosLineas();
-  const onFinalizar = jest.fn();
-  const view = renderWithTheme(
-    <ConCarrito store={store} tienda={tiendaDePrueba().tienda} userId={userId}>
+  const { tienda } = tiendaDePrueba();
+  const ui = (user: string | null) => (
+    <ConCarrito store={store} tienda={tienda} userId={user}>
       {(carrito) => (
         <CarritoScreen
           carrito={carrito.carrito}
           sumarCantidad={carrito.sumarCantidad}
           quitar={carrito.quitar}
           onBack={() => {}}
-          onFinalizar={onFinalizar}
+          onFinalizar={() => {}}
           onIrATienda={() => {}}
         />
       )}
-    </ConCarrito>,
+    </ConCarrito>
   );
-  return { store, onFinalizar, view };
+  const view = renderWithTheme(ui(userId));
+  return { store, setUser: (user: string | null) => view.rerender(ui(user)) };
 }
 
 describe('the cart screen', () => {
@@ -72,5 +73,17 @@ describe('the cart screen', () => {
     await screen.findByText('Tu carrito está vacío.');
     await waitFor(() => expect(screen.getByText('🛒 Carrito (0)')).toBeTruthy());
     expect(screen.queryByText('LB32014 V0_00')).toBeNull();
+  });
+
+  it('a sign-out hides the cart at once, and the same user finds it again', async () => {
+    const { setUser } = await showCart();
+    await screen.findByText('🛒 Carrito (3)');
+    setUser(null);
+    expect(screen.getByText('🛒 Carrito (0)')).toBeTruthy();
+    expect(screen.queryByText('LB32014 V0_00')).toBeNull();
+    setUser('u2');
+    await screen.findByText('Tu carrito está vacío.');
+    setUser('u1');
+    await screen.findByText('🛒 Carrito (3)');
   });
 });
