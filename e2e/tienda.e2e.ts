@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO, demoPassword, openApp, signIn, useE2eBackend } from './support/harness';
-import { button, eventually, openModel } from './support/pageSteps';
+import { button, eventually, expectImageLoaded, openModel } from './support/pageSteps';
 
 // The shop from both sides: a technician buys strips from a model's detail and from "Tienda", the
 // depot's administrator confirms and sends the order, and the technician follows it. The demo sells
@@ -29,6 +29,7 @@ async function addFromShop(page: Page, codigo: string, cantidad: number) {
   await page.getByLabel('Código de tira a buscar').fill(codigo.slice(0, 8));
   await button(page, 'Buscar tiras').click();
   await text(page, codigo).waitFor();
+  await expectImageLoaded(page.getByRole('img', { name: `Foto de ${codigo}` }));
   for (let i = 1; i < cantidad; i += 1) await button(page, `Una más de ${codigo}`).click();
   await button(page, `Agregar al carrito ${codigo}`).click();
   await text(page, `Agregado al carrito: ${cantidad} × ${codigo}`).waitFor();

@@ -5,7 +5,8 @@ import { useCallback, useState } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { cargarFotosLEDs } from '../../backend/photos';
+import { parsePhotosArray } from '../../backend/parsePhotosArray';
+import { BUCKET_TIRAS_LED, getImageUrl } from '../../backend/photos';
 import { tienda } from '../../backend/tienda';
 import { type EstadoPedido, isAdmin, type TiraALaVenta } from '../../backend/types';
 import CarritoScreen from '../../tienda/screen/CarritoScreen';
@@ -27,7 +28,8 @@ const volver = (navigation: Nav) => () => {
   else navigation.replace('Buscar');
 };
 
-const primeraFoto = async (tira: TiraALaVenta) => (await cargarFotosLEDs(tira))[0] ?? null;
+// A card shows one photo: only the first is signed.
+const primeraFoto = (tira: TiraALaVenta) => getImageUrl(parsePhotosArray(tira.fotos)[0], BUCKET_TIRAS_LED);
 
 /** Counts the times a screen comes into view, so that its lists are read again. */
 function useVuelta(): number {
