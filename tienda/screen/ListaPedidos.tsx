@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { useTheme } from '../../app/theme';
 import { ETIQUETA_ESTADO } from '../../backend/erroresTienda';
 import type { ReadResult } from '../../backend/readResult';
-import { TAMANO_PAGINA } from '../../backend/tienda';
+import { TAMANO_PAGINA } from '../../backend/tiendaPagina';
 import type { Id, Pedido } from '../../backend/types';
 import { formatoPrecio } from '../formatoPrecio';
 import { fechaPedido } from '../lineaTiempo';

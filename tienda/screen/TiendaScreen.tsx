@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTheme } from '../../app/theme';
 import type { ReadResult } from '../../backend/readResult';
-import { TAMANO_PAGINA } from '../../backend/tienda';
+import { TAMANO_PAGINA } from '../../backend/tiendaPagina';
 import type { TiraALaVenta } from '../../backend/types';
 import { PhotoImage } from '../../platform/PhotoImage';
 import { MAX_CANTIDAD, MIN_CANTIDAD } from '../carrito';
