@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 
-import { DEMO, demoPassword, openApp, signIn, useE2eBackend } from './support/harness';
+import {
+  asServer,
+  cutConnection,
+  DEMO,
+  demoPassword,
+  openApp,
+  signIn,
+  useE2eBackend,
+} from './support/harness';
 import { button, eventually, expectImageLoaded, openModel } from './support/pageSteps';
 
 // The shop from both sides: a technician buys strips from a model's detail and from "Tienda", the
@@ -54,7 +62,8 @@ async function cartLines(page: Page): Promise<string[]> {
 }
 
 describe('the shop', () => {
-  useE2eBackend();
+  const backend = useE2eBackend();
+  const orders = async () => ((await asServer(backend(), 'pedidos?select=id_pedido')) as unknown[]).length;
 
   it('a technician orders from the detail and the shop; the depot confirms and sends it; the technician follows it', async () => {
     const tecnico = await signedIn(DEMO.tecnico);
@@ -135,6 +144,43 @@ describe('the shop', () => {
       await button(page, '← Volver').click();
       await text(page, '🛒 Carrito (3)').waitFor();
       expect(await cartLines(page)).toEqual([`${ESCASA} × 3`]);
+    } finally {
+      await close();
+    }
+  });
+
+  it('without a connection the cart stays; a confirm whose reply was lost, sent again, orders once', async () => {
+    const { page, close } = await signedIn(DEMO.tecnico);
+    try {
+      await addFromShop(page, DEL_DETALLE, 1);
+      await button(page, '🛒 Carrito (1)').click();
+      await button(page, 'Finalizar compra').click();
+      await fillCheckout(page);
+      const before = await orders();
+
+      const offline = await cutConnection(page);
+      await button(page, 'Confirmar pedido').click();
+      await text(page, 'Necesitas conexión para confirmar el pedido.').waitFor();
+      await text(page, `1 × ${DEL_DETALLE}`).waitFor();
+      await offline.restore();
+      expect(await orders()).toBe(before);
+
+      // The order reaches the backend, but its reply is lost on the way back.
+      const rpc = '**/rest/v1/rpc/crear_pedido';
+      await page.route(rpc, async (route) => {
+        await route.fetch();
+        await route.abort('internetdisconnected');
+      });
+      await button(page, 'Confirmar pedido').click();
+      await eventually(async () => expect(await orders()).toBe(before + 1));
+      await text(page, 'Necesitas conexión para confirmar el pedido.').waitFor();
+      await page.unroute(rpc);
+
+      await button(page, 'Confirmar pedido').click();
+      await text(page, /^✅ Pedido P-\d{6} recibido$/).waitFor();
+      expect(await orders()).toBe(before + 1);
+      await button(page, '← Volver').click();
+      await text(page, 'Tu carrito está vacío.').waitFor();
     } finally {
       await close();
     }
