@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
 
 import type { WriteResult } from '../../backend/tienda';
 import type { CambioPedido, EstadoPedido, PedidoConDetalle } from '../../backend/types';
@@ -62,7 +63,11 @@ const PEDIDO: PedidoConDetalle = {
   ],
 };
 
-function show(estado: EstadoPedido, administrador: boolean) {
+function show(estado: EstadoPedido, administrador: boolean, cancelado?: WriteResult<CambioPedido>) {
+  const cancelar = jest.fn(
+    async (): Promise<WriteResult<CambioPedido>> =>
+      cancelado ?? { kind: 'hecho', data: { id_pedido: 123, numero: 'P-000123', estado: 'cancelado' } },
+  );
   const avanzar = jest.fn(async (): Promise<WriteResult<CambioPedido>> => ({
     kind: 'hecho',
     data: { id_pedido: 123, numero: 'P-000123', estado: 'enviado' },
@@ -73,12 +78,12 @@ function show(estado: EstadoPedido, administrador: boolean) {
       leer={async () => ({ kind: 'answer', data: pedido, error: null })}
       administrador={administrador}
       nuevo={false}
-      cancelar={jest.fn()}
+      cancelar={cancelar}
       avanzar={avanzar}
       onBack={() => {}}
     />,
   );
-  return { avanzar };
+  return { avanzar, cancelar };
 }
 
 describe("an order's page", () => {
@@ -115,5 +120,47 @@ describe("an order's page", () => {
     fireEvent.changeText(screen.getByLabelText('Código de seguimiento'), ' AR999 ');
     fireEvent.press(screen.getByRole('button', { name: 'Marcar enviado' }));
     await waitFor(() => expect(avanzar).toHaveBeenCalledWith('enviado', 'AR999'));
+  });
+
+  it.each([
+    ['sends it once confirmed', 'Cancelar pedido', 1],
+    ['sends nothing when the user goes back', 'Volver', 0],
+  ])('"Cancelar pedido" asks first, and %s', async (_case, choice, calls) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    try {
+      const { cancelar } = show('recibido', false);
+      fireEvent.press(await screen.findByRole('button', { name: 'Cancelar pedido' }));
+      expect(alert).toHaveBeenCalledWith(
+        'Cancelar pedido',
+        '¿Cancelar el pedido P-000123?',
+        expect.any(Array),
+      );
+      const buttons = alert.mock.calls[0][2] as AlertButton[];
+      await act(async () => buttons.find((b) => b.text === choice)?.onPress?.());
+      expect(cancelar).toHaveBeenCalledTimes(calls);
+    } finally {
+      alert.mockRestore();
+    }
+  });
+
+  it('shows a refusal of the change in Spanish', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation((_t, _m, buttons) => {
+      buttons?.find((b) => b.style === 'destructive')?.onPress?.();
+    });
+    try {
+      show('recibido', false, {
+        kind: 'rechazo',
+        status: 400,
+        error: {
+          tipo: 'estado',
+          estado: 'confirmado',
+          mensaje: 'El pedido está confirmado: ya no admite ese cambio.',
+        },
+      });
+      fireEvent.press(await screen.findByRole('button', { name: 'Cancelar pedido' }));
+      await screen.findByText('El pedido está confirmado: ya no admite ese cambio.');
+    } finally {
+      alert.mockRestore();
+    }
   });
 });
