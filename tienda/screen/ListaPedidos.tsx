@@ -83,7 +83,7 @@ export function ListaPedidos({
   if (estado.kind === 'leyendo') {
     return (
       <View style={styles.loadingContainer}>
-        <ActivityIndicator color={theme.primary} />
+        <ActivityIndicator color={theme.primary} accessibilityLabel="Leyendo pedidos" />
         <Text style={styles.loadingText}>Leyendo pedidos…</Text>
       </View>
     );
@@ -120,7 +120,7 @@ export function ListaPedidos({
       {estado.hayMas && (
         <View style={styles.loadingContainer}>
           {cargandoMas ? (
-            <ActivityIndicator color={theme.primary} />
+            <ActivityIndicator color={theme.primary} accessibilityLabel="Leyendo más pedidos" />
           ) : (
             <Boton label="Ver más pedidos" kind="secondary" onPress={verMas} />
           )}

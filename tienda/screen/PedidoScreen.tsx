@@ -94,7 +94,7 @@ export default function PedidoScreen({
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
         {lectura.kind === 'leyendo' && (
           <View style={styles.loadingContainer}>
-            <ActivityIndicator color={theme.primary} />
+            <ActivityIndicator color={theme.primary} accessibilityLabel="Leyendo el pedido" />
             <Text style={styles.loadingText}>Leyendo el pedido…</Text>
           </View>
         )}

@@ -114,7 +114,7 @@ export default function TiendaScreen(props: TiendaScreenProps) {
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
         {lista.kind === 'leyendo' && (
           <View style={styles.loadingContainer}>
-            <ActivityIndicator color={theme.primary} />
+            <ActivityIndicator color={theme.primary} accessibilityLabel="Buscando tiras" />
             <Text style={styles.loadingText}>Buscando tiras…</Text>
           </View>
         )}
@@ -136,7 +136,7 @@ export default function TiendaScreen(props: TiendaScreenProps) {
         {lista.kind === 'lista' && lista.hayMas && (
           <View style={styles.loadingContainer}>
             {cargandoMas ? (
-              <ActivityIndicator color={theme.primary} />
+              <ActivityIndicator color={theme.primary} accessibilityLabel="Leyendo más tiras" />
             ) : (
               <Boton label="Ver más tiras" kind="secondary" onPress={verMas} />
             )}
