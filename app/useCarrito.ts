@@ -8,6 +8,7 @@ import {
   cambiarCantidad as cambiarCantidadDe,
   CARRITO_VACIO,
   type Carrito,
+  conPrecios,
   quitar as quitarTira,
   unidades,
 } from '../tienda/carrito';
@@ -26,6 +27,8 @@ export interface CarritoDeSesion {
   /** One more or one less, on the cart as kept: quick presses each count. */
   sumarCantidad(idTira: Id, paso: 1 | -1): Promise<string | null>;
   quitar(idTira: Id): Promise<string | null>;
+  /** Strips just read from the shop: their lines in the cart take the price read. */
+  precios(tiras: readonly Pick<TiraALaVenta, 'id_tira' | 'precio_venta'>[]): Promise<string | null>;
   ultimoEnvio(): Promise<DatosEnvio | null>;
   confirmar(envio: DatosEnvio, formaPago: FormaPago): Promise<Confirmacion>;
 }
@@ -101,6 +104,11 @@ export function useCarrito(
     [cambiar],
   );
 
+  const precios = useCallback<CarritoDeSesion['precios']>(
+    (tiras) => cambiar((c) => conPrecios(c, tiras)),
+    [cambiar],
+  );
+
   return useMemo(
     () => ({
       carrito,
@@ -108,9 +116,10 @@ export function useCarrito(
       agregar,
       sumarCantidad,
       quitar,
+      precios,
       ultimoEnvio,
       confirmar,
     }),
-    [carrito, agregar, sumarCantidad, quitar, confirmar, ultimoEnvio],
+    [carrito, agregar, sumarCantidad, quitar, precios, confirmar, ultimoEnvio],
   );
 }

@@ -72,12 +72,13 @@ export default function DetalleRoute({ route, navigation }: ScreenProps<'Detalle
   }, [id, modelo]);
 
   // The shop inside the LED section: only in a signed-in session, which has a cart.
-  const { agregar } = carrito;
+  const { agregar, precios } = carrito;
   const enSesion = session.state.kind === 'activa';
   const leerOferta = useCallback<LeerOferta>(
     async (idTira) => {
       const tira = rowOf(await tienda.tiraALaVenta(idTira));
       if (!tira) return null;
+      void precios([tira]);
       return {
         precio: formatoPrecio(tira.precio_venta),
         disponible: tira.hay_stock,
@@ -88,7 +89,7 @@ export default function DetalleRoute({ route, navigation }: ScreenProps<'Detalle
         },
       };
     },
-    [agregar, navigation],
+    [agregar, precios, navigation],
   );
 
   if (!modelo) {

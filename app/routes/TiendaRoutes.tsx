@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { parsePhotosArray } from '../../backend/parsePhotosArray';
 import { BUCKET_TIRAS_LED, getImageUrl } from '../../backend/photos';
+import { rowsOf } from '../../backend/readResult';
 import { tienda } from '../../backend/tienda';
 import { type EstadoPedido, isAdmin, type TiraALaVenta } from '../../backend/types';
 import CarritoScreen from '../../tienda/screen/CarritoScreen';
@@ -40,9 +41,20 @@ function useVuelta(): number {
 
 export function TiendaRoute({ navigation }: ScreenProps<'Tienda'>) {
   const { carrito } = useAppController();
+  const { precios } = carrito;
+  // Prices the depot changed since a strip went into the cart show there as soon as they are read.
+  const buscar = useCallback(
+    async (termino: string, desde: number) => {
+      const result = await tienda.tirasALaVenta(termino, desde);
+      const tiras = rowsOf(result);
+      if (tiras?.length) void precios(tiras);
+      return result;
+    },
+    [precios],
+  );
   return (
     <TiendaScreen
-      buscar={tienda.tirasALaVenta}
+      buscar={buscar}
       fotoDe={primeraFoto}
       unidades={carrito.unidades}
       agregar={carrito.agregar}

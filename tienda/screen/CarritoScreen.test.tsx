@@ -1,4 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { CarritoDeSesion } from '../../app/useCarrito';
 
 import { renderWithTheme } from '../../testing/renderWithTheme';
 import { carritoConDosLineas, ConCarrito, TIRA_A, tiendaDePrueba } from '../testing/carritoDePrueba';
@@ -7,22 +9,26 @@ import CarritoScreen from './CarritoScreen';
 async function showCart(userId: string | null = 'u1') {
   const store = await carritoConDosLineas();
   const { tienda } = tiendaDePrueba();
+  const held: { carrito?: CarritoDeSesion } = {};
   const ui = (user: string | null) => (
     <ConCarrito store={store} tienda={tienda} userId={user}>
-      {(carrito) => (
-        <CarritoScreen
-          carrito={carrito.carrito}
-          sumarCantidad={carrito.sumarCantidad}
-          quitar={carrito.quitar}
-          onBack={() => {}}
-          onFinalizar={() => {}}
-          onIrATienda={() => {}}
-        />
-      )}
+      {(carrito) => {
+        held.carrito = carrito;
+        return (
+          <CarritoScreen
+            carrito={carrito.carrito}
+            sumarCantidad={carrito.sumarCantidad}
+            quitar={carrito.quitar}
+            onBack={() => {}}
+            onFinalizar={() => {}}
+            onIrATienda={() => {}}
+          />
+        );
+      }}
     </ConCarrito>
   );
   const view = renderWithTheme(ui(userId));
-  return { store, setUser: (user: string | null) => view.rerender(ui(user)) };
+  return { store, held, setUser: (user: string | null) => view.rerender(ui(user)) };
 }
 
 describe('the cart screen', () => {
@@ -85,5 +91,19 @@ describe('the cart screen', () => {
     await screen.findByText('Tu carrito está vacío.');
     setUser('u1');
     await screen.findByText('🛒 Carrito (3)');
+  });
+
+  it('takes the price the shop reads again, for its lines only', async () => {
+    const { store, held } = await showCart();
+    await screen.findByText('🛒 Carrito (3)');
+    await act(async () => {
+      await held.carrito!.precios([
+        { id_tira: TIRA_A.id_tira, precio_venta: 26000 },
+        { id_tira: 99, precio_venta: 1 },
+      ]);
+    });
+    expect(screen.getByText('Subtotal: $ 52.000,00')).toBeTruthy();
+    expect(screen.getByLabelText('Total $ 87.900,50')).toBeTruthy();
+    expect((await store.leer('u1')).lineas.map((l) => l.precio_venta)).toEqual([26000, 35900.5]);
   });
 });
