@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import type { ConteoResult } from '../backend/aportes';
 import { useVersionAportes } from './cambiosAportes';
@@ -34,7 +34,7 @@ export function AportesEnBarra({ admin, accesos }: { admin: boolean; accesos: Ac
   const styles = useAportesStyles();
   const pendientes = usePendientesDeRevision(admin, accesos.contarPendientes);
   return (
-    <View style={styles.barRow}>
+    <>
       <Pressable onPress={accesos.onMisAportes} accessibilityRole="button">
         <Text style={styles.barButtonText}>Mis aportes</Text>
       </Pressable>
@@ -43,6 +43,6 @@ export function AportesEnBarra({ admin, accesos }: { admin: boolean; accesos: Ac
           <Text style={styles.barButtonText}>Revisar aportes ({pendientes})</Text>
         </Pressable>
       ) : null}
-    </View>
+    </>
   );
 }

@@ -3,15 +3,19 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { getStoredLogin, getUserProfile, signOutUser } from '../accounts/accountService';
 import { useReenvioDeAportes } from '../aportes/useReenvioDeAportes';
 import { dropSignedLinks } from '../backend/photos';
+import { tienda } from '../backend/tienda';
+import { deviceStore } from '../platform/deviceStore';
 import { showAlert } from '../platform/alert';
 import { recientes as recentStore } from '../recent/recientes';
 import { cancelarBusqueda } from '../search/queries/corridas';
+import { createCarritoStore } from '../tienda/carritoStore';
 import { checkForUpdates } from './checkForUpdates';
 import { AppControllerContext, type AppController } from './navigation/AppContext';
 import { AppNavigator } from './navigation/AppNavigator';
 import { createModelHandoff, createPendingLink, createViewerHandoff } from './navigation/handoffs';
 import { sessionUserId } from './session/sessionMachine';
 import { useSession } from './session/useSession';
+import { useCarrito } from './useCarrito';
 import { useRecientes } from './useRecientes';
 import { useSearchState } from './useSearchState';
 
@@ -27,6 +31,7 @@ export default function App() {
   const [modelos] = useState(createModelHandoff);
   const [visor] = useState(createViewerHandoff);
   const [pendingLink] = useState(createPendingLink);
+  const [carritos] = useState(() => createCarritoStore(deviceStore));
 
   const session = useSession({
     getStoredLogin,
@@ -55,6 +60,8 @@ export default function App() {
   const state = session.state;
   const profile = state.kind === 'activa' ? state.profile : null;
   useReenvioDeAportes(state.kind === 'activa' ? state.user.id : null);
+  // Only a signed-in session's user sees and sends their cart, kept on the device between sessions.
+  const carrito = useCarrito(carritos, tienda, state.kind === 'activa' ? state.user.id : null);
   useEffect(() => {
     esAdministrador.current = profile?.nivel === 'admin';
   }, [profile]);
@@ -83,8 +90,9 @@ export default function App() {
       modelos,
       visor,
       pendingLink,
+      carrito,
     }),
-    [session, profile, search, searchContext, showRoadmap, recientes, modelos, visor, pendingLink],
+    [session, profile, search, searchContext, showRoadmap, recientes, modelos, visor, pendingLink, carrito],
   );
 
   return (

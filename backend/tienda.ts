@@ -9,6 +9,7 @@ import { errorTienda, type ErrorTienda } from './erroresTienda';
 import { dataRequestLost } from './lostRequest';
 import { type OneResult, type ReadResult, rowOf, rowsOf, runRead, runReadOne } from './readResult';
 import { supabase } from './supabase';
+import { TAMANO_PAGINA } from './tiendaPagina';
 import type {
   CambioPedido,
   DatosEnvio,
@@ -23,7 +24,7 @@ import type {
   TiraALaVenta,
 } from './types';
 
-export const TAMANO_PAGINA = 20;
+export { TAMANO_PAGINA };
 
 export const COLUMNAS_TIRA_A_LA_VENTA =
   'id_tira, codigo_tira, configuracion_leds, voltaje_led, fotos, precio_venta, hay_stock';

@@ -57,6 +57,7 @@ export default function SearchScreen(props: SearchScreenProps) {
           onLogout={props.handleLogout}
           aportes={props.aportes}
           onOpenRecientes={hayRecientes ? () => setVerRecientes(true) : undefined}
+          tienda={props.tienda}
         />
       )}
       <SearchBar

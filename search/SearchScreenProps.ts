@@ -1,6 +1,7 @@
 import type { AccesosAportes } from '../aportes/AportesEnBarra';
 import type { Modelo, Usuario } from '../backend/types';
 import type { BusquedaFallida } from './queries/searchState';
+import type { TiendaEntradasProps } from './TiendaEntradas';
 
 /** What the controller hands the search screen. */
 export interface SearchScreenProps {
@@ -43,4 +44,6 @@ export interface SearchScreenProps {
   handleLogout: () => void;
   /** The user bar's ways to colleagues' contributions. */
   aportes?: AccesosAportes;
+  /** The user bar's ways into the shop. */
+  tienda?: TiendaEntradasProps;
 }

@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { AportesEnBarra, type AccesosAportes } from '../aportes/AportesEnBarra';
 import { isAdmin, type Usuario } from '../backend/types';
 import { useResultExtrasStyles } from './resultExtrasStyles';
+import { TiendaEntradas, type TiendaEntradasProps } from './TiendaEntradas';
 import { useSearchStyles } from './styles';
 
 export interface UserBarProps {
@@ -12,9 +13,11 @@ export interface UserBarProps {
   onOpenRecientes?: () => void;
   /** The ways to colleagues' contributions; without them the bar shows none. */
   aportes?: AccesosAportes;
+  /** The shop's entries; without them the bar offers no way to it. */
+  tienda?: TiendaEntradasProps;
 }
 
-export function UserBar({ userProfile, onLogout, onOpenRecientes, aportes }: UserBarProps) {
+export function UserBar({ userProfile, onLogout, onOpenRecientes, aportes, tienda }: UserBarProps) {
   const styles = useSearchStyles();
   const extras = useResultExtrasStyles();
   return (
@@ -49,7 +52,12 @@ export function UserBar({ userProfile, onLogout, onOpenRecientes, aportes }: Use
           <Text style={styles.logoutButtonText}>Salir</Text>
         </Pressable>
       </View>
-      {aportes && <AportesEnBarra admin={isAdmin(userProfile)} accesos={aportes} />}
+      {(tienda || aportes) && (
+        <View style={styles.userBarSecondRow}>
+          {tienda && <TiendaEntradas {...tienda} />}
+          {aportes && <AportesEnBarra admin={isAdmin(userProfile)} accesos={aportes} />}
+        </View>
+      )}
     </>
   );
 }

@@ -139,6 +139,17 @@ export function buildSearchStyles(palette: Palette) {
       paddingVertical: 8,
       paddingHorizontal: 16,
     },
+    userBarSecondRow: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      gap: 16,
+      backgroundColor: palette.card,
+      borderBottomWidth: 1,
+      borderBottomColor: palette.border,
+      paddingVertical: 6,
+      paddingHorizontal: 16,
+    },
     userInfoLeft: { flex: 1, flexDirection: 'row', alignItems: 'center' },
     userEmail: { color: palette.text, fontSize: 14, flexShrink: 1 },
     levelBadge: {

@@ -3,6 +3,7 @@ import { createContext, useContext } from 'react';
 import type { Usuario } from '../../backend/types';
 import type { SearchContext, SearchState } from '../../search/queries/searchState';
 import type { Session } from '../session/useSession';
+import type { CarritoDeSesion } from '../useCarrito';
 import type { Recientes } from '../useRecientes';
 import type { ModelHandoff, PendingLink, ViewerHandoff } from './handoffs';
 
@@ -19,6 +20,8 @@ export interface AppController {
   modelos: ModelHandoff;
   visor: ViewerHandoff;
   pendingLink: PendingLink;
+  /** The signed-in user's shop cart (empty without a session). */
+  carrito: CarritoDeSesion;
 }
 
 export const AppControllerContext = createContext<AppController | null>(null);

@@ -20,6 +20,14 @@ import DetalleRoute from '../routes/DetalleRoute';
 import FotosRoute from '../routes/FotosRoute';
 import IngresarRoute from '../routes/IngresarRoute';
 import SinConexionRoute from '../routes/SinConexionRoute';
+import {
+  CarritoRoute,
+  FinalizarCompraRoute,
+  MisPedidosRoute,
+  PedidoRoute,
+  PedidosAdminRoute,
+  TiendaRoute,
+} from '../routes/TiendaRoutes';
 import { sessionScope, type SessionState } from '../session/sessionMachine';
 import StartupScreen from '../StartupScreen';
 import { useTheme } from '../theme';
@@ -86,6 +94,16 @@ function screensFor(session: SessionState) {
           <Stack.Screen name="Detalle" component={DetalleRoute} />
           <Stack.Screen name="Fotos" component={FotosRoute} options={viewerOptions} />
           {aportesScreens(Stack)}
+          {session.kind === 'activa' && (
+            <>
+              <Stack.Screen name="Tienda" component={TiendaRoute} />
+              <Stack.Screen name="Carrito" component={CarritoRoute} />
+              <Stack.Screen name="FinalizarCompra" component={FinalizarCompraRoute} />
+              <Stack.Screen name="MisPedidos" component={MisPedidosRoute} />
+              <Stack.Screen name="Pedido" component={PedidoRoute} />
+              <Stack.Screen name="PedidosAdmin" component={PedidosAdminRoute} />
+            </>
+          )}
         </>
       );
   }

@@ -19,6 +19,12 @@ export const screenPaths: NonNullable<LinkingOptions<RootStackParamList>['config
     Aportar: { path: 'aportar/:id', parse: { id: toInt } },
     MisAportes: 'mis-aportes',
     RevisarAportes: 'revisar-aportes',
+    Tienda: 'tienda',
+    Carrito: 'carrito',
+    FinalizarCompra: 'carrito/finalizar',
+    MisPedidos: 'pedidos',
+    Pedido: { path: 'pedido/:id', parse: { id: toInt, nuevo: toInt } },
+    PedidosAdmin: 'admin/pedidos',
   },
 };
 

@@ -16,6 +16,14 @@ export type RootStackParamList = {
   Aportar: { id: number };
   MisAportes: undefined;
   RevisarAportes: undefined;
+  // The shop: the strips for sale, the cart and its checkout, the user's orders, the depot's.
+  Tienda: undefined;
+  Carrito: undefined;
+  FinalizarCompra: undefined;
+  MisPedidos: undefined;
+  /** An order's page; `nuevo` when it has just been placed. */
+  Pedido: { id: number; nuevo?: number };
+  PedidosAdmin: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

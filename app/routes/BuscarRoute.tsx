@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { contarAportesPendientes } from '../../backend/aportes';
-import type { Modelo } from '../../backend/types';
+import { isAdmin, type Modelo } from '../../backend/types';
 import { buscarModelos } from '../../search/queries/buscarModelos';
 import { buscarPlacas } from '../../search/queries/buscarPlacas';
 import { buscarModeloSugerido, buscarPlacaSugerida } from '../../search/queries/buscarSugerencia';
@@ -64,6 +64,10 @@ export default function BuscarRoute({ navigation }: ScreenProps<'Buscar'>) {
         onMisAportes: () => navigation.push('MisAportes'),
         onRevisar: () => navigation.push('RevisarAportes'),
         contarPendientes: contarAportesPendientes,
+      }}
+      tienda={{
+        onOpenTienda: () => navigation.navigate('Tienda'),
+        onOpenPedidos: isAdmin(profile) ? () => navigation.navigate('PedidosAdmin') : undefined,
       }}
     />
   );

@@ -3,11 +3,15 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { AportesDelDetalleContext } from '../../aportes/AportesDelDetalle';
 import { fuentesDeAportes } from '../../aportes/fuentesDeAportes';
 import { leerModelo } from '../../backend/detalle';
+import { rowOf } from '../../backend/readResult';
+import { tienda } from '../../backend/tienda';
 import DetalleModelo from '../../detail/screen/DetalleModelo';
 import { DetalleApertura } from '../../detail/screen/DetalleApertura';
+import { type LeerOferta, OfertaDeTiraContext } from '../../detail/screen/ofertaDeTira';
 import type { ModeloNombrado } from '../../detail/screen/DetalleModeloProps';
 import { PhotoViewerContext, type OpenPhotoViewer } from '../../detail/viewer/usePhotoViewer';
 import { shareLink } from '../../platform/share';
+import { formatoPrecio } from '../../tienda/formatoPrecio';
 import { webOrigin } from '../../platform/openingLink';
 import { abrirModeloPorId, type Apertura } from '../navigation/abrirModelo';
 import { useAppController } from '../navigation/AppContext';
@@ -17,7 +21,7 @@ import type { ScreenProps } from '../navigation/routes';
 /** One model's detail, by the id in its route: the row a search handed over, or read now. */
 export default function DetalleRoute({ route, navigation }: ScreenProps<'Detalle'>) {
   const { id } = route.params;
-  const { profile, recientes, modelos, visor, session } = useAppController();
+  const { profile, recientes, modelos, visor, carrito, session } = useAppController();
   const [apertura, setApertura] = useState<Apertura>(() => {
     const modelo = modelos.take(id);
     return modelo ? { kind: 'listo', modelo, guardado: false } : { kind: 'leyendo' };
@@ -77,6 +81,27 @@ export default function DetalleRoute({ route, navigation }: ScreenProps<'Detalle
     });
   }, [id, modelo]);
 
+  // The shop inside the LED section: only in a signed-in session, which has a cart.
+  const { agregar, precios } = carrito;
+  const enSesion = session.state.kind === 'activa';
+  const leerOferta = useCallback<LeerOferta>(
+    async (idTira) => {
+      const tira = rowOf(await tienda.tiraALaVenta(idTira));
+      if (!tira) return null;
+      void precios([tira]);
+      return {
+        precio: formatoPrecio(tira.precio_venta),
+        disponible: tira.hay_stock,
+        comprar: async () => {
+          const error = await agregar(tira, 1);
+          if (!error) navigation.navigate('Carrito');
+          return error;
+        },
+      };
+    },
+    [agregar, precios, navigation],
+  );
+
   if (!modelo) {
     return (
       <DetalleApertura
@@ -89,14 +114,16 @@ export default function DetalleRoute({ route, navigation }: ScreenProps<'Detalle
   return (
     <PhotoViewerContext.Provider value={openViewer}>
       <AportesDelDetalleContext.Provider value={aportes}>
-        <DetalleModelo
-          modelo={modelo}
-          userProfile={profile}
-          onBack={onBack}
-          onOpenModelo={onOpenModelo}
-          onCompartir={onCompartir}
-          copias={recientes.copias}
-        />
+        <OfertaDeTiraContext.Provider value={enSesion ? leerOferta : null}>
+          <DetalleModelo
+            modelo={modelo}
+            userProfile={profile}
+            onBack={onBack}
+            onOpenModelo={onOpenModelo}
+            onCompartir={onCompartir}
+            copias={recientes.copias}
+          />
+        </OfertaDeTiraContext.Provider>
       </AportesDelDetalleContext.Provider>
     </PhotoViewerContext.Provider>
   );
