@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StatusBar, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTheme } from '../app/theme';
@@ -9,6 +9,7 @@ import type { GuardadoResult } from './guardarAporte';
 import type { DatosAporte } from './nuevoPendiente';
 import type { Progreso, ResultadoEnvio } from './outbox';
 import { ETIQUETAS_PLACA } from './placas';
+import { AportesHeader } from './AportesHeader';
 import { useAportesStyles } from './styles';
 import { type ErroresAporte, MAX_FOTOS_APORTE, validarAporte } from './validarAporte';
 
@@ -105,15 +106,7 @@ export function AportarScreen({
 
   return (
     <SafeAreaView style={styles.screen}>
-      <StatusBar barStyle={theme.statusBar} backgroundColor={theme.background} />
-      <View style={styles.header}>
-        <Pressable style={styles.backButton} onPress={onBack} accessibilityRole="button" disabled={enviando}>
-          <Text style={styles.backButtonText}>← Volver</Text>
-        </Pressable>
-        <Text style={styles.title} role="heading">
-          Aportar reparación
-        </Text>
-      </View>
+      <AportesHeader titulo="Aportar reparación" onBack={onBack} disabled={enviando} />
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={styles.body}

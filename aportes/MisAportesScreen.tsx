@@ -1,9 +1,10 @@
-import { ActivityIndicator, Pressable, ScrollView, StatusBar, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTheme } from '../app/theme';
 import type { CreditosAportes, Id, PhotoLinks } from '../backend/types';
 import type { EntradaSeccion } from './seccionAportes';
+import { AportesHeader } from './AportesHeader';
 import { useAportesStyles } from './styles';
 import { TarjetaAporte } from './TarjetaAporte';
 import type { EnlacesDeFotos } from './AportesDelDetalle';
@@ -42,15 +43,7 @@ export function MisAportesScreen({
   const { theme } = useTheme();
   return (
     <SafeAreaView style={styles.screen}>
-      <StatusBar barStyle={theme.statusBar} backgroundColor={theme.background} />
-      <View style={styles.header}>
-        <Pressable style={styles.backButton} onPress={onBack} accessibilityRole="button">
-          <Text style={styles.backButtonText}>← Volver</Text>
-        </Pressable>
-        <Text style={styles.title} role="heading">
-          Mis aportes
-        </Text>
-      </View>
+      <AportesHeader titulo="Mis aportes" onBack={onBack} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
         {datos.kind === 'leyendo' ? (
           <ActivityIndicator color={theme.primary} accessibilityLabel="Cargando mis aportes" />

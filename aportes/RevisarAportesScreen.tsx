@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StatusBar, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTheme } from '../app/theme';
 import type { Aporte, Id, PhotoLinks } from '../backend/types';
 import { ETIQUETAS_PLACA } from './placas';
 import { fechaCorta } from './seccionAportes';
+import { AportesHeader } from './AportesHeader';
 import { useAportesStyles } from './styles';
 import { TarjetaAporte } from './TarjetaAporte';
 import type { EnlacesDeFotos } from './AportesDelDetalle';
@@ -38,15 +39,7 @@ export function RevisarAportesScreen({
   const { theme } = useTheme();
   return (
     <SafeAreaView style={styles.screen}>
-      <StatusBar barStyle={theme.statusBar} backgroundColor={theme.background} />
-      <View style={styles.header}>
-        <Pressable style={styles.backButton} onPress={onBack} accessibilityRole="button">
-          <Text style={styles.backButtonText}>← Volver</Text>
-        </Pressable>
-        <Text style={styles.title} role="heading">
-          Revisar aportes
-        </Text>
-      </View>
+      <AportesHeader titulo="Revisar aportes" onBack={onBack} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
         {lista.kind === 'leyendo' ? (
           <ActivityIndicator color={theme.primary} accessibilityLabel="Cargando aportes por revisar" />
