@@ -6,6 +6,7 @@
 // Run: npm run bench -- [models=40000] [repeats=15]
 import { PGlite } from '@electric-sql/pglite';
 import { pg_trgm } from '@electric-sql/pglite/contrib/pg_trgm';
+import { unaccent } from '@electric-sql/pglite/contrib/unaccent';
 import { pgcrypto } from '@electric-sql/pglite/contrib/pgcrypto';
 
 import { applyPendingMigrations } from '../dev-backend/database/prepareDatabase';
@@ -51,7 +52,7 @@ async function timeQuery(db: PGlite, sql: string): Promise<number> {
 }
 
 async function main() {
-  const db = await PGlite.create({ extensions: { pg_trgm, pgcrypto } });
+  const db = await PGlite.create({ extensions: { pg_trgm, pgcrypto, unaccent } });
   await applySqlFile(db, SHIM_SQL);
   await applyPendingMigrations(db);
   await db.exec(`

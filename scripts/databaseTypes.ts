@@ -4,6 +4,7 @@
 // `--check` writes nothing and fails when the checked-in file differs (part of `npm test`).
 import { PGlite } from '@electric-sql/pglite';
 import { pg_trgm } from '@electric-sql/pglite/contrib/pg_trgm';
+import { unaccent } from '@electric-sql/pglite/contrib/unaccent';
 import { pgcrypto } from '@electric-sql/pglite/contrib/pgcrypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -19,7 +20,7 @@ const TARGET = path.resolve(__dirname, '..', 'backend', 'database.types.ts');
 const SHOWN = 'backend/database.types.ts';
 
 async function generate(): Promise<string> {
-  const db = await PGlite.create({ extensions: { pg_trgm, pgcrypto } });
+  const db = await PGlite.create({ extensions: { pg_trgm, pgcrypto, unaccent } });
   try {
     await applySqlFile(db, SHIM_SQL);
     await applyPendingMigrations(db);

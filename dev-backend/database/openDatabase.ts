@@ -1,5 +1,6 @@
 import { PGlite } from '@electric-sql/pglite';
 import { pg_trgm } from '@electric-sql/pglite/contrib/pg_trgm';
+import { unaccent } from '@electric-sql/pglite/contrib/unaccent';
 import { pgcrypto } from '@electric-sql/pglite/contrib/pgcrypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -9,7 +10,7 @@ import { type ContentOptions, initialiseDatabase, isInitialised, upgradeDatabase
 import { readSnapshot, snapshotKey, writeSnapshot } from './snapshotCache';
 import { DEMO_PHOTOS_DIR, GATEWAY_SQL, listMigrations, REPO_ROOT, SEED_SQL, SHIM_SQL } from './sqlFiles';
 
-const extensions = { pg_trgm, pgcrypto };
+const extensions = { pg_trgm, pgcrypto, unaccent };
 
 export interface OpenedDatabase {
   db: PGlite;
