@@ -27,7 +27,7 @@ describe('the web build’s text reader', () => {
       ['LGP3942-12SPL1', 'EAX64905501', '2013.04.18'],
       'EAX64905501',
     ],
-    ['a code with points', ['TP.MS338.PB801', 'E246879'], 'TP.MS338.PB801'],
+    ['a code with points', ['TP.MS6486.PB373', 'E246879'], 'TP.MS6486.PB373'],
   ])('finds %s', async (_caso, lineas, codigo) => {
     const texto = await lector.leer(stickerPng({ lineas, escala: 4, suavizado: 2 }));
     expect(codigosDelTexto(texto)).toContain(codigo);
