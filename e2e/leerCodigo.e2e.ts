@@ -39,8 +39,8 @@ describe('reading a board code off a photo', () => {
 
       await chip.click();
       await page.getByText('📍 Placa encontrada: fuente').waitFor();
-      await page.getByText('TVs con placa EAX64905501: 3').waitFor();
-      await card(page, 'LG 42LB5500-SB').waitFor();
+      for (const modelo of ['LG 42LB5500-SB', 'LG 47LB5500', 'lg 32LB561B-SA'])
+        await card(page, modelo).waitFor();
       expect(await page.getByLabel('Código de placa a buscar').inputValue()).toBe('EAX64905501');
 
       const web = new URL(E2E_WEB_URL).origin;
