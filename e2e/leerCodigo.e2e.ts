@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { stickerPng } from '../testing/stickerImage';
+import { seriousAxeFindings } from './support/axe';
 import { DEMO, demoPassword, openApp, signIn, useE2eBackend } from './support/harness';
 import { button, card } from './support/pageSteps';
 import { E2E_BACKEND_URL, E2E_WEB_URL } from './support/settings';
@@ -36,6 +37,7 @@ describe('reading a board code off a photo', () => {
       await chip.waitFor({ timeout: 60_000 });
       // Dates and ratings are no codes.
       expect(await button(page, 'AC100-240V').count()).toBe(0);
+      expect(await seriousAxeFindings(page)).toEqual([]);
 
       await chip.click();
       await page.getByText('📍 Placa encontrada: fuente').waitFor();
