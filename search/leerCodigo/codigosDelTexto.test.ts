@@ -35,6 +35,15 @@ describe('codigosDelTexto', () => {
     );
   });
 
+  it.each([
+    ['TP. MX4K5.PB818', ['TP.MX4K5.PB818']],
+    ['BN44 -00932A', ['BN44-00932A']],
+    ['715G8709- P01-000-002M', ['715G8709-P01-000-002M']],
+    ['UN32J4300 - BN41-02344A', ['UN32J4300', 'BN41-02344A']],
+  ])('joins a code the reader cut beside a separator: %s', (linea, codigos) => {
+    expect(codigosDelTexto([linea])).toEqual(codigos);
+  });
+
   it('splits words glued by characters no code holds', () => {
     expect(codigosDelTexto(['MODEL:UN32J4300,BN41-02344A;"V500HJ1-CE6"'])).toEqual([
       'UN32J4300',

@@ -22,6 +22,10 @@ export const LARGO_MAXIMO = 20;
 // colons of "P/N:", brackets, commas, quotes.
 const CORTE = /[^A-Z0-9\-./]+/;
 const EXTREMOS = /^[-./]+|[-./]+$/g;
+// A recogniser often reads a space beside a code's separator ("TP. MX4K5.PB818", "BN44 -00932A"):
+// a separator stuck to a word on one side joins it to the word on the other. One with spaces on
+// both sides (" - ") parts words.
+const SEPARADOR_SUELTO = /([A-Z0-9][-./]) +(?=[A-Z0-9])|([A-Z0-9]) +(?=[-./][A-Z0-9])/g;
 const SEPARADORES = /[-./]/g;
 
 const FECHA = [
@@ -54,7 +58,8 @@ export function codigosDelTexto(lineas: readonly string[]): string[] {
   const vistos = new Set<string>();
   const codigos: string[] = [];
   for (const linea of lineas) {
-    for (const trozo of linea.toUpperCase().split(CORTE)) {
+    const unida = linea.toUpperCase().replace(SEPARADOR_SUELTO, '$1$2');
+    for (const trozo of unida.split(CORTE)) {
       const palabra = trozo.replace(EXTREMOS, '');
       if (!esCodigo(palabra)) continue;
       const clave = compacta(palabra);
