@@ -33,6 +33,12 @@ describe('the web build’s text reader', () => {
     expect(codigosDelTexto(texto)).toContain(codigo);
   });
 
+  it('refuses a file that is no image, and reads the next photo all the same', async () => {
+    await expect(lector.leer(Buffer.from('no es una imagen'))).rejects.toBeDefined();
+    const texto = await lector.leer(stickerPng({ lineas: ['6870C-0532A'], escala: 4, suavizado: 2 }));
+    expect(codigosDelTexto(texto)).toEqual(['6870C-0532A']);
+  });
+
   it('finds no code on a sticker without one', async () => {
     const texto = await lector.leer(
       stickerPng({ lineas: ['MADE IN CHINA', '220V 50HZ'], escala: 4, suavizado: 2 }),

@@ -25,13 +25,19 @@ async function crear(archivos: ArchivosTesseract): Promise<Worker> {
     workerBlobURL: false,
     // The data comes from the app's own files each time a worker starts; nothing is kept aside.
     cacheMethod: 'none',
+    // A failed job already rejects its own promise; without a handler tesseract.js also throws
+    // the failure out of its message listener, where nothing can catch it.
+    errorHandler: () => undefined,
   });
   // A sticker is scattered lines, not a page of paragraphs.
   await worker.setParameters({ tessedit_pageseg_mode: PSM.SPARSE_TEXT });
   return worker;
 }
 
-/** One worker, started on the first read and kept for the next; a failed start is tried again. */
+/**
+ * One worker, started on the first read and kept for the next (a photo it cannot read fails that
+ * read alone); a failed start is tried again at the next read.
+ */
 export function lectorTesseract(archivos: ArchivosTesseract): LectorTesseract {
   let worker: Promise<Worker> | null = null;
   const listo = () => {
@@ -41,15 +47,16 @@ export function lectorTesseract(archivos: ArchivosTesseract): LectorTesseract {
     });
     return worker;
   };
+  const terminar = async () => {
+    const actual = worker;
+    worker = null;
+    if (actual) await (await actual.catch(() => null))?.terminate();
+  };
   return {
     async leer(imagen) {
       const { data } = await (await listo()).recognize(imagen);
       return data.text.split('\n').filter((linea) => linea.trim() !== '');
     },
-    async terminar() {
-      const actual = worker;
-      worker = null;
-      if (actual) await (await actual.catch(() => null))?.terminate();
-    },
+    terminar,
   };
 }
