@@ -4,7 +4,16 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', '.e2e/*', '.demo/*', '.check/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      '.e2e/*',
+      '.demo/*',
+      '.check/*',
+      'coverage/*',
+      'public/lector-de-texto/*',
+    ],
   },
   {
     // Node-side code (local backend, browser tests, scripts, benchmarks, the prebuild plugin):

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { useTheme } from '../app/theme';
@@ -12,6 +13,8 @@ export interface SearchBarProps {
   buttonLabel: string;
   busy: boolean;
   onSearch: () => void;
+  /** drawn after the button, such as another way to fill the field */
+  children?: ReactNode;
 }
 
 /** Below this width a field and its button side by side would cut the placeholder. */
@@ -26,6 +29,7 @@ export function SearchBar({
   buttonLabel,
   busy,
   onSearch,
+  children,
 }: SearchBarProps) {
   const styles = useSearchStyles();
   const { theme } = useTheme();
@@ -53,6 +57,7 @@ export function SearchBar({
       >
         <Text style={styles.searchButtonText}>{busy ? '...' : buttonLabel}</Text>
       </Pressable>
+      {children}
     </View>
   );
 }

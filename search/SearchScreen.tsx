@@ -1,14 +1,16 @@
 import { useCallback, useState } from 'react';
-import { Image, StatusBar, Text, View } from 'react-native';
+import { Image, StatusBar, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTheme } from '../app/theme';
 import { EJEMPLO_MODELO, EJEMPLO_PLACA } from './ejemplos';
+import { BotonLeerCodigo, PanelLeerCodigo } from './leerCodigo/PanelLeerCodigo';
+import { useLecturaDeCodigo } from './leerCodigo/useLecturaDeCodigo';
 import { PlacasAlLimite } from './PlacasAlLimite';
 import { RecientesModal } from './RecientesModal';
 import { ResultArea } from './ResultArea';
 import { RoadmapModal } from './RoadmapModal';
-import { SearchBar } from './SearchBar';
+import { SearchBar, STACKED_BELOW_WIDTH } from './SearchBar';
 import type { SearchScreenProps } from './SearchScreenProps';
 import { UserBar } from './UserBar';
 import { chooseResultView, placaEncontradaLine } from './resultView';
@@ -27,6 +29,8 @@ export default function SearchScreen(props: SearchScreenProps) {
   const onCardPress = useStableCallback(props.verDetalle);
   const foundLine = placaEncontradaLine(props.modoPlaca, props.tipoPlacaEncontrada);
   const view = chooseResultView(props);
+  const lectura = useLecturaDeCodigo(props.leerCodigo);
+  const apilado = useWindowDimensions().width < STACKED_BELOW_WIDTH;
   // Whether the list of recent models is open over the screen: a passing view of this screen,
   // closed before a model opens, so nothing else needs to know of it.
   const [verRecientes, setVerRecientes] = useState(false);
@@ -77,7 +81,10 @@ export default function SearchScreen(props: SearchScreenProps) {
         buttonLabel="Buscar Placas"
         busy={props.loadingPlacas}
         onSearch={props.buscarPlacas}
-      />
+      >
+        <BotonLeerCodigo lectura={lectura} apilado={apilado} />
+      </SearchBar>
+      <PanelLeerCodigo lectura={lectura} onCodigo={props.buscarPlacaSugerida} />
       {foundLine && <Text style={styles.placaEncontrada}>{foundLine}</Text>}
       {props.modoPlaca && !props.loadingPlacas && props.placasAlLimite && <PlacasAlLimite />}
       <View style={styles.resultArea}>

@@ -1,5 +1,6 @@
 import type { AccesosAportes } from '../aportes/AportesEnBarra';
 import type { Modelo, Usuario } from '../backend/types';
+import type { AccionesLeerCodigo } from './leerCodigo/lecturaDeCodigo';
 import type { BusquedaFallida } from './queries/searchState';
 import type { TiendaEntradasProps } from './TiendaEntradas';
 
@@ -31,6 +32,8 @@ export interface SearchScreenProps {
   verMasModelos: () => void;
   buscarModeloSugerido: (codigo: string) => void;
   buscarPlacaSugerida: (codigo: string) => void;
+  /** "📷 Leer código": the board code read off a photo of the sticker, on the device */
+  leerCodigo: AccionesLeerCodigo;
   showRoadmap: boolean;
   onOpenRoadmap: () => void;
   onCloseRoadmap: () => void;

@@ -4,6 +4,7 @@ import { contarAportesPendientes } from '../../backend/aportes';
 import { isAdmin, type Modelo } from '../../backend/types';
 import { buscarModelos } from '../../search/queries/buscarModelos';
 import { buscarPlacas } from '../../search/queries/buscarPlacas';
+import { accionesLeerCodigo } from '../../search/leerCodigo/accionesLeerCodigo';
 import { buscarModeloSugerido, buscarPlacaSugerida } from '../../search/queries/buscarSugerencia';
 import { cancelarBusqueda } from '../../search/queries/corridas';
 import { repetirBusqueda } from '../../search/queries/repetirBusqueda';
@@ -54,6 +55,7 @@ export default function BuscarRoute({ navigation }: ScreenProps<'Buscar'>) {
       verMasModelos={() => void verMasModelos(searchContext)}
       buscarModeloSugerido={(codigo) => void buscarModeloSugerido(searchContext, codigo)}
       buscarPlacaSugerida={(codigo) => void buscarPlacaSugerida(searchContext, codigo)}
+      leerCodigo={accionesLeerCodigo}
       showRoadmap={showRoadmap}
       onOpenRoadmap={() => setShowRoadmap(true)}
       onCloseRoadmap={() => setShowRoadmap(false)}

@@ -1,9 +1,13 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
+import { copyOcrAssets } from '../../scripts/ocrAssets';
 import { ROOT } from './settings';
 
-/** Runs `expo export --platform web` with the given build settings into `outDir`; `signal` stops it. */
+/**
+ * Runs `expo export --platform web` with the given build settings into `outDir`, and adds the text
+ * reader's files, which the app serves itself; `signal` stops it.
+ */
 export function buildWeb(
   outDir: string,
   settings: { url: string; anonKey: string },
@@ -31,8 +35,14 @@ export function buildWeb(
     child.stdout.on('data', (d) => (output += d));
     child.stderr.on('data', (d) => (output += d));
     child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`expo export falló (código ${code}):\n${output}`)),
-    );
+    child.on('exit', (code) => {
+      if (code !== 0) return reject(new Error(`expo export falló (código ${code}):\n${output}`));
+      try {
+        copyOcrAssets(outDir);
+        resolve();
+      } catch (error) {
+        reject(error);
+      }
+    });
   });
 }

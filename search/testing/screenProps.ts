@@ -28,6 +28,12 @@ export const screenProps = (overrides: Partial<SearchScreenProps> = {}): SearchS
   verMasModelos: jest.fn(),
   buscarModeloSugerido: jest.fn(),
   buscarPlacaSugerida: jest.fn(),
+  leerCodigo: {
+    noDisponible: () => null,
+    elegirFoto: jest.fn(async () => ({ kind: 'cancelada' as const })),
+    leerTexto: jest.fn(async () => []),
+    sugerir: jest.fn(async () => ({ kind: 'answer' as const, data: [], error: null })),
+  },
   showRoadmap: false,
   onOpenRoadmap: jest.fn(),
   onCloseRoadmap: jest.fn(),
