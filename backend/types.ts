@@ -19,7 +19,10 @@ type Tables = Database['public']['Tables'];
  * serve the searches' conditions only; a read of all columns carries them along and the app
  * ignores them, so the records leave them out.
  */
-type WithoutSearchColumns<R> = Omit<R, keyof R & (`${string}_compacto` | `${string}_plano` | 'texto_busqueda')>;
+type WithoutSearchColumns<R> = Omit<
+  R,
+  keyof R & (`${string}_compacto` | `${string}_plano` | 'texto_busqueda')
+>;
 type Row<T extends keyof Tables> = WithoutSearchColumns<Tables[T]['Row']>;
 type LedRow = Database['public']['Views']['tipos_tiras_led']['Row'];
 

@@ -56,7 +56,8 @@ export function modelosCountLine(count: number): string {
 }
 
 /** The board count line: the term that was searched (not what the field holds now), the models shown. */
-export const placasCountLine = (termino: string, count: number): string => `TVs con placa ${termino}: ${count}`;
+export const placasCountLine = (termino: string, count: number): string =>
+  `TVs con placa ${termino}: ${count}`;
 
 /** The found-kinds line, or null when it is not shown. */
 export const placaEncontradaLine = (modoPlaca: boolean, label: string | null): string | null =>

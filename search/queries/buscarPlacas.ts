@@ -67,7 +67,10 @@ const idsOf = <T>(result: ReadResult<T>, key: keyof T): Id[] =>
 function totalLeido(result: ReadResult<CuentaDeModelos>): Total | null {
   const fila = result.kind === 'answer' && !result.error ? result.data?.[0] : undefined;
   if (!fila) {
-    console.warn('⚠️ No se pudo contar los TVs de esas placas:', result.kind === 'answer' ? result.error : result.failure);
+    console.warn(
+      '⚠️ No se pudo contar los TVs de esas placas:',
+      result.kind === 'answer' ? result.error : result.failure,
+    );
     return null;
   }
   return { cantidad: Number(fila.cantidad), exacto: fila.exacto };

@@ -12,8 +12,13 @@ import type { SearchContext } from './searchState';
  * the rows shown, whatever the field holds now.
  */
 export async function verMasPlacas(ctx: SearchContext): Promise<void> {
-  const { placasEncontradas: placas, modelosPorPlaca, cargandoMasPlacas, hayMasPlacas, totalPlacas } =
-    ctx.getState();
+  const {
+    placasEncontradas: placas,
+    modelosPorPlaca,
+    cargandoMasPlacas,
+    hayMasPlacas,
+    totalPlacas,
+  } = ctx.getState();
   if (cargandoMasPlacas || !hayMasPlacas || !placas) return;
   ctx.update({ cargandoMasPlacas: true });
 
