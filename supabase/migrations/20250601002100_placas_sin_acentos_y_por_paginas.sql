@@ -133,7 +133,8 @@ create function public.contar_modelos_por_placas(
   tcon bigint[], panel bigint[], monoplaca bigint[], fuente bigint[], mainboard bigint[], tira bigint[]
 ) returns table (cantidad bigint, exacto boolean)
 language plpgsql
-stable
+-- volatile: PostgreSQL runs no EXPLAIN inside a stable function. It writes nothing.
+volatile
 security invoker
 set search_path = ''
 as $$
