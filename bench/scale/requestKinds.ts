@@ -186,7 +186,6 @@ export async function requestKinds(): Promise<RequestKind[]> {
       name: `modelos por tira LED: ${tiraPartial.length} tiras`,
       run: () => modelosPorTiras(tiraPartial),
     },
-    { group: 'clave', name: 'modelos_tv por id', run: () => modelosPorIds([fromFull[0] ?? 1]) },
   );
 
   // The board search's own reads of models: a page of every branch at once, and its count.
@@ -230,6 +229,7 @@ export async function requestKinds(): Promise<RequestKind[]> {
     },
     { group: 'referencia', name: `cuenta de modelos: ${sizes}`, run: () => contarModelosPorPlacas(partial) },
   );
+  kinds.push({ group: 'clave', name: 'modelos_tv por id', run: () => modelosPorIds([fromFull[0] ?? 1]) });
   return kinds;
 }
 

@@ -13,11 +13,10 @@
 --    model, key. A model reached twice keeps its first place, so pages follow on without repeats
 --    or gaps. At most 20 rows from `desde`.
 --
--- 3. public.contar_modelos_por_placas says how many models those are: counted when the planner
---    expects at most 1,000 (index lookups of that many keys take well under a millisecond),
---    otherwise the planner's estimate, marked as one, so a code shared by half the catalogue costs
---    no more than planning. The same rule as PostgREST's estimated count with the hosted
---    project's default limit of 1,000 rows.
+-- 3. public.contar_modelos_por_placas says how many models those are: counted exactly when the
+--    boards reach at most 2,000 references (a read of that many index entries, which stops at the
+--    2,001st), otherwise the planner's estimate, marked as one, so a code shared by half the
+--    catalogue costs no more than that read and a plan.
 
 alter table public.tipos_monoplacas
   add column codigo_placa_plano text collate "C" generated always as
@@ -139,24 +138,27 @@ security invoker
 set search_path = ''
 as $$
 declare
+  limite constant integer := 2000;
   -- The arrays go in as literals, so that EXPLAIN plans the query as it would run.
   listas text := format('%L::bigint[], %L::bigint[], %L::bigint[], %L::bigint[], %L::bigint[], %L::bigint[]',
     coalesce(tcon, '{}'), coalesce(panel, '{}'), coalesce(monoplaca, '{}'),
     coalesce(fuente, '{}'), coalesce(mainboard, '{}'), coalesce(tira, '{}'));
+  referencias bigint;
   plan json;
-  previstas bigint;
 begin
-  -- The planner rates a group over a union without statistics at a guess; the references
-  -- themselves it rates from the reference columns' statistics. A model reached twice is
-  -- counted twice there, which an estimate may.
-  execute 'explain (format json) select 1 from acceso.referencias_de_placas(' || listas || ')' into plan;
-  previstas := ceil((plan -> 0 -> 'Plan' ->> 'Plan Rows')::numeric)::bigint;
-  if previstas <= 1000 then
-    execute 'select count(*) from acceso.modelos_de_placas(' || listas || ') e '
-      'join public.modelos_tv m on m.id_modelo_tv = e.id_modelo_tv' into cantidad;
+  -- The references read as far as one past the limit: the union of index scans stops there. A
+  -- variant's model always exists (its key refers to it) and both tables share their rules, so the
+  -- distinct keys are the models the pages show.
+  execute 'select count(*), count(distinct r.id_modelo_tv) from (select id_modelo_tv '
+    'from acceso.referencias_de_placas(' || listas || ') limit ' || (limite + 1) || ') r'
+    into referencias, cantidad;
+  if referencias <= limite then
     exacto := true;
   else
-    cantidad := previstas;
+    -- The planner's figure for the references, from the reference columns' statistics; a model
+    -- reached twice counts twice there, which an estimate may. Never below what was read.
+    execute 'explain (format json) select 1 from acceso.referencias_de_placas(' || listas || ')' into plan;
+    cantidad := greatest(ceil((plan -> 0 -> 'Plan' ->> 'Plan Rows')::numeric)::bigint, cantidad);
     exacto := false;
   end if;
   return next;
