@@ -68,7 +68,7 @@ function totalLeido(result: ReadResult<CuentaDeModelos>): Total | null {
   const fila = result.kind === 'answer' && !result.error ? result.data?.[0] : undefined;
   if (!fila) {
     console.warn(
-      '⚠️ No se pudo contar los TVs de esas placas:',
+      '⚠️ No se pudieron contar los TVs de esas placas:',
       result.kind === 'answer' ? result.error : result.failure,
     );
     return null;
@@ -138,7 +138,7 @@ async function buscar(corrida: Corrida, term: string): Promise<void> {
   }
 
   const { modelos: kept, total } = await primeraPagina(ids);
-  console.log('✅ Búsqueda final - Total de TVs únicos encontrados:', kept.length);
+  console.log('✅ Búsqueda final - Total de TVs únicos encontrados:', total?.cantidad ?? kept.length);
   if (kept.length > 0) {
     console.log('📺 TVs con la placa buscada:');
     kept.forEach((modelo, i) => console.log(`    [${i + 1}] ${modelo.marca_tv} ${modelo.modelo_tv}`));
