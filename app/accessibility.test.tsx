@@ -149,6 +149,7 @@ const SCREENS: Record<string, ScreenState> = {
         {...screenProps({
           modoPlaca: true,
           placaQuery: 'BN44',
+          terminoPlacas: 'BN44',
           tipoPlacaEncontrada: 'fuente',
           modelosPorPlaca: resultados,
         })}

@@ -1,5 +1,5 @@
 // The catalogue reads of the two searches. Every read runs once and gives a ReadResult.
-import { codigoComparable } from './codigoCompacto';
+import { codigoComparable, formaPlana } from './codigoCompacto';
 import { ilikeContains, inList, quoteFilterValue } from './orFilter';
 import { runRead, type ReadResult } from './readResult';
 import { supabase } from './supabase';
@@ -44,10 +44,10 @@ export type TiraCodigo = Pick<TipoTiraLedPublica, 'id_tira' | 'codigo_tira'>;
 
 /**
  * How a board lookup tests its code column. A term that keeps letters or digits without its
- * separators goes, in that form, to the column's compact form as a plain condition value, which
- * PostgREST takes verbatim; a "_" in it may stand for a separator, so then the code as written is
- * tested with the term as typed too, in a quoted or-combination. Any other term tests the code as
- * written, as a plain condition.
+ * separators goes, in that form and folded (no accents, lower case), to the column's folded
+ * compact copy as a plain condition value, which PostgREST takes verbatim; a "_" in it may stand
+ * for a separator, so then the code as written is tested with the term as typed too, in a quoted
+ * or-combination. Any other term tests the code as written, as a plain condition.
  */
 export function condicionCodigo(
   column: string,
@@ -55,10 +55,11 @@ export function condicionCodigo(
 ): { or: string } | { column: string; pattern: string } {
   const compacto = codigoComparable(term);
   if (compacto === null) return { column, pattern: contains(term) };
+  const plano = formaPlana(compacto);
   if (term.includes('_')) {
-    return { or: `${ilikeContains(column, term)},${ilikeContains(`${column}_compacto`, compacto)}` };
+    return { or: `${ilikeContains(column, term)},${ilikeContains(`${column}_plano`, plano)}` };
   }
-  return { column: `${column}_compacto`, pattern: contains(compacto) };
+  return { column: `${column}_plano`, pattern: contains(plano) };
 }
 
 interface CodeFilterable<Q> {
@@ -209,5 +210,50 @@ export function modelosPorReferencias(referencias: ReferenciasPlaca): Promise<Re
       .or(condicionesReferencias(referencias).join(','))
       .order('marca_tv', { ascending: true })
       .order('modelo_tv', { ascending: true }),
+  );
+}
+
+/** The boards a code lookup found, one id list per kind, in the order the rows arrived. */
+export interface PlacasEncontradas extends ReferenciasPlaca {
+  tcon: readonly Id[];
+  panel: readonly Id[];
+  tira: readonly Id[];
+}
+
+const listasDePlacas = (placas: PlacasEncontradas) => ({
+  tcon: [...placas.tcon],
+  panel: [...placas.panel],
+  monoplaca: [...placas.monoplaca],
+  fuente: [...placas.fuente],
+  mainboard: [...placas.mainboard],
+  tira: [...placas.tira],
+});
+
+/**
+ * One page of the models that use the boards: those reached through a variant (T-CON, panel)
+ * first, then through their own references, then through their LED strip; within each, brand,
+ * model, key. Each model once, where it was first reached, so pages follow on without repeats or
+ * gaps; `desde` skips that many, and at most 20 come back.
+ */
+export function modelosPorPlacas(placas: PlacasEncontradas, desde = 0): Promise<ReadResult<ModeloTvRow>> {
+  return runRead(
+    supabase
+      .rpc('modelos_por_placas', { ...listasDePlacas(placas), desde })
+      .overrideTypes<ModeloTvRow[], { merge: false }>(),
+  );
+}
+
+export interface CuentaDeModelos {
+  cantidad: number;
+  /** false: the database's estimate, for a match too large to count at each search */
+  exacto: boolean;
+}
+
+/** How many models use the boards: counted up to about 1,000, estimated beyond. */
+export function contarModelosPorPlacas(placas: PlacasEncontradas): Promise<ReadResult<CuentaDeModelos>> {
+  return runRead(
+    supabase
+      .rpc('contar_modelos_por_placas', listasDePlacas(placas))
+      .overrideTypes<CuentaDeModelos[], { merge: false }>(),
   );
 }

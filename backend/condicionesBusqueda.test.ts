@@ -1,6 +1,6 @@
 import { condicionModelos } from '../testing/filtroDeModelos';
 import { condicionCodigo, condicionTira } from './catalogo';
-import { buscaEnFormaCompacta, codigoComparable, formaCompacta } from './codigoCompacto';
+import { buscaEnFormaCompacta, codigoComparable, formaCompacta, formaPlana } from './codigoCompacto';
 
 jest.mock('./supabase', () => ({ supabase: {} }));
 jest.mock('../backend/supabase', () => ({ supabase: {} }));
@@ -84,19 +84,20 @@ describe('the board lookup condition', () => {
     [
       'a code of letters and digits',
       'bn4401941b',
-      { column: 'codigo_fuente_compacto', pattern: '%bn4401941b%' },
+      { column: 'codigo_fuente_plano', pattern: '%bn4401941b%' },
     ],
-    ['a code as printed', 'BN44-01941B', { column: 'codigo_fuente_compacto', pattern: '%BN4401941B%' }],
-    ['a code with a space', 'BN44 01941B', { column: 'codigo_fuente_compacto', pattern: '%BN4401941B%' }],
+    ['a code as printed', 'BN44-01941B', { column: 'codigo_fuente_plano', pattern: '%bn4401941b%' }],
+    ['a code with a space', 'BN44 01941B', { column: 'codigo_fuente_plano', pattern: '%bn4401941b%' }],
+    ['a code with accents', 'CÓDIGO-Ñ1', { column: 'codigo_fuente_plano', pattern: '%codigon1%' }],
     [
       'a code with "_"',
       'BN44_0',
-      { or: 'codigo_fuente.ilike."%BN44_0%",codigo_fuente_compacto.ilike."%BN44_0%"' },
+      { or: 'codigo_fuente.ilike."%BN44_0%",codigo_fuente_plano.ilike."%bn44_0%"' },
     ],
     [
       'a code with "_" and a separator: as typed, and compact',
       'BN44-0_9',
-      { or: 'codigo_fuente.ilike."%BN44-0_9%",codigo_fuente_compacto.ilike."%BN440_9%"' },
+      { or: 'codigo_fuente.ilike."%BN44-0_9%",codigo_fuente_plano.ilike."%bn440_9%"' },
     ],
     ['separators only, as typed', '-.-', { column: 'codigo_fuente', pattern: '%-.-%' }],
   ])('%s', (_case, term, condition) => {
@@ -105,7 +106,19 @@ describe('the board lookup condition', () => {
 
   it("tests an administrator's tube codes as typed and the strip code compact", () => {
     expect(condicionTira('T-32A', true)).toEqual({
-      or: 'codigo_tira_compacto.ilike."%T32A%",codigo_tubo1.ilike."%T-32A%",codigo_tubo2.ilike."%T-32A%"',
+      or: 'codigo_tira_plano.ilike."%t32a%",codigo_tubo1.ilike."%T-32A%",codigo_tubo2.ilike."%T-32A%"',
     });
+  });
+});
+
+describe('formaPlana', () => {
+  it.each([
+    ['ÁÉÍÓÚÜÑ', 'aeiouun'],
+    ['genérico', 'generico'],
+    ['GENÉRICO', 'generico'],
+    ['Straße-Æ1', 'strasse-ae1'],
+    ['BN44_0%', 'bn44_0%'],
+  ])('folds %p to %p', (term, folded) => {
+    expect(formaPlana(term)).toBe(folded);
   });
 });

@@ -396,6 +396,7 @@ export type Database = {
           notas: string | null;
           nombres_fotos_fuente: string[] | null;
           codigo_fuente_compacto: string | null;
+          codigo_fuente_plano: string | null;
         };
         Insert: {
           id_fuente?: number;
@@ -403,6 +404,7 @@ export type Database = {
           notas?: string | null;
           nombres_fotos_fuente?: string[] | null;
           codigo_fuente_compacto?: never;
+          codigo_fuente_plano?: never;
         };
         Update: {
           id_fuente?: number;
@@ -410,6 +412,7 @@ export type Database = {
           notas?: string | null;
           nombres_fotos_fuente?: string[] | null;
           codigo_fuente_compacto?: never;
+          codigo_fuente_plano?: never;
         };
         Relationships: [];
       };
@@ -421,6 +424,7 @@ export type Database = {
           nombres_fotos_main: string | null;
           nombres_fotos_mainboard: string[] | null;
           codigo_placa_compacto: string | null;
+          codigo_placa_plano: string | null;
         };
         Insert: {
           id_main?: number;
@@ -429,6 +433,7 @@ export type Database = {
           nombres_fotos_main?: string | null;
           nombres_fotos_mainboard?: string[] | null;
           codigo_placa_compacto?: never;
+          codigo_placa_plano?: never;
         };
         Update: {
           id_main?: number;
@@ -437,6 +442,7 @@ export type Database = {
           nombres_fotos_main?: string | null;
           nombres_fotos_mainboard?: string[] | null;
           codigo_placa_compacto?: never;
+          codigo_placa_plano?: never;
         };
         Relationships: [];
       };
@@ -447,6 +453,7 @@ export type Database = {
           notas: string | null;
           nombres_fotos_monoplaca: string | null;
           codigo_placa_compacto: string | null;
+          codigo_placa_plano: string | null;
         };
         Insert: {
           id_monoplaca?: number;
@@ -454,6 +461,7 @@ export type Database = {
           notas?: string | null;
           nombres_fotos_monoplaca?: string | null;
           codigo_placa_compacto?: never;
+          codigo_placa_plano?: never;
         };
         Update: {
           id_monoplaca?: number;
@@ -461,6 +469,7 @@ export type Database = {
           notas?: string | null;
           nombres_fotos_monoplaca?: string | null;
           codigo_placa_compacto?: never;
+          codigo_placa_plano?: never;
         };
         Relationships: [];
       };
@@ -474,6 +483,7 @@ export type Database = {
           notas_panel: string | null;
           nombres_fotos_panel: string | null;
           codigo_panel_compacto: string | null;
+          codigo_panel_plano: string | null;
         };
         Insert: {
           id_panel?: number;
@@ -484,6 +494,7 @@ export type Database = {
           notas_panel?: string | null;
           nombres_fotos_panel?: string | null;
           codigo_panel_compacto?: never;
+          codigo_panel_plano?: never;
         };
         Update: {
           id_panel?: number;
@@ -494,6 +505,7 @@ export type Database = {
           notas_panel?: string | null;
           nombres_fotos_panel?: string | null;
           codigo_panel_compacto?: never;
+          codigo_panel_plano?: never;
         };
         Relationships: [];
       };
@@ -509,6 +521,7 @@ export type Database = {
           notas_tcon: string | null;
           nombres_fotos_tcon: string[] | null;
           codigo_tcon_compacto: string | null;
+          codigo_tcon_plano: string | null;
         };
         Insert: {
           id_tcon?: number;
@@ -521,6 +534,7 @@ export type Database = {
           notas_tcon?: string | null;
           nombres_fotos_tcon?: string[] | null;
           codigo_tcon_compacto?: never;
+          codigo_tcon_plano?: never;
         };
         Update: {
           id_tcon?: number;
@@ -533,6 +547,7 @@ export type Database = {
           notas_tcon?: string | null;
           nombres_fotos_tcon?: string[] | null;
           codigo_tcon_compacto?: never;
+          codigo_tcon_plano?: never;
         };
         Relationships: [];
       };
@@ -630,6 +645,7 @@ export type Database = {
           codigo_tira_compacto: string | null;
           precio_venta: number | null;
           hay_stock: boolean | null;
+          codigo_tira_plano: string | null;
         };
         Insert: {
           id_tira?: number | null;
@@ -646,6 +662,7 @@ export type Database = {
           codigo_tira_compacto?: string | null;
           precio_venta?: number | null;
           hay_stock?: never;
+          codigo_tira_plano?: string | null;
         };
         Update: {
           id_tira?: number | null;
@@ -662,6 +679,7 @@ export type Database = {
           codigo_tira_compacto?: string | null;
           precio_venta?: number | null;
           hay_stock?: never;
+          codigo_tira_plano?: string | null;
         };
         Relationships: [];
       };
@@ -689,6 +707,17 @@ export type Database = {
         };
         Returns: Json;
       };
+      contar_modelos_por_placas: {
+        Args: {
+          tcon: number[];
+          panel: number[];
+          monoplaca: number[];
+          fuente: number[];
+          mainboard: number[];
+          tira: number[];
+        };
+        Returns: unknown[];
+      };
       crear_pedido: {
         Args: {
           items: Json;
@@ -701,6 +730,18 @@ export type Database = {
       creditos_aportes: {
         Args: Record<PropertyKey, never>;
         Returns: Json;
+      };
+      modelos_por_placas: {
+        Args: {
+          tcon: number[];
+          panel: number[];
+          monoplaca: number[];
+          fuente: number[];
+          mainboard: number[];
+          tira: number[];
+          desde?: number;
+        };
+        Returns: unknown[];
       };
       revisar_aporte: {
         Args: {

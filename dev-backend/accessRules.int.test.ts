@@ -192,6 +192,29 @@ describe('the suggestion functions', () => {
   });
 });
 
+describe("the board search's reads of models", () => {
+  // The demo catalogue's SHG3202A-101H, the power supply of 32 sets.
+  const placas = { tcon: [], panel: [], monoplaca: [], fuente: [4], mainboard: [], tira: [] };
+
+  it('answer a technician with the models and their count', async () => {
+    const page = await tecnico.rpc('modelos_por_placas', placas);
+    const count = await tecnico.rpc('contar_modelos_por_placas', placas);
+    expect(page.error).toBeNull();
+    expect((page.data as unknown[]).length).toBe(20);
+    expect(count.data).toEqual([{ cantidad: 32, exacto: true }]);
+  });
+
+  it.each([
+    ['the anonymous key', () => anon],
+    ['a deactivated account', () => inactivo],
+  ])('are refused to %s, which gets no model and no count', async (_caller, client) => {
+    for (const fn of ['modelos_por_placas', 'contar_modelos_por_placas']) {
+      const { data, error } = await client().rpc(fn, placas);
+      expect({ fn, data, code: error?.code }).toEqual({ fn, data: null, code: '42501' });
+    }
+  });
+});
+
 describe('the strip lookup of the board-code search', () => {
   // The request the app sends, here always with the tube conditions, as an administrator's search
   // has them: what a technician could learn by sending them is what is at stake.

@@ -67,6 +67,16 @@ describe('catalogue search in the browser', () => {
       await button(page, '← Volver').click();
       await page.getByText('TVs con placa shg3202a: 20').waitFor();
       await page.getByText('📍 Placa encontrada: fuente').waitFor();
+
+      // The footer says how many use the supply, and the next page brings the rest; the count
+      // line keeps the term that was searched while the field is edited.
+      await page.getByLabel(BOARD_FIELD).fill('otra');
+      await page.getByText('TVs con placa shg3202a: 20').waitFor();
+      await page.getByText('Se muestran 20 de 32').waitFor();
+      await button(page, 'Ver más resultados').click();
+      await page.getByText('TVs con placa shg3202a: 32').waitFor();
+      await page.getByText(/^Se muestran/).waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'Ver más resultados' }).waitFor({ state: 'detached' });
     } finally {
       await close();
     }

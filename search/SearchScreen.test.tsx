@@ -7,6 +7,7 @@ import { buscarModelosPorTexto } from '../backend/catalogo';
 import type { Usuario } from '../backend/types';
 import { buscarModelos } from './queries/buscarModelos';
 import { buscarPlacas } from './queries/buscarPlacas';
+import { verMasPlacas } from './queries/verMasPlacas';
 import { ESPERA_LARGA_MS, cancelarBusqueda } from './queries/corridas';
 import { repetirBusqueda } from './queries/repetirBusqueda';
 import SearchScreen from './SearchScreen';
@@ -28,7 +29,6 @@ jest.mock('../backend/catalogo', () => {
   const none = () => jest.fn().mockResolvedValue({ kind: 'answer', data: [], error: null });
   return {
     LIMITE_RESULTADOS: 20,
-    condicionesReferencias: jest.requireActual('../backend/catalogo').condicionesReferencias,
     buscarModelosPorTexto: jest.fn(),
     buscarMonoplacasPorCodigo: none(),
     buscarFuentesPorCodigo: none(),
@@ -36,10 +36,8 @@ jest.mock('../backend/catalogo', () => {
     buscarTconsPorCodigo: none(),
     buscarPanelesPorCodigo: none(),
     buscarTirasPorCodigo: none(),
-    variantesPorPlacas: none(),
-    modelosPorIds: none(),
-    modelosPorReferencias: none(),
-    modelosPorTiras: none(),
+    modelosPorPlacas: none(),
+    contarModelosPorPlacas: none(),
   };
 });
 jest.mock('../backend/sugerencias', () => ({
@@ -93,6 +91,7 @@ function Controller({ store }: { store: ReturnType<typeof searchStore> }) {
     setPlacaQuery: (text) => ctx.update({ placaQuery: text }),
     buscarModelos: () => void buscarModelos(ctx),
     buscarPlacas: () => void buscarPlacas(ctx),
+    verMasPlacas: () => void verMasPlacas(ctx),
     reintentarBusqueda: () => void repetirBusqueda(ctx),
     cancelarBusqueda: () => cancelarBusqueda(ctx),
     showRoadmap,
@@ -134,7 +133,7 @@ describe('SearchScreen result area', () => {
     ],
     [
       'the board results',
-      { modoPlaca: true, placaQuery: 'MX4', modelosPorPlaca: [tv(1), tv(2)] },
+      { modoPlaca: true, placaQuery: 'MX4', terminoPlacas: 'MX4', modelosPorPlaca: [tv(1), tv(2)] },
       ['TVs con placa MX4: 2', 'M1', 'M2'],
     ],
     [
@@ -264,13 +263,60 @@ describe('SearchScreen result area', () => {
     expect(props.verDetalle).toHaveBeenCalledWith(props.modelos[1]);
   });
 
-  it('quotes the board field as it is edited, without a new search', () => {
-    renderWithTheme(
-      <Controller store={searchStore({ modoPlaca: true, placaQuery: 'MX4', modelosPorPlaca: [tv(1)] })} />,
-    );
-    expect(screen.getByText('TVs con placa MX4: 1')).toBeTruthy();
-    fireEvent.changeText(screen.getByLabelText(BOARD_FIELD), 'MX4K');
-    expect(screen.getByText('TVs con placa MX4K: 1')).toBeTruthy();
+  it('names the searched term and pages the board results, whatever the field holds since', async () => {
+    const page = (from: number, n: number) =>
+      Array.from({ length: n }, (_, i) =>
+        modeloRow({ id_modelo_tv: from + i, marca_tv: 'ZZ', modelo_tv: `P${from + i}` }),
+      );
+    const answer = <T,>(data: T[]) => ({ kind: 'answer' as const, data, error: null });
+    jest
+      .mocked(catalogo.buscarFuentesPorCodigo)
+      .mockResolvedValueOnce(answer([{ id_fuente: 2, codigo_fuente: 'BN44-1' }]));
+    jest
+      .mocked(catalogo.modelosPorPlacas)
+      .mockResolvedValueOnce(answer(page(1, 20)))
+      .mockResolvedValueOnce(answer(page(21, 20)))
+      .mockResolvedValueOnce(answer(page(41, 17)));
+    jest
+      .mocked(catalogo.contarModelosPorPlacas)
+      .mockResolvedValueOnce(answer([{ cantidad: 57, exacto: true }]));
+    renderWithTheme(<Controller store={searchStore({})} />);
+
+    fireEvent.changeText(screen.getByLabelText(BOARD_FIELD), ' BN44 ');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Buscar Placas' })));
+    fireEvent.changeText(screen.getByLabelText(BOARD_FIELD), 'OTRA');
+
+    expect(screen.getByText('TVs con placa BN44: 20')).toBeTruthy();
+    expect(screen.getByText('Se muestran 20 de 57')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Ver más resultados' })));
+    expect(screen.getByText('TVs con placa BN44: 40')).toBeTruthy();
+    expect(screen.getByText('Se muestran 40 de 57')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Ver más resultados' })));
+
+    expect(screen.getByText('TVs con placa BN44: 57')).toBeTruthy();
+    expect(screen.queryByText(/Se muestran/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Ver más resultados' })).toBeNull();
+    const placas = { monoplaca: [], fuente: [2], mainboard: [], tcon: [], panel: [], tira: [] };
+    expect(jest.mocked(catalogo.modelosPorPlacas).mock.calls).toEqual([[placas], [placas, 20], [placas, 40]]);
+  });
+
+  it.each<[string, { cantidad: number; exacto: boolean } | null, string]>([
+    ['an estimate', { cantidad: 12345, exacto: false }, 'Se muestran 20 de unos 12.345'],
+    ['no count', null, 'Se muestran los primeros 20 resultados'],
+  ])('says how many match under a full board page, with %s', (_case, totalPlacas, line) => {
+    const twenty = Array.from({ length: 20 }, (_, i) => tv(i + 1));
+    const props = screenProps({
+      modoPlaca: true,
+      terminoPlacas: 'BN44',
+      modelosPorPlaca: twenty,
+      hayMasPlacas: true,
+      totalPlacas,
+    });
+    renderWithTheme(<SearchScreen {...props} />);
+    expect(screen.getByText(line)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Ver más resultados' }));
+    expect(props.verMasPlacas).toHaveBeenCalledTimes(1);
+    expect(props.verMasModelos).not.toHaveBeenCalled();
   });
 
   it('names a found LED strip after the boards in the found-kinds line, and lists its models', async () => {
@@ -282,13 +328,13 @@ describe('SearchScreen result area', () => {
       .mocked(catalogo.buscarTirasPorCodigo)
       .mockResolvedValueOnce(answer([{ id_tira: 9, codigo_tira: 'ZX-1 LED' }]));
     jest
-      .mocked(catalogo.modelosPorReferencias)
+      .mocked(catalogo.modelosPorPlacas)
       .mockResolvedValueOnce(
-        answer([modeloRow({ id_modelo_tv: 1, marca_tv: 'ZZ', modelo_tv: 'POR-FUENTE' })]),
+        answer([
+          modeloRow({ id_modelo_tv: 1, marca_tv: 'ZZ', modelo_tv: 'POR-FUENTE' }),
+          modeloRow({ id_modelo_tv: 2, marca_tv: 'ZZ', modelo_tv: 'POR-TIRA' }),
+        ]),
       );
-    jest
-      .mocked(catalogo.modelosPorTiras)
-      .mockResolvedValueOnce(answer([modeloRow({ id_modelo_tv: 2, marca_tv: 'ZZ', modelo_tv: 'POR-TIRA' })]));
     renderWithTheme(<Controller store={searchStore({})} />);
 
     fireEvent.changeText(screen.getByLabelText(BOARD_FIELD), 'ZX-1');

@@ -94,7 +94,7 @@ export default function SearchScreen(props: SearchScreenProps) {
           onOpenRoadmap={props.onOpenRoadmap}
           onRetry={props.reintentarBusqueda}
           recientes={props.recientes}
-          onVerMas={props.verMasModelos}
+          onVerMas={props.modoPlaca ? props.verMasPlacas : props.verMasModelos}
           onSugerenciaModelo={props.buscarModeloSugerido}
           onSugerenciaPlaca={props.buscarPlacaSugerida}
           onCancel={props.cancelarBusqueda}

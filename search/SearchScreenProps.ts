@@ -3,6 +3,7 @@ import type { Modelo, Usuario } from '../backend/types';
 import type { AccionesLeerCodigo } from './leerCodigo/lecturaDeCodigo';
 import type { BusquedaFallida } from './queries/searchState';
 import type { TiendaEntradasProps } from './TiendaEntradas';
+import type { Total } from './totales';
 
 /** What the controller hands the search screen. */
 export interface SearchScreenProps {
@@ -29,7 +30,14 @@ export interface SearchScreenProps {
   sugerenciasModelos: string[];
   sugerenciasPlacas: string[];
   placasAlLimite: boolean;
+  /** the term the board results shown were found by */
+  terminoPlacas: string;
+  /** how many models match the board results' boards, when known */
+  totalPlacas: Total | null;
+  hayMasPlacas: boolean;
+  cargandoMasPlacas: boolean;
   verMasModelos: () => void;
+  verMasPlacas: () => void;
   buscarModeloSugerido: (codigo: string) => void;
   buscarPlacaSugerida: (codigo: string) => void;
   /** "📷 Leer código": the board code read off a photo of the sticker, on the device */

@@ -1,5 +1,6 @@
 import type { Modelo } from '../backend/types';
 import type { SearchScreenProps } from './SearchScreenProps';
+import type { Total } from './totales';
 
 export type ResultView =
   | {
@@ -15,7 +16,7 @@ export type ResultView =
       modelos: Modelo[];
       keyOf: (modelo: Modelo, index: number) => string;
       /** the list stopped at a full page: its footer offers the next one */
-      masResultados?: { shown: number; loading: boolean };
+      masResultados?: { shown: number; loading: boolean; total?: Total | null };
       /** close model codes, when the model search found nothing */
       sugerencias?: string[];
     }
@@ -28,7 +29,10 @@ type ViewInputs = Pick<
   | 'modoPlaca'
   | 'loadingPlacas'
   | 'modelosPorPlaca'
-  | 'placaQuery'
+  | 'terminoPlacas'
+  | 'totalPlacas'
+  | 'hayMasPlacas'
+  | 'cargandoMasPlacas'
   | 'loading'
   | 'hasSearched'
   | 'modelos'
@@ -51,9 +55,9 @@ export function modelosCountLine(count: number): string {
   return `${count} resultado${plural} encontrado${plural}`;
 }
 
-/** The board count line quotes the field as it reads now, not the term that was searched. */
-export const placasCountLine = (placaQuery: string, count: number): string =>
-  `TVs con placa ${placaQuery}: ${count}`;
+/** The board count line: the term that was searched (not what the field holds now), the models shown. */
+export const placasCountLine = (termino: string, count: number): string =>
+  `TVs con placa ${termino}: ${count}`;
 
 /** The found-kinds line, or null when it is not shown. */
 export const placaEncontradaLine = (modoPlaca: boolean, label: string | null): string | null =>
@@ -75,9 +79,16 @@ export function chooseResultView(state: ViewInputs): ResultView {
     if (state.modelosPorPlaca.length > 0) {
       return {
         kind: 'results',
-        countLine: placasCountLine(state.placaQuery, state.modelosPorPlaca.length),
+        countLine: placasCountLine(state.terminoPlacas, state.modelosPorPlaca.length),
         modelos: state.modelosPorPlaca,
         keyOf: placaKey,
+        ...(state.hayMasPlacas && {
+          masResultados: {
+            shown: state.modelosPorPlaca.length,
+            loading: state.cargandoMasPlacas,
+            total: state.totalPlacas,
+          },
+        }),
       };
     }
     return { kind: 'noPlacaResults', sugerencias: state.sugerenciasPlacas };

@@ -253,6 +253,23 @@ rollback;`);
       ).toBe('BN4400907A');
     });
 
+    it("walks a board table's folded-code index for a code typed with accents", () => {
+      const plan = asCaller(
+        'authenticated',
+        activo,
+        `set local random_page_cost = 1; set local enable_seqscan = off;
+         explain select id_fuente, codigo_fuente from public.tipos_fuentes
+         where codigo_fuente_plano ilike '%bn4400907a%' limit 20;`,
+      );
+      expect(plan).toMatch(/^Limit/);
+      expect(plan).toContain('Index Scan using tipos_fuentes_codigo_plano_trgm');
+      expect(
+        psql(
+          "select acceso.plano('BN44-00907Á'), codigo_fuente_plano from public.tipos_fuentes where codigo_fuente = 'BN44-00907A'",
+        ),
+      ).toBe('bn44-00907a|bn4400907a');
+    });
+
     it("takes every word of a technician's several-word search in one scan of the words' index", () => {
       const word = (w: string) => `(marca_tv ilike '%${w}%' or modelo_tv_compacto ilike '%${w}%')`;
       const plan = asCaller(
@@ -286,6 +303,32 @@ rollback;`);
          where marca_tv ilike 'samsung' or marca_tv = 'LG';`,
       );
       expect(brands).toBe('LG,Samsung,samsung');
+    });
+    // Last: the catalogue's statistics, which ANALYZE writes whatever the rollback, change the plans above.
+    it.each([
+      [30, '30|true'],
+      [3000, 'estimate'],
+    ])('counts the models of %i sharing one power supply, or estimates them when many', (n, expected) => {
+      const out = psql(`begin;
+        insert into public.tipos_fuentes (codigo_fuente) values ('ZZCUENTA-${n}');
+        insert into public.modelos_tv (marca_tv, modelo_tv, id_fuente_asoc)
+          select 'ZZCuenta', 'C-' || i, (select id_fuente from public.tipos_fuentes where codigo_fuente = 'ZZCUENTA-${n}')
+          from generate_series(1, ${n}) i;
+        analyze public.modelos_tv;
+        set local role authenticated;
+        select set_config('request.jwt.claims', '${JSON.stringify({ role: 'authenticated', sub: activo })}', true) \\g /dev/null
+        select acceso.comprobar_solicitud() \\g /dev/null
+        select cantidad || '|' || exacto from public.contar_modelos_por_placas('{}', '{}', '{}',
+          array[(select id_fuente from public.tipos_fuentes where codigo_fuente = 'ZZCUENTA-${n}')], '{}', '{}');
+        rollback;`);
+      if (expected !== 'estimate') {
+        expect(out).toBe(expected);
+      } else {
+        const [cantidad, exacto] = out.split('|');
+        expect(exacto).toBe('false');
+        expect(Number(cantidad)).toBeGreaterThan(1000);
+        expect(Number(cantidad)).toBeLessThan(9000);
+      }
     });
   });
 });

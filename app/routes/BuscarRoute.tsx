@@ -9,6 +9,7 @@ import { buscarModeloSugerido, buscarPlacaSugerida } from '../../search/queries/
 import { cancelarBusqueda } from '../../search/queries/corridas';
 import { repetirBusqueda } from '../../search/queries/repetirBusqueda';
 import { verMasModelos } from '../../search/queries/verMasModelos';
+import { verMasPlacas } from '../../search/queries/verMasPlacas';
 import SearchScreen from '../../search/SearchScreen';
 import { useAppController } from '../navigation/AppContext';
 import type { ScreenProps } from '../navigation/routes';
@@ -52,6 +53,11 @@ export default function BuscarRoute({ navigation }: ScreenProps<'Buscar'>) {
       sugerenciasModelos={search.sugerenciasModelos}
       sugerenciasPlacas={search.sugerenciasPlacas}
       placasAlLimite={search.placasAlLimite}
+      terminoPlacas={search.terminoPlacas}
+      totalPlacas={search.totalPlacas}
+      hayMasPlacas={search.hayMasPlacas}
+      cargandoMasPlacas={search.cargandoMasPlacas}
+      verMasPlacas={() => void verMasPlacas(searchContext)}
       verMasModelos={() => void verMasModelos(searchContext)}
       buscarModeloSugerido={(codigo) => void buscarModeloSugerido(searchContext, codigo)}
       buscarPlacaSugerida={(codigo) => void buscarPlacaSugerida(searchContext, codigo)}

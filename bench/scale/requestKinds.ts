@@ -6,10 +6,13 @@ import {
   buscarPanelesPorCodigo,
   buscarTconsPorCodigo,
   buscarTirasPorCodigo,
+  contarModelosPorPlacas,
   modelosPorIds,
+  modelosPorPlacas,
   modelosPorReferencias,
   modelosPorTiras,
   variantesPorPlacas,
+  type PlacasEncontradas,
   type ReferenciasPlaca,
 } from '../../backend/catalogo';
 import { type OneResult, type ReadResult, rowsOf } from '../../backend/readResult';
@@ -105,6 +108,12 @@ export async function requestKinds(): Promise<RequestKind[]> {
       name: 'tipos_tiras_led "lb32014v000"',
       run: () => buscarTirasPorCodigo('lb32014v000'),
     },
+    // Accents folded: finds BN44-00932A.
+    {
+      group: 'compacto',
+      name: 'tipos_fuentes "BN44-00932Á"',
+      run: () => buscarFuentesPorCodigo('BN44-00932Á'),
+    },
     { group: 'sugerencia', name: `placas "${STRIP_NEAR_MISS}"`, run: () => sugerirPlacas(STRIP_NEAR_MISS) },
     { group: 'sugerencia', name: `placas "${NEAR_MISS}"`, run: () => sugerirPlacas(NEAR_MISS) },
     { group: 'sugerencia', name: `placas "${NO_MATCH}"`, run: () => sugerirPlacas(NO_MATCH) },
@@ -177,8 +186,50 @@ export async function requestKinds(): Promise<RequestKind[]> {
       name: `modelos por tira LED: ${tiraPartial.length} tiras`,
       run: () => modelosPorTiras(tiraPartial),
     },
-    { group: 'clave', name: 'modelos_tv por id', run: () => modelosPorIds([fromFull[0] ?? 1]) },
   );
+
+  // The board search's own reads of models: a page of every branch at once, and its count.
+  const placas = (p: Partial<PlacasEncontradas>): PlacasEncontradas => ({
+    ...refs({}),
+    tcon: none,
+    panel: none,
+    tira: none,
+    ...p,
+  });
+  const full = placas({
+    tcon: tconFull,
+    panel: panelFull,
+    monoplaca: monoplacaFull,
+    fuente: fuenteFull,
+    mainboard: mainFull,
+    tira: tiraFull,
+  });
+  const partial = placas({ tcon: tconPartial, fuente: fuentePartial, tira: tiraPartial });
+  const sizes = `${tconPartial.length} T-CON, ${fuentePartial.length} fuentes, ${tiraPartial.length} tiras`;
+  kinds.push(
+    {
+      group: 'referencia',
+      name: 'modelos de placas: una de cada tipo, página 1',
+      run: () => modelosPorPlacas(full),
+    },
+    {
+      group: 'referencia',
+      name: `modelos de placas: ${sizes}, página 1`,
+      run: () => modelosPorPlacas(partial),
+    },
+    {
+      group: 'referencia',
+      name: `modelos de placas: ${sizes}, página 5`,
+      run: () => modelosPorPlacas(partial, 80),
+    },
+    {
+      group: 'referencia',
+      name: 'cuenta de modelos: una placa de cada tipo',
+      run: () => contarModelosPorPlacas(full),
+    },
+    { group: 'referencia', name: `cuenta de modelos: ${sizes}`, run: () => contarModelosPorPlacas(partial) },
+  );
+  kinds.push({ group: 'clave', name: 'modelos_tv por id', run: () => modelosPorIds([fromFull[0] ?? 1]) });
   return kinds;
 }
 

@@ -1,12 +1,14 @@
 import { Alert } from 'react-native';
 
 import { buscarPlacas } from './buscarPlacas';
+import { verMasPlacas } from './verMasPlacas';
 import { fakeSearchContext } from '../testing/searchContext';
 import { signInShared, signOutShared } from '../../testing/signIn';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../testing/memorySecureStore'));
 
-// Against the local backend with search/__fixtures__/busqueda_placas.sql and busqueda_tiras.sql
+// Against the local backend with search/__fixtures__/busqueda_placas.sql, busqueda_tiras.sql and
+// busqueda_placas_paginas.sql
 // loaded, signed in as the demo technician.
 
 let alert: jest.SpyInstance;
@@ -127,5 +129,35 @@ describe('buscarPlacas against the backend', () => {
     it('finds a T-CON of points and dashes written with spaces, through its variant', async () => {
       expect(await search('zqt 55 c0 r1')).toMatchObject({ modelos: ['ZQT-1'], label: 'TCON' });
     });
+  });
+
+  describe('accents and case', () => {
+    it.each([
+      ['zzñandú', 'ACE-F', 'fuente'],
+      ['ZZNANDU-FUENTE', 'ACE-F', 'fuente'],
+      ['zz nandu fuente', 'ACE-F', 'fuente'],
+      ['ZZÑANDÚ', 'ACE-F', 'fuente'],
+      ['zzcodigo-t', 'ACE-T', 'TCON'],
+      ['ZZCÓDIGO', 'ACE-T', 'TCON'],
+      ['zztira elite', 'ACE-L', 'tira LED'],
+      ['ZZTIRA-ÉLITE', 'ACE-L', 'tira LED'],
+    ])('"%s" finds %s', async (query, modelo, label) => {
+      expect(await search(query)).toEqual({ modelos: [modelo], label, loadingPlacas: false });
+    });
+  });
+
+  it('counts every model of the boards and pages them to the last, each once', async () => {
+    const { ctx, state } = fakeSearchContext({ placaQuery: ' zzhoja ' });
+    await buscarPlacas(ctx);
+    expect(state()).toMatchObject({ terminoPlacas: 'zzhoja', totalPlacas: { cantidad: 52, exacto: true } });
+    const sizes = [state().modelosPorPlaca.length];
+    ctx.update({ placaQuery: 'otra cosa' });
+    while (state().hayMasPlacas) {
+      await verMasPlacas(ctx);
+      sizes.push(state().modelosPorPlaca.length);
+    }
+    expect(sizes).toEqual([20, 40, 52]);
+    expect(new Set(state().modelosPorPlaca.map((m) => m.id_modelo_tv)).size).toBe(52);
+    expect(state().modelosPorPlaca.every((m) => m.marca_tv?.startsWith('ZZHoja'))).toBe(true);
   });
 });

@@ -12,17 +12,14 @@ jest.mock('../../backend/catalogo', () => {
   const actual = jest.requireActual('../../backend/catalogo');
   return {
     LIMITE_RESULTADOS: actual.LIMITE_RESULTADOS,
-    condicionesReferencias: actual.condicionesReferencias,
     buscarMonoplacasPorCodigo: jest.fn(),
     buscarFuentesPorCodigo: jest.fn(),
     buscarMainboardsPorCodigo: jest.fn(),
     buscarTconsPorCodigo: jest.fn(),
     buscarPanelesPorCodigo: jest.fn(),
     buscarTirasPorCodigo: jest.fn(),
-    variantesPorPlacas: jest.fn(),
-    modelosPorIds: jest.fn(),
-    modelosPorReferencias: jest.fn(),
-    modelosPorTiras: jest.fn(),
+    modelosPorPlacas: jest.fn(),
+    contarModelosPorPlacas: jest.fn(),
   };
 });
 jest.mock('../../backend/supabase', () => ({ supabase: {} }));
@@ -68,10 +65,13 @@ function lookupsFind(found: Found) {
   m.buscarTirasPorCodigo.mockResolvedValue(
     rows((found.tira ?? []).map((id) => ({ id_tira: id, codigo_tira: `L${id}` }))),
   );
-  m.variantesPorPlacas.mockResolvedValue(rows([]));
-  m.modelosPorIds.mockResolvedValue(rows([]));
-  m.modelosPorReferencias.mockResolvedValue(rows([]));
-  m.modelosPorTiras.mockResolvedValue(rows([]));
+  modelsOfBoards([]);
+}
+
+/** The models of the boards found: this first page, and a count of `total` (exact unless said). */
+function modelsOfBoards(page: ModeloTvRow[], total = page.length, exacto = true) {
+  m.modelosPorPlacas.mockResolvedValue(rows(page));
+  m.contarModelosPorPlacas.mockResolvedValue(rows([{ cantidad: total, exacto }]));
 }
 
 const A = modeloRow({ id_modelo_tv: 1, marca_tv: 'Alpha', modelo_tv: 'A1', fotos: '["a.jpg"]' });
@@ -101,11 +101,9 @@ describe('buscarPlacas', () => {
     expect(m.buscarFuentesPorCodigo).not.toHaveBeenCalled();
   });
 
-  it('lists the variant branch first, then the board references, without repeats', async () => {
-    lookupsFind({ tcon: [30], mainboard: [40] });
-    m.variantesPorPlacas.mockResolvedValue(rows([{ id_modelo_tv: 2 }, { id_modelo_tv: 2 }]));
-    m.modelosPorIds.mockResolvedValue(rows([B]));
-    m.modelosPorReferencias.mockResolvedValue(rows([A, B]));
+  it('reads the first page of the models of every board found, with their count', async () => {
+    lookupsFind({ tcon: [30], mainboard: [40, 41], tira: [9] });
+    modelsOfBoards([B, A], 2);
     const { ctx, patches, state } = fakeSearchContext({ placaQuery: ' mx4 ', ...modelSide });
 
     await buscarPlacas(ctx);
@@ -115,26 +113,23 @@ describe('buscarPlacas', () => {
       { loadingPlacas: true, modoPlaca: true },
     ]);
     expect(m.buscarTconsPorCodigo).toHaveBeenCalledWith('mx4');
-    expect(m.variantesPorPlacas).toHaveBeenCalledWith([30], []);
-    expect(m.modelosPorIds).toHaveBeenCalledWith([2]);
-    expect(m.modelosPorReferencias).toHaveBeenCalledWith(
-      expect.objectContaining({ monoplaca: [], fuente: [], mainboard: [40] }),
-    );
-    expect(m.modelosPorIds.mock.invocationCallOrder[0]).toBeLessThan(
-      m.modelosPorReferencias.mock.invocationCallOrder[0],
-    );
+    const placas = { monoplaca: [], fuente: [], mainboard: [40, 41], tcon: [30], panel: [], tira: [9] };
+    expect(m.modelosPorPlacas).toHaveBeenCalledWith(placas);
+    expect(m.contarModelosPorPlacas).toHaveBeenCalledWith(placas);
     expect(ids(state().modelosPorPlaca)).toEqual([2, 1]);
     expect(state().modelosPorPlaca[1].fotos).toEqual(['a.jpg']);
     expect(state()).toMatchObject({
       placaQuery: ' mx4 ',
-      tipoPlacaEncontrada: 'mainboard, TCON',
+      terminoPlacas: 'mx4',
+      placasEncontradas: placas,
+      totalPlacas: { cantidad: 2, exacto: true },
+      hayMasPlacas: false,
+      tipoPlacaEncontrada: 'mainboard, TCON, tira LED',
       loadingPlacas: false,
       modoPlaca: true,
     });
     expect(alert).not.toHaveBeenCalled();
-    expect(log).toHaveBeenCalledWith('🔗 Condiciones OR construidas:', ['id_mainboard_asoc.in.(40)']);
     expect(log).toHaveBeenCalledWith('    [1] Beta B1');
-    expect(log).toHaveBeenCalledWith('✅ Encontrados 2 modelos con esa placa');
   });
 
   it('names every kind found, in the fixed order', async () => {
@@ -142,22 +137,6 @@ describe('buscarPlacas', () => {
     const { ctx, state } = fakeSearchContext({ placaQuery: 'X' });
     await buscarPlacas(ctx);
     expect(state().tipoPlacaEncontrada).toBe('monoplaca, fuente, mainboard, TCON, panel, tira LED');
-    expect(m.variantesPorPlacas).toHaveBeenCalledWith([4], [5]);
-    expect(m.modelosPorTiras).toHaveBeenCalledWith([6]);
-  });
-
-  it("appends the models of a found strip after the boards' ones, without repeats", async () => {
-    const C = modeloRow({ id_modelo_tv: 3, marca_tv: 'Aaron', modelo_tv: 'C1' });
-    lookupsFind({ fuente: [2], tira: [9] });
-    m.modelosPorReferencias.mockResolvedValue(rows([B]));
-    m.modelosPorTiras.mockResolvedValue(rows([C, B]));
-    const { ctx, state } = fakeSearchContext({ placaQuery: 'X' });
-    await buscarPlacas(ctx);
-    expect(ids(state().modelosPorPlaca)).toEqual([2, 3]);
-    expect(m.modelosPorReferencias.mock.invocationCallOrder[0]).toBeLessThan(
-      m.modelosPorTiras.mock.invocationCallOrder[0],
-    );
-    expect(state().tipoPlacaEncontrada).toBe('fuente, tira LED');
   });
 
   it.each([
@@ -174,34 +153,35 @@ describe('buscarPlacas', () => {
     },
   );
 
-  it('finds the models of a strip alone, and reads no board branch for it', async () => {
-    lookupsFind({ tira: [9] });
-    m.modelosPorTiras.mockResolvedValue(rows([A]));
-    const { ctx, state } = fakeSearchContext({ placaQuery: 'X' });
-    await buscarPlacas(ctx);
-    expect(ids(state().modelosPorPlaca)).toEqual([1]);
-    expect(m.variantesPorPlacas).not.toHaveBeenCalled();
-    expect(m.modelosPorReferencias).not.toHaveBeenCalled();
-    expect(alert).not.toHaveBeenCalled();
-  });
+  const page = (n: number) => Array.from({ length: n }, (_, i) => modeloRow({ id_modelo_tv: 100 + i }));
 
-  it('a strip-model read that cannot complete ends with "Error de conexión"', async () => {
-    lookupsFind({ fuente: [2], tira: [9] });
-    m.modelosPorReferencias.mockResolvedValue(rows([B]));
-    m.modelosPorTiras.mockResolvedValue(failure());
-    const { ctx, state } = fakeSearchContext({ placaQuery: 'X' });
-    await buscarPlacas(ctx);
-    expect(alert).toHaveBeenCalledWith('Error', 'Error de conexión', undefined);
-    expect(state().modelosPorPlaca).toEqual([]);
-  });
-
-  it('keeps the first 20 of the collected models', async () => {
-    const many = Array.from({ length: 25 }, (_, i) => modeloRow({ id_modelo_tv: 100 + i }));
+  it.each<[string, number, number, boolean, boolean]>([
+    ['a full page of 57', 20, 57, true, true],
+    ['a full page that is every match', 20, 20, true, false],
+    ['a short page', 7, 7, true, false],
+    ['a full page of an estimated total', 20, 4000, false, true],
+  ])('after %s, offers more only when more match', async (_case, shown, total, exacto, more) => {
     lookupsFind({ fuente: [1] });
-    m.modelosPorReferencias.mockResolvedValue(rows(many));
+    modelsOfBoards(page(shown), total, exacto);
     const { ctx, state } = fakeSearchContext({ placaQuery: 'X' });
     await buscarPlacas(ctx);
-    expect(ids(state().modelosPorPlaca)).toEqual(ids(many.slice(0, 20)));
+    expect(state()).toMatchObject({ totalPlacas: { cantidad: total, exacto }, hayMasPlacas: more });
+    expect(state().modelosPorPlaca).toHaveLength(shown);
+  });
+
+  it.each<[string, () => void]>([
+    ['answers with an error', () => m.contarModelosPorPlacas.mockResolvedValue(errorAnswer())],
+    ['cannot complete', () => m.contarModelosPorPlacas.mockResolvedValue(failure())],
+  ])('shows the first page without a total when the count %s', async (_case, breakCount) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    lookupsFind({ fuente: [1] });
+    modelsOfBoards(page(20));
+    breakCount();
+    const { ctx, state } = fakeSearchContext({ placaQuery: 'X' });
+    await buscarPlacas(ctx);
+    expect(state()).toMatchObject({ totalPlacas: null, hayMasPlacas: true });
+    expect(state().modelosPorPlaca).toHaveLength(20);
+    expect(alert).not.toHaveBeenCalled();
   });
 
   it('shows "Sin resultados" with the quoted term when no board matches', async () => {
@@ -210,12 +190,17 @@ describe('buscarPlacas', () => {
       placaQuery: ' zz9 ',
       modelosPorPlaca: [modelo({ id_modelo_tv: 3 })],
       tipoPlacaEncontrada: 'fuente',
+      hayMasPlacas: true,
     });
     await buscarPlacas(ctx);
     expect(alert).toHaveBeenCalledWith('Sin resultados', 'No se encontró placa con código "zz9"', undefined);
-    expect(state()).toMatchObject({ modelosPorPlaca: [], tipoPlacaEncontrada: '', loadingPlacas: false });
-    expect(m.variantesPorPlacas).not.toHaveBeenCalled();
-    expect(m.modelosPorReferencias).not.toHaveBeenCalled();
+    expect(state()).toMatchObject({
+      modelosPorPlaca: [],
+      tipoPlacaEncontrada: '',
+      loadingPlacas: false,
+      hayMasPlacas: false,
+    });
+    expect(m.modelosPorPlacas).not.toHaveBeenCalled();
   });
 
   it('shows no dialog when boards match but no model uses them', async () => {
@@ -223,7 +208,6 @@ describe('buscarPlacas', () => {
     const { ctx, state } = fakeSearchContext({ placaQuery: 'T' });
     await buscarPlacas(ctx);
     expect(alert).not.toHaveBeenCalled();
-    expect(m.modelosPorIds).not.toHaveBeenCalled();
     expect(state()).toMatchObject({ modelosPorPlaca: [], tipoPlacaEncontrada: 'TCON', loadingPlacas: false });
     expect(log).toHaveBeenCalledWith('⚠️  No se encontraron TVs con la placa especificada');
   });
@@ -231,7 +215,7 @@ describe('buscarPlacas', () => {
   it('counts a lookup that answered with an error as one without rows', async () => {
     lookupsFind({ monoplaca: [1] });
     m.buscarFuentesPorCodigo.mockResolvedValue(errorAnswer());
-    m.modelosPorReferencias.mockResolvedValue(rows([A]));
+    modelsOfBoards([A]);
     const { ctx, state } = fakeSearchContext({ placaQuery: 'X' });
     await buscarPlacas(ctx);
     expect(log).toHaveBeenCalledWith('  Fuentes encontradas:', 0);
@@ -241,56 +225,31 @@ describe('buscarPlacas', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
-  it.each<[string, () => void, string | null]>([
-    [
-      'the variant read',
-      () => m.variantesPorPlacas.mockResolvedValue(errorAnswer()),
-      'Error en búsqueda de variantes:',
-    ],
-    [
-      'the variant read without a row list',
-      () => m.variantesPorPlacas.mockResolvedValue(rows(null)),
-      'Error en búsqueda de variantes:',
-    ],
-    ['the read of models through variants', () => m.modelosPorIds.mockResolvedValue(errorAnswer()), null],
-  ])('an error answer from %s leaves what the other branch gives', async (_case, breakRead, errorLine) => {
-    lookupsFind({ tcon: [30], fuente: [10] });
-    m.variantesPorPlacas.mockResolvedValue(rows([{ id_modelo_tv: 2 }]));
-    m.modelosPorIds.mockResolvedValue(rows([B]));
-    m.modelosPorReferencias.mockResolvedValue(rows([A]));
-    breakRead();
-    const { ctx, state } = fakeSearchContext({ placaQuery: 'X' });
+  it('an error answer from the read of models leaves no models, without a dialog', async () => {
+    lookupsFind({ fuente: [10] });
+    m.modelosPorPlacas.mockResolvedValue(errorAnswer());
+    const { ctx, state } = fakeSearchContext({
+      placaQuery: 'X',
+      modelosPorPlaca: [modelo({ id_modelo_tv: 9 })],
+    });
     await buscarPlacas(ctx);
-    expect(ids(state().modelosPorPlaca)).toEqual([1]);
-    expect(error.mock.calls.map((call) => call[0])).toEqual(errorLine ? [errorLine] : []);
+    expect(state()).toMatchObject({
+      modelosPorPlaca: [],
+      hayMasPlacas: false,
+      tipoPlacaEncontrada: 'fuente',
+    });
+    expect(error).toHaveBeenCalledWith('Error en búsqueda de modelos:', { message: 'boom', code: 'XX' });
     expect(alert).not.toHaveBeenCalled();
-  });
-
-  it('an error answer from the read by board references leaves the variant models', async () => {
-    lookupsFind({ tcon: [30], fuente: [10] });
-    m.variantesPorPlacas.mockResolvedValue(rows([{ id_modelo_tv: 2 }]));
-    m.modelosPorIds.mockResolvedValue(rows([B]));
-    m.modelosPorReferencias.mockResolvedValue(errorAnswer());
-    const { ctx, state } = fakeSearchContext({ placaQuery: 'X' });
-    await buscarPlacas(ctx);
-    expect(ids(state().modelosPorPlaca)).toEqual([2]);
-    expect(error).toHaveBeenCalledWith('Error en búsqueda de modelos_tv:', { message: 'boom', code: 'XX' });
   });
 
   it.each<[string, () => void, string | null]>([
     ['one code lookup', () => m.buscarPanelesPorCodigo.mockResolvedValue(failure()), 'fuente'],
-    ['the variant read', () => m.variantesPorPlacas.mockResolvedValue(failure()), 'fuente, TCON'],
-    [
-      'the read by board references',
-      () => m.modelosPorReferencias.mockResolvedValue(failure()),
-      'fuente, TCON',
-    ],
+    ['the read of models', () => m.modelosPorPlacas.mockResolvedValue(failure()), 'fuente, TCON'],
   ])(
     'a request that cannot complete in %s ends with "Error de conexión"',
     async (_case, breakRead, label) => {
       lookupsFind({ tcon: [30], fuente: [10] });
-      m.variantesPorPlacas.mockResolvedValue(rows([{ id_modelo_tv: 2 }]));
-      m.modelosPorIds.mockResolvedValue(rows([B]));
+      modelsOfBoards([B]);
       breakRead();
       const { ctx, state } = fakeSearchContext({
         placaQuery: 'X',
@@ -303,6 +262,7 @@ describe('buscarPlacas', () => {
       // After a failed lookup the label keeps the previous search's kinds.
       expect(state()).toMatchObject({
         modelosPorPlaca: [],
+        hayMasPlacas: false,
         loadingPlacas: false,
         tipoPlacaEncontrada: label,
       });
@@ -312,7 +272,7 @@ describe('buscarPlacas', () => {
   it('does not turn the board mode back on when a model search took over meanwhile', async () => {
     lookupsFind({ fuente: [10] });
     let finish!: (r: ReadResult<ModeloTvRow>) => void;
-    m.modelosPorReferencias.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    m.modelosPorPlacas.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
     const { ctx, state } = fakeSearchContext({ placaQuery: 'X' });
 
     const running = buscarPlacas(ctx);

@@ -8,11 +8,9 @@ import {
   buscarPanelesPorCodigo,
   buscarTconsPorCodigo,
   buscarTirasPorCodigo,
-  condicionesReferencias,
-  modelosPorIds,
-  modelosPorReferencias,
-  modelosPorTiras,
-  variantesPorPlacas,
+  contarModelosPorPlacas,
+  modelosPorPlacas,
+  type CuentaDeModelos,
 } from '../../backend/catalogo';
 import { aModelo } from '../../backend/modelo';
 import { readFailed } from '../../backend/readFailure';
@@ -22,7 +20,8 @@ import type { Id, ModeloTvRow } from '../../backend/types';
 import { sugerirPlacas } from '../../backend/sugerencias';
 import { showAlert } from '../../platform/alert';
 import { comenzarCorrida, type Corrida } from './corridas';
-import { quitarDuplicados, tiposEncontrados, type IdsPorTipo } from './placasResultado';
+import { hayMasDespuesDe, sinModelos, tiposEncontrados, type IdsPorTipo } from './placasResultado';
+import type { Total } from '../totales';
 import type { SearchContext, SearchState } from './searchState';
 
 /**
@@ -64,53 +63,35 @@ function logLookup(countLine: string, result: ReadResult<unknown>): void {
 const idsOf = <T>(result: ReadResult<T>, key: keyof T): Id[] =>
   (rowsOf(result) ?? []).map((row) => row[key] as Id);
 
-async function modelosPorVariantes(ids: IdsPorTipo): Promise<ModeloTvRow[]> {
-  console.log('🔍 Buscando en variantes_tv para TCON/Panel...');
-  const variantes = completed(await variantesPorPlacas(ids.tcon, ids.panel));
-  if (variantes.error || !variantes.data) {
-    console.error('Error en búsqueda de variantes:', variantes.error);
-    return [];
+/** The count beside the first page; a count that cannot be read leaves none, without a dialog. */
+function totalLeido(result: ReadResult<CuentaDeModelos>): Total | null {
+  const fila = result.kind === 'answer' && !result.error ? result.data?.[0] : undefined;
+  if (!fila) {
+    console.warn(
+      '⚠️ No se pudieron contar los TVs de esas placas:',
+      result.kind === 'answer' ? result.error : result.failure,
+    );
+    return null;
   }
-  console.log('✅ Variantes encontradas:', variantes.data.length);
-  const modeloIds = [...new Set(variantes.data.map((variante) => variante.id_modelo_tv))];
-  console.log('  IDs únicos de modelos:', modeloIds.length);
-  if (modeloIds.length === 0) return [];
-
-  const modelos = completed(await modelosPorIds(modeloIds));
-  if (modelos.error) return [];
-  const rows = modelos.data ?? [];
-  console.log('✅ Modelos obtenidos de variantes:', rows.length);
-  return rows;
+  return { cantidad: Number(fila.cantidad), exacto: fila.exacto };
 }
 
-/** The rows of a completed model read, or none after its error line. */
-function modelosLeidos(result: ReadResult<ModeloTvRow>, errorLine: string, countLine: string): ModeloTvRow[] {
-  const modelos = completed(result);
+/**
+ * The first page of the models of the boards found, with their total. Both reads run together;
+ * the page decides the run (a page that cannot be read ends it with "Error de conexión"), the
+ * count only adds the footer's line.
+ */
+async function primeraPagina(ids: IdsPorTipo): Promise<{ modelos: ModeloTvRow[]; total: Total | null }> {
+  console.log('🔍 Buscando modelos de las placas encontradas...');
+  const [pagina, cuenta] = await Promise.all([modelosPorPlacas(ids), contarModelosPorPlacas(ids)]);
+  const modelos = completed(pagina);
   if (modelos.error || !modelos.data) {
-    console.error(errorLine, modelos.error);
-    return [];
+    console.error('Error en búsqueda de modelos:', modelos.error);
+    return { modelos: [], total: null };
   }
-  console.log(countLine, modelos.data.length);
-  return modelos.data;
-}
-
-async function modelosPorPlacasPropias(ids: IdsPorTipo): Promise<ModeloTvRow[]> {
-  console.log('🔍 Buscando en modelos_tv para Monoplaca/Fuente/Mainboard...');
-  console.log('🔗 Condiciones OR construidas:', condicionesReferencias(ids));
-  return modelosLeidos(
-    await modelosPorReferencias(ids),
-    'Error en búsqueda de modelos_tv:',
-    '✅ Modelos obtenidos de modelos_tv:',
-  );
-}
-
-async function modelosPorTirasEncontradas(ids: IdsPorTipo): Promise<ModeloTvRow[]> {
-  console.log('🔍 Buscando en modelos_tv para Tira LED...');
-  return modelosLeidos(
-    await modelosPorTiras(ids.tira),
-    'Error en búsqueda de modelos por tira LED:',
-    '✅ Modelos obtenidos por tira LED:',
-  );
+  const total = totalLeido(cuenta);
+  console.log('✅ Modelos obtenidos:', modelos.data.length, 'de', total?.cantidad ?? '?');
+  return { modelos: modelos.data, total };
 }
 
 async function buscar(corrida: Corrida, term: string): Promise<void> {
@@ -151,22 +132,13 @@ async function buscar(corrida: Corrida, term: string): Promise<void> {
   if (tipos.length === 0) {
     // Suggestions are a help, not a result: one that cannot be read leaves none, without a dialog.
     const sugerencias = rowsOf(await sugerirPlacas(term)) ?? [];
-    ctx.update({ modelosPorPlaca: [], sugerenciasPlacas: sugerencias, loadingPlacas: false });
+    ctx.update({ ...sinModelos(term), sugerenciasPlacas: sugerencias, loadingPlacas: false });
     corrida.avisar('Sin resultados', `No se encontró placa con código "${term}"`);
     return;
   }
 
-  // Variants first: their models lead the list, and the first occurrence of a model wins.
-  const collected: ModeloTvRow[] = [];
-  if (ids.tcon.length > 0 || ids.panel.length > 0) collected.push(...(await modelosPorVariantes(ids)));
-  if (ids.monoplaca.length > 0 || ids.fuente.length > 0 || ids.mainboard.length > 0) {
-    collected.push(...(await modelosPorPlacasPropias(ids)));
-  }
-  // The strips' models come last, so a model found through a board keeps its place.
-  if (ids.tira.length > 0) collected.push(...(await modelosPorTirasEncontradas(ids)));
-
-  const kept = quitarDuplicados(collected).slice(0, LIMITE_RESULTADOS);
-  console.log('✅ Búsqueda final - Total de TVs únicos encontrados:', kept.length);
+  const { modelos: kept, total } = await primeraPagina(ids);
+  console.log('✅ Búsqueda final - Total de TVs únicos encontrados:', total?.cantidad ?? kept.length);
   if (kept.length > 0) {
     console.log('📺 TVs con la placa buscada:');
     kept.forEach((modelo, i) => console.log(`    [${i + 1}] ${modelo.marca_tv} ${modelo.modelo_tv}`));
@@ -174,10 +146,17 @@ async function buscar(corrida: Corrida, term: string): Promise<void> {
 
   if (kept.length === 0) {
     console.log('⚠️  No se encontraron TVs con la placa especificada');
-    ctx.update({ modelosPorPlaca: [] });
+    ctx.update(sinModelos(term));
     return;
   }
-  ctx.update({ modelosPorPlaca: kept.map(aModelo) });
+  // In one piece: the rows, the term their count line quotes and the boards further pages follow.
+  ctx.update({
+    modelosPorPlaca: kept.map(aModelo),
+    terminoPlacas: term,
+    placasEncontradas: ids,
+    totalPlacas: total,
+    hayMasPlacas: hayMasDespuesDe(kept.length, kept.length, total),
+  });
   console.log(`✅ Encontrados ${kept.length} modelos con esa placa`);
 }
 
@@ -198,7 +177,7 @@ export async function buscarPlacas(ctx: SearchContext, antes?: SearchState): Pro
   run.update({ searchQuery: '', modelos: [], hasSearched: false });
   run.update({ loadingPlacas: true, modoPlaca: true });
   run.update({ busquedaFallida: null });
-  run.update({ sugerenciasPlacas: [], placasAlLimite: false });
+  run.update({ sugerenciasPlacas: [], placasAlLimite: false, hayMasPlacas: false });
 
   const term = placaQuery.trim();
   console.log(`🔍 Buscando placa: "${term}"`);
@@ -211,7 +190,7 @@ export async function buscarPlacas(ctx: SearchContext, antes?: SearchState): Pro
     const clave = error instanceof LecturaFallida && error.claveRechazada;
     corrida.avisar('Error', clave ? CLAVE_NO_VALIDA_MENSAJE : 'Error de conexión');
     run.update({
-      modelosPorPlaca: [],
+      ...sinModelos(term),
       busquedaFallida: { tipo: 'placas', texto: placaQuery, ...(clave && { claveRechazada: true }) },
     });
   } finally {

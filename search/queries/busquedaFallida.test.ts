@@ -13,7 +13,6 @@ jest.mock('../../backend/catalogo', () => {
   const actual = jest.requireActual('../../backend/catalogo');
   return {
     LIMITE_RESULTADOS: actual.LIMITE_RESULTADOS,
-    condicionesReferencias: actual.condicionesReferencias,
     buscarModelosPorTexto: jest.fn(),
     buscarMonoplacasPorCodigo: jest.fn(),
     buscarFuentesPorCodigo: jest.fn(),
@@ -21,10 +20,8 @@ jest.mock('../../backend/catalogo', () => {
     buscarTconsPorCodigo: jest.fn(),
     buscarPanelesPorCodigo: jest.fn(),
     buscarTirasPorCodigo: jest.fn(),
-    variantesPorPlacas: jest.fn(),
-    modelosPorIds: jest.fn(),
-    modelosPorReferencias: jest.fn(),
-    modelosPorTiras: jest.fn(),
+    modelosPorPlacas: jest.fn(),
+    contarModelosPorPlacas: jest.fn(),
   };
 });
 jest.mock('../../backend/supabase', () => ({ supabase: {} }));
@@ -63,17 +60,15 @@ function catalogueWorks() {
   m.buscarTconsPorCodigo.mockResolvedValue(rows([{ id_tcon: 30, codigo_tcon: 'BN44T' }]));
   m.buscarPanelesPorCodigo.mockResolvedValue(rows([]));
   m.buscarTirasPorCodigo.mockResolvedValue(rows([]));
-  m.variantesPorPlacas.mockResolvedValue(rows([]));
-  m.modelosPorIds.mockResolvedValue(rows([]));
-  m.modelosPorReferencias.mockResolvedValue(rows([A]));
+  m.modelosPorPlacas.mockResolvedValue(rows([A]));
+  m.contarModelosPorPlacas.mockResolvedValue(rows([{ cantidad: 1, exacto: true }]));
 }
 
 type Broken = keyof typeof m;
 const SEARCHES: [string, Broken, 'modelos' | 'placas'][] = [
   ['the model search', 'buscarModelosPorTexto', 'modelos'],
   ['a code lookup of the board search', 'buscarFuentesPorCodigo', 'placas'],
-  ['the variant read of the board search', 'variantesPorPlacas', 'placas'],
-  ['the read by board references', 'modelosPorReferencias', 'placas'],
+  ['the read of models of the board search', 'modelosPorPlacas', 'placas'],
 ];
 const CASES = FAILURES.flatMap(([what, make]) =>
   SEARCHES.map(([where, read, tipo]) => ({ what, make, where, read, tipo })),

@@ -17,7 +17,6 @@ jest.mock('../../backend/catalogo', () => {
   const none = () => jest.fn().mockResolvedValue({ kind: 'answer', data: [], error: null });
   return {
     LIMITE_RESULTADOS: 20,
-    condicionesReferencias: jest.fn(() => []),
     buscarModelosPorTexto: jest.fn(),
     buscarMonoplacasPorCodigo: jest.fn(),
     buscarFuentesPorCodigo: none(),
@@ -25,10 +24,8 @@ jest.mock('../../backend/catalogo', () => {
     buscarTconsPorCodigo: none(),
     buscarPanelesPorCodigo: none(),
     buscarTirasPorCodigo: none(),
-    variantesPorPlacas: none(),
-    modelosPorIds: none(),
-    modelosPorReferencias: none(),
-    modelosPorTiras: none(),
+    modelosPorPlacas: none(),
+    contarModelosPorPlacas: none(),
   };
 });
 jest.mock('../../backend/sugerencias', () => ({

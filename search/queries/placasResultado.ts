@@ -1,4 +1,6 @@
+import { LIMITE_RESULTADOS } from '../../backend/catalogo';
 import type { Id } from '../../backend/types';
+import type { Total } from '../totales';
 
 /** The ids of the boards a code lookup found, one list per kind, in the order the rows arrived. */
 export interface IdsPorTipo {
@@ -32,3 +34,21 @@ export function quitarDuplicados<T extends { id_modelo_tv: Id }>(modelos: readon
     return true;
   });
 }
+
+/**
+ * Whether more models match than the `mostrados` shown, after a page of `ultimaPagina` rows: a
+ * page that came back short is the last, and so is one that reaches an exact total.
+ */
+export function hayMasDespuesDe(mostrados: number, ultimaPagina: number, total: Total | null): boolean {
+  if (ultimaPagina < LIMITE_RESULTADOS) return false;
+  return !(total?.exacto && mostrados >= total.cantidad);
+}
+
+/** The board side of a run that leaves no models: nothing shown, nothing to page. */
+export const sinModelos = (term: string) => ({
+  modelosPorPlaca: [],
+  terminoPlacas: term,
+  placasEncontradas: null,
+  totalPlacas: null,
+  hayMasPlacas: false,
+});

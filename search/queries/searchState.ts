@@ -1,4 +1,6 @@
+import type { PlacasEncontradas } from '../../backend/catalogo';
 import type { Modelo } from '../../backend/types';
+import type { Total } from '../totales';
 
 /** A search that could not reach the catalogue, to be run again as it was. */
 export interface BusquedaFallida {
@@ -46,6 +48,16 @@ export interface SearchState {
   sugerenciasPlacas: string[];
   /** a code lookup of the last board-code search stopped at its limit */
   placasAlLimite: boolean;
+  /** the trimmed term of the board results shown, written with them: their count line quotes it */
+  terminoPlacas: string;
+  /** the boards that term found; further pages of board results read the models of these */
+  placasEncontradas: PlacasEncontradas | null;
+  /** how many models use those boards, when the count could be read */
+  totalPlacas: Total | null;
+  /** the board results shown are not all the models that match */
+  hayMasPlacas: boolean;
+  /** a further page of board results is being read */
+  cargandoMasPlacas: boolean;
   /** a search has waited long for its answer: the busy view offers "Cancelar" */
   esperaLarga: boolean;
 }
@@ -67,6 +79,11 @@ export const initialSearchState: SearchState = {
   sugerenciasModelos: [],
   sugerenciasPlacas: [],
   placasAlLimite: false,
+  terminoPlacas: '',
+  placasEncontradas: null,
+  totalPlacas: null,
+  hayMasPlacas: false,
+  cargandoMasPlacas: false,
   esperaLarga: false,
 };
 

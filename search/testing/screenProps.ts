@@ -26,6 +26,11 @@ export const screenProps = (overrides: Partial<SearchScreenProps> = {}): SearchS
   sugerenciasPlacas: [],
   placasAlLimite: false,
   verMasModelos: jest.fn(),
+  verMasPlacas: jest.fn(),
+  terminoPlacas: '',
+  totalPlacas: null,
+  hayMasPlacas: false,
+  cargandoMasPlacas: false,
   buscarModeloSugerido: jest.fn(),
   buscarPlacaSugerida: jest.fn(),
   leerCodigo: {
