@@ -12,6 +12,7 @@ import {
   signIn,
   withBackend,
 } from './testing/attack';
+import { DEFAULT_BODY_BYTES_PER_ADDRESS } from './gateway/bodyBudget';
 
 // The local backend under the attacks of the third hardening pass, each on a backend of its own
 // with the hosted defaults. Every attack is bounded in count; a second client from 127.0.0.2 must
@@ -52,12 +53,16 @@ describe('filters PGlite could not bound', () => {
 });
 
 describe('the suggestion functions', () => {
-  it('refuse a term of 1 MB with 400 at once, twelve clients at once', () =>
+  // Seven at once: their bodies fit one address's share of the gateway's body budget together
+  // (twelve do not, and whether they overlap in arrival depends on the machine's load; that
+  // refusal, 503, is the budget's own test below).
+  it('refuse a term of 1 MB with 400 at once, seven clients at once', () =>
     withBackend({ demo: true }, async (backend) => {
       const token = await signIn(backend);
       const body = JSON.stringify({ termino: 'a1'.repeat(500_000) });
+      expect(7 * Buffer.byteLength(body)).toBeLessThan(DEFAULT_BODY_BYTES_PER_ADDRESS);
       const { result, second } = await duringAttack(backend, () =>
-        loops(12, 3, (loop) =>
+        loops(7, 5, (loop) =>
           send(backend, `/rest/v1/rpc/${loop % 2 ? 'sugerir_placas' : 'sugerir_modelos'}`, { token, body }),
         ),
       );
