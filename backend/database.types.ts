@@ -714,7 +714,7 @@ export type Database = {
         Args: {
           termino: string;
         };
-        Returns: string[];
+        Returns: unknown[];
       };
       sugerir_placas: {
         Args: {

@@ -178,3 +178,12 @@ export interface CambioPedido {
   numero: string;
   estado: EstadoPedido;
 }
+
+/**
+ * One "¿Quisiste decir?" entry of the model search (sugerir_modelos): a brand, which is searched
+ * as a brand, or a model designation.
+ */
+export interface Sugerencia {
+  sugerencia: string;
+  tipo: 'marca' | 'modelo';
+}

@@ -607,7 +607,13 @@ describe('SearchScreen more results, suggestions and the board limit', () => {
   it.each<[string, Partial<SearchScreenProps>, 'buscarModeloSugerido' | 'buscarPlacaSugerida', string]>([
     [
       'a model search',
-      { hasSearched: true, sugerenciasModelos: ['UN50TU7000GCZB', 'UN50TU8000'] },
+      {
+        hasSearched: true,
+        sugerenciasModelos: [
+          { sugerencia: 'UN50TU7000GCZB', tipo: 'modelo' },
+          { sugerencia: 'UN50TU8000', tipo: 'modelo' },
+        ],
+      },
       'buscarModeloSugerido',
       'No se encontraron modelos',
     ],
@@ -632,7 +638,10 @@ describe('SearchScreen more results, suggestions and the board limit', () => {
   it.each<[string, Partial<SearchScreenProps>]>([
     ['a model search without close codes', { hasSearched: true }],
     ['a board search without close codes', { modoPlaca: true }],
-    ['a model search that found models', { hasSearched: true, modelos: [tv(1)], sugerenciasModelos: ['X1'] }],
+    [
+      'a model search that found models',
+      { hasSearched: true, modelos: [tv(1)], sugerenciasModelos: [{ sugerencia: 'X1', tipo: 'modelo' }] },
+    ],
   ])('shows no "¿Quisiste decir?" after %s', (_case, state) => {
     renderWithTheme(<SearchScreen {...screenProps(state)} />);
     expect(screen.queryByText('¿Quisiste decir?')).toBeNull();

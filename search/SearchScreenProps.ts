@@ -1,5 +1,5 @@
 import type { AccesosAportes } from '../aportes/AportesEnBarra';
-import type { Modelo, Usuario } from '../backend/types';
+import type { Modelo, Sugerencia, Usuario } from '../backend/types';
 import type { BusquedaFallida } from './queries/searchState';
 import type { TiendaEntradasProps } from './TiendaEntradas';
 
@@ -25,11 +25,12 @@ export interface SearchScreenProps {
   reintentarBusqueda: () => void;
   hayMasModelos: boolean;
   cargandoMasModelos: boolean;
-  sugerenciasModelos: string[];
+  sugerenciasModelos: Sugerencia[];
   sugerenciasPlacas: string[];
   placasAlLimite: boolean;
   verMasModelos: () => void;
-  buscarModeloSugerido: (codigo: string) => void;
+  /** puts a suggested brand or code into the brand/model field and searches it */
+  buscarModeloSugerido: (texto: string) => void;
   buscarPlacaSugerida: (codigo: string) => void;
   showRoadmap: boolean;
   onOpenRoadmap: () => void;

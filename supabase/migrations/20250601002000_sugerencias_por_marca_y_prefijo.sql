@@ -1,0 +1,227 @@
+-- "¿Quisiste decir?" that knows brands, prefixes and the characters a label is misread by.
+--
+-- 1. Codes are compared in a confusion form: folded as every search folds (acceso.plano: accents
+--    and case aside), then O → 0, I and L → 1, S → 5, B → 8, in the term and in the candidate
+--    alike. On a dusty sticker or a phone keyboard those pairs are one character, so
+--    "UN5OTU7000" and "UN50TU7000GCZB" start the same. Each code column gets a trigram GIN index
+--    on that form (of its compact copy, 20250601001100), which the suggestions' tests use.
+-- 2. The order: first a candidate whose confusion form begins with the term's (the term was the
+--    start of a longer code), then by trigram similarity of the two forms, then by code. A whole
+--    code that happens to share more trigrams (UN55TU7000) no longer beats the longer one the
+--    technician was typing. Candidates are those at least 0.4 similar, as before, and, for a term
+--    of four or more characters, up to 200 that begin with it however long they are (a short
+--    prefix of a long code is less than 0.4 similar to it).
+-- 3. Brands: the model suggestions also compare each word of the term, and the whole term, with
+--    the distinct brands of public.marcas_tv (a few dozen rows: read whole, no index needed),
+--    and list a close brand before any code. Trigram similarity alone misses the common
+--    misspellings ("filips" is 0.36 similar to "philips", "hisence" 0.45 to "hisense"), so a
+--    brand counts as close when its folded form, or its sound form (acceso.fonetico), is at
+--    least 0.3 similar to a word's. The sound form writes the brand as it is said in Spanish:
+--    ph → f, c before e/i → s, qu before e/i and any other c, q → k, z → s, v → b, y → i, silent
+--    h dropped, doubled letters single; so "filips", "hisence" and "telefunquen" meet their
+--    brands exactly. A brand the term already holds as a word is no correction and is not
+--    offered; of brands written alike (Samsung, SAMSUNG) the one with more models stands.
+--
+-- sugerir_modelos now says which kind each entry is: rows (sugerencia, tipo) with tipo 'marca' or
+-- 'modelo', at most five in all. sugerir_placas keeps its list of codes. Both keep what
+-- 20250601001110 and 20250601001400 set: caller's rights, an active account only, the 64-character
+-- refusal before any lookup, no parallel workers.
+
+-- The suggestions fold the term, and each candidate they rank, as they run: acceso.plano calls
+-- unaccent with the caller's rights, which the extension's functions, made after the default
+-- privileges were closed (20250601000900), do not grant.
+grant execute on function extensions.unaccent(regdictionary, text) to authenticated, service_role;
+
+create function acceso.confundible(texto text) returns text
+language sql
+immutable
+strict
+parallel safe
+as $$
+  select translate(acceso.plano(texto), 'oilsb', '01158')
+$$;
+revoke all on function acceso.confundible(text) from public;
+grant execute on function acceso.confundible(text) to authenticated, service_role;
+
+create function acceso.fonetico(texto text) returns text
+language sql
+immutable
+strict
+parallel safe
+as $$
+  select regexp_replace(
+    translate(
+      regexp_replace(regexp_replace(replace(acceso.plano(texto), 'ph', 'f'), 'qu([ei])', 'k\1', 'g'),
+        'c([ei])', 's\1', 'g'),
+      'cqzvyh', 'kksbi'),
+    '(.)\1+', '\1', 'g')
+$$;
+revoke all on function acceso.fonetico(text) from public;
+grant execute on function acceso.fonetico(text) to authenticated, service_role;
+
+create index modelos_tv_compacto_confundible_gin on public.modelos_tv
+  using gin (acceso.confundible(modelo_tv_compacto) extensions.gin_trgm_ops);
+create index tipos_monoplacas_compacto_confundible_gin on public.tipos_monoplacas
+  using gin (acceso.confundible(codigo_placa_compacto) extensions.gin_trgm_ops);
+create index tipos_fuentes_compacto_confundible_gin on public.tipos_fuentes
+  using gin (acceso.confundible(codigo_fuente_compacto) extensions.gin_trgm_ops);
+create index tipos_mainboards_compacto_confundible_gin on public.tipos_mainboards
+  using gin (acceso.confundible(codigo_placa_compacto) extensions.gin_trgm_ops);
+create index tipos_tcon_compacto_confundible_gin on public.tipos_tcon
+  using gin (acceso.confundible(codigo_tcon_compacto) extensions.gin_trgm_ops);
+create index tipos_paneles_compacto_confundible_gin on public.tipos_paneles
+  using gin (acceso.confundible(codigo_panel_compacto) extensions.gin_trgm_ops);
+create index tipos_tiras_led_compacto_confundible_gin on private.tipos_tiras_led
+  using gin (acceso.confundible(codigo_tira_compacto) extensions.gin_trgm_ops);
+
+-- The return type changes, so the function is made anew (and granted anew).
+drop function public.sugerir_modelos(text);
+
+create function public.sugerir_modelos(termino text)
+returns table (sugerencia text, tipo text)
+language plpgsql
+stable
+security invoker
+set search_path = ''
+set pg_trgm.similarity_threshold = 0.4
+set max_parallel_workers_per_gather = 0
+as $$
+declare
+  buscada text;
+  prefijo text;
+begin
+  if length(termino) > 64 then
+    raise exception using
+      errcode = '22023',
+      message = 'El término de búsqueda es demasiado largo',
+      detail = 'Un código tiene como mucho 64 caracteres.';
+  end if;
+  buscada := acceso.confundible(
+    regexp_replace(termino collate "C", '[\x01-\x2f\x3a-\x40\x5b-\x60\x7b-\x7f]+', '', 'g'));
+  prefijo := replace(replace(replace(buscada, '\', '\\'), '%', '\%'), '_', '\_') || '%';
+  return query
+    with palabras as (
+      select acceso.plano(p) as plana, acceso.fonetico(p) as sonido
+      from (select regexp_split_to_table(termino, '\s+') as p union select termino) w
+      where p ~ '[[:alnum:]]'
+    ),
+    marcas as (
+      select distinct on (acceso.plano(b.marca_tv)) b.marca_tv,
+        (select max(greatest(extensions.similarity(acceso.plano(b.marca_tv), w.plana),
+                             extensions.similarity(acceso.fonetico(b.marca_tv), w.sonido)))
+         from palabras w) as parecido,
+        exists (select 1 from palabras w where w.plana = acceso.plano(b.marca_tv)) as escrita
+      from public.marcas_tv b
+      order by acceso.plano(b.marca_tv), b.modelos desc, b.marca_tv
+    ),
+    codigos as (
+      select c.modelo_tv, bool_or(starts_with(c.forma, buscada)) as empieza,
+        max(extensions.similarity(c.forma, buscada)) as parecido
+      from (
+        select m.modelo_tv, acceso.confundible(m.modelo_tv_compacto) as forma
+        from public.modelos_tv m
+        where buscada <> '' and acceso.confundible(m.modelo_tv_compacto) operator(extensions.%) buscada
+        union all
+        (select m.modelo_tv, acceso.confundible(m.modelo_tv_compacto)
+         from public.modelos_tv m
+         where length(buscada) >= 4 and acceso.confundible(m.modelo_tv_compacto) like prefijo
+         limit 200)
+      ) c
+      group by c.modelo_tv
+    )
+    select s.sugerencia, s.tipo
+    from (
+      select m.marca_tv collate "C" as sugerencia, 'marca' as tipo, 0 as grupo, m.parecido
+      from marcas m where m.parecido >= 0.3 and not m.escrita
+      union all
+      select c.modelo_tv collate "C", 'modelo', case when c.empieza then 1 else 2 end, c.parecido
+      from codigos c
+    ) s
+    order by s.grupo, s.parecido desc, s.sugerencia
+    limit 5;
+end;
+$$;
+
+revoke all on function public.sugerir_modelos(text) from public;
+grant execute on function public.sugerir_modelos(text) to authenticated;
+
+create or replace function public.sugerir_placas(termino text)
+returns setof text
+language plpgsql
+stable
+security invoker
+set search_path = ''
+set pg_trgm.similarity_threshold = 0.4
+set max_parallel_workers_per_gather = 0
+as $$
+declare
+  buscada text;
+  prefijo text;
+begin
+  if length(termino) > 64 then
+    raise exception using
+      errcode = '22023',
+      message = 'El término de búsqueda es demasiado largo',
+      detail = 'Un código tiene como mucho 64 caracteres.';
+  end if;
+  buscada := acceso.confundible(
+    regexp_replace(termino collate "C", '[\x01-\x2f\x3a-\x40\x5b-\x60\x7b-\x7f]+', '', 'g'));
+  -- Nothing to compare: the index would hand over every row.
+  if buscada = '' then
+    return;
+  end if;
+  prefijo := replace(replace(replace(buscada, '\', '\\'), '%', '\%'), '_', '\_') || '%';
+  return query
+    with candidatos as (
+      select p.codigo_placa as codigo, acceso.confundible(p.codigo_placa_compacto) as forma
+      from public.tipos_monoplacas p
+      where acceso.confundible(p.codigo_placa_compacto) operator(extensions.%) buscada
+      union all
+      (select p.codigo_placa, acceso.confundible(p.codigo_placa_compacto) from public.tipos_monoplacas p
+       where length(buscada) >= 4 and acceso.confundible(p.codigo_placa_compacto) like prefijo limit 200)
+      union all
+      select p.codigo_fuente, acceso.confundible(p.codigo_fuente_compacto)
+      from public.tipos_fuentes p
+      where acceso.confundible(p.codigo_fuente_compacto) operator(extensions.%) buscada
+      union all
+      (select p.codigo_fuente, acceso.confundible(p.codigo_fuente_compacto) from public.tipos_fuentes p
+       where length(buscada) >= 4 and acceso.confundible(p.codigo_fuente_compacto) like prefijo limit 200)
+      union all
+      select p.codigo_placa, acceso.confundible(p.codigo_placa_compacto)
+      from public.tipos_mainboards p
+      where acceso.confundible(p.codigo_placa_compacto) operator(extensions.%) buscada
+      union all
+      (select p.codigo_placa, acceso.confundible(p.codigo_placa_compacto) from public.tipos_mainboards p
+       where length(buscada) >= 4 and acceso.confundible(p.codigo_placa_compacto) like prefijo limit 200)
+      union all
+      select p.codigo_tcon, acceso.confundible(p.codigo_tcon_compacto)
+      from public.tipos_tcon p
+      where acceso.confundible(p.codigo_tcon_compacto) operator(extensions.%) buscada
+      union all
+      (select p.codigo_tcon, acceso.confundible(p.codigo_tcon_compacto) from public.tipos_tcon p
+       where length(buscada) >= 4 and acceso.confundible(p.codigo_tcon_compacto) like prefijo limit 200)
+      union all
+      select p.codigo_panel, acceso.confundible(p.codigo_panel_compacto)
+      from public.tipos_paneles p
+      where acceso.confundible(p.codigo_panel_compacto) operator(extensions.%) buscada
+      union all
+      (select p.codigo_panel, acceso.confundible(p.codigo_panel_compacto) from public.tipos_paneles p
+       where length(buscada) >= 4 and acceso.confundible(p.codigo_panel_compacto) like prefijo limit 200)
+      union all
+      -- The strips through their view, whose rules apply to the caller as the tables' policies do.
+      select t.codigo_tira, acceso.confundible(t.codigo_tira_compacto)
+      from public.tipos_tiras_led t
+      where acceso.confundible(t.codigo_tira_compacto) operator(extensions.%) buscada
+      union all
+      (select t.codigo_tira, acceso.confundible(t.codigo_tira_compacto) from public.tipos_tiras_led t
+       where length(buscada) >= 4 and acceso.confundible(t.codigo_tira_compacto) like prefijo limit 200)
+    )
+    select c.codigo
+    from candidatos c
+    group by c.codigo
+    order by bool_or(starts_with(c.forma, buscada)) desc, max(extensions.similarity(c.forma, buscada)) desc, c.codigo
+    limit 5;
+end;
+$$;
+
+notify pgrst, 'reload schema';
