@@ -264,10 +264,14 @@ rollback;`);
         explain select modelo_tv from public.modelos_tv
           where acceso.confundible(modelo_tv_compacto) operator(extensions.%) acceso.confundible('GX5OTU0O1234');
         explain select modelo_tv from public.modelos_tv
-          where acceso.confundible(modelo_tv_compacto) like acceso.confundible('GX5OTU0O1234') || '%' limit 200;
+          where acceso.confundible(modelo_tv_compacto) >= 'gx50tu' collate "C"
+            and acceso.confundible(modelo_tv_compacto) < ('gx50tu' || chr(1114111)) collate "C"
+          order by acceso.confundible(modelo_tv_compacto) limit 200;
         rollback;`);
-      expect(plans.match(/Bitmap Index Scan on modelos_tv_compacto_confundible_gin/g)).toHaveLength(2);
-      expect(plans).not.toContain('Seq Scan');
+      expect(plans).toContain('Bitmap Index Scan on modelos_tv_compacto_confundible_gin');
+      // The codes a short term begins: a range of the b-tree in its order, no sort of every match.
+      expect(plans).toContain('Index Scan using modelos_tv_compacto_confundible_idx');
+      expect(plans).not.toMatch(/Seq Scan|Sort/);
     });
 
     it("walks a board table's compact-code index for a code typed without separators", () => {

@@ -3,14 +3,17 @@
 -- 1. Codes are compared in a confusion form: folded as every search folds (acceso.plano: accents
 --    and case aside), then O → 0, I and L → 1, S → 5, B → 8, in the term and in the candidate
 --    alike. On a dusty sticker or a phone keyboard those pairs are one character, so
---    "UN5OTU7000" and "UN50TU7000GCZB" start the same. Each code column gets a trigram GIN index
---    on that form (of its compact copy, 20250601001100), which the suggestions' tests use.
+--    "UN5OTU7000" and "UN50TU7000GCZB" start the same. Each code column gets two indexes on that
+--    form of its compact copy (20250601001100): a trigram GIN index for the similarity test and a
+--    b-tree for the codes that begin with the term.
 -- 2. The order: first a candidate whose confusion form begins with the term's (the term was the
 --    start of a longer code), then by trigram similarity of the two forms, then by code. A whole
 --    code that happens to share more trigrams (UN55TU7000) no longer beats the longer one the
 --    technician was typing. Candidates are those at least 0.4 similar, as before, and, for a term
---    of four or more characters, up to 200 that begin with it however long they are (a short
---    prefix of a long code is less than 0.4 similar to it).
+--    of four or more characters, the first 200 in code order that begin with it however long they
+--    are (a short start of a long code is less than 0.4 similar to it): a range of the b-tree, so
+--    the same catalogue always gives the same suggestions, and a term that begins thousands of
+--    codes ("UN5O") reads 200 index entries, not thousands of rows.
 -- 3. Brands: the model suggestions also compare each word of the term, and the whole term, with
 --    the distinct brands of public.marcas_tv (a few dozen rows: read whole, no index needed),
 --    and list a close brand before any code. Trigram similarity alone misses the common
@@ -74,6 +77,22 @@ create index tipos_paneles_compacto_confundible_gin on public.tipos_paneles
 create index tipos_tiras_led_compacto_confundible_gin on private.tipos_tiras_led
   using gin (acceso.confundible(codigo_tira_compacto) extensions.gin_trgm_ops);
 
+-- The b-trees in byte order ("C"), the order of the ranges the functions read.
+create index modelos_tv_compacto_confundible_idx on public.modelos_tv
+  (acceso.confundible(modelo_tv_compacto) collate "C");
+create index tipos_monoplacas_compacto_confundible_idx on public.tipos_monoplacas
+  (acceso.confundible(codigo_placa_compacto) collate "C");
+create index tipos_fuentes_compacto_confundible_idx on public.tipos_fuentes
+  (acceso.confundible(codigo_fuente_compacto) collate "C");
+create index tipos_mainboards_compacto_confundible_idx on public.tipos_mainboards
+  (acceso.confundible(codigo_placa_compacto) collate "C");
+create index tipos_tcon_compacto_confundible_idx on public.tipos_tcon
+  (acceso.confundible(codigo_tcon_compacto) collate "C");
+create index tipos_paneles_compacto_confundible_idx on public.tipos_paneles
+  (acceso.confundible(codigo_panel_compacto) collate "C");
+create index tipos_tiras_led_compacto_confundible_idx on private.tipos_tiras_led
+  (acceso.confundible(codigo_tira_compacto) collate "C");
+
 -- The return type changes, so the function is made anew (and granted anew).
 drop function public.sugerir_modelos(text);
 
@@ -88,7 +107,6 @@ set max_parallel_workers_per_gather = 0
 as $$
 declare
   buscada text;
-  prefijo text;
 begin
   if length(termino) > 64 then
     raise exception using
@@ -98,7 +116,6 @@ begin
   end if;
   buscada := acceso.confundible(
     regexp_replace(termino collate "C", '[\x01-\x2f\x3a-\x40\x5b-\x60\x7b-\x7f]+', '', 'g'));
-  prefijo := replace(replace(replace(buscada, '\', '\\'), '%', '\%'), '_', '\_') || '%';
   return query
     with palabras as (
       select acceso.plano(p) as plana, acceso.fonetico(p) as sonido
@@ -124,7 +141,9 @@ begin
         union all
         (select m.modelo_tv, acceso.confundible(m.modelo_tv_compacto)
          from public.modelos_tv m
-         where length(buscada) >= 4 and acceso.confundible(m.modelo_tv_compacto) like prefijo
+         where length(buscada) >= 4 and acceso.confundible(m.modelo_tv_compacto) >= buscada collate "C"
+         and acceso.confundible(m.modelo_tv_compacto) < (buscada || chr(1114111)) collate "C"
+         order by acceso.confundible(m.modelo_tv_compacto)
          limit 200)
       ) c
       group by c.modelo_tv
@@ -156,7 +175,6 @@ set max_parallel_workers_per_gather = 0
 as $$
 declare
   buscada text;
-  prefijo text;
 begin
   if length(termino) > 64 then
     raise exception using
@@ -170,7 +188,6 @@ begin
   if buscada = '' then
     return;
   end if;
-  prefijo := replace(replace(replace(buscada, '\', '\\'), '%', '\%'), '_', '\_') || '%';
   return query
     with candidatos as (
       select p.codigo_placa as codigo, acceso.confundible(p.codigo_placa_compacto) as forma
@@ -178,35 +195,45 @@ begin
       where acceso.confundible(p.codigo_placa_compacto) operator(extensions.%) buscada
       union all
       (select p.codigo_placa, acceso.confundible(p.codigo_placa_compacto) from public.tipos_monoplacas p
-       where length(buscada) >= 4 and acceso.confundible(p.codigo_placa_compacto) like prefijo limit 200)
+       where length(buscada) >= 4 and acceso.confundible(p.codigo_placa_compacto) >= buscada collate "C"
+         and acceso.confundible(p.codigo_placa_compacto) < (buscada || chr(1114111)) collate "C"
+         order by acceso.confundible(p.codigo_placa_compacto) limit 200)
       union all
       select p.codigo_fuente, acceso.confundible(p.codigo_fuente_compacto)
       from public.tipos_fuentes p
       where acceso.confundible(p.codigo_fuente_compacto) operator(extensions.%) buscada
       union all
       (select p.codigo_fuente, acceso.confundible(p.codigo_fuente_compacto) from public.tipos_fuentes p
-       where length(buscada) >= 4 and acceso.confundible(p.codigo_fuente_compacto) like prefijo limit 200)
+       where length(buscada) >= 4 and acceso.confundible(p.codigo_fuente_compacto) >= buscada collate "C"
+         and acceso.confundible(p.codigo_fuente_compacto) < (buscada || chr(1114111)) collate "C"
+         order by acceso.confundible(p.codigo_fuente_compacto) limit 200)
       union all
       select p.codigo_placa, acceso.confundible(p.codigo_placa_compacto)
       from public.tipos_mainboards p
       where acceso.confundible(p.codigo_placa_compacto) operator(extensions.%) buscada
       union all
       (select p.codigo_placa, acceso.confundible(p.codigo_placa_compacto) from public.tipos_mainboards p
-       where length(buscada) >= 4 and acceso.confundible(p.codigo_placa_compacto) like prefijo limit 200)
+       where length(buscada) >= 4 and acceso.confundible(p.codigo_placa_compacto) >= buscada collate "C"
+         and acceso.confundible(p.codigo_placa_compacto) < (buscada || chr(1114111)) collate "C"
+         order by acceso.confundible(p.codigo_placa_compacto) limit 200)
       union all
       select p.codigo_tcon, acceso.confundible(p.codigo_tcon_compacto)
       from public.tipos_tcon p
       where acceso.confundible(p.codigo_tcon_compacto) operator(extensions.%) buscada
       union all
       (select p.codigo_tcon, acceso.confundible(p.codigo_tcon_compacto) from public.tipos_tcon p
-       where length(buscada) >= 4 and acceso.confundible(p.codigo_tcon_compacto) like prefijo limit 200)
+       where length(buscada) >= 4 and acceso.confundible(p.codigo_tcon_compacto) >= buscada collate "C"
+         and acceso.confundible(p.codigo_tcon_compacto) < (buscada || chr(1114111)) collate "C"
+         order by acceso.confundible(p.codigo_tcon_compacto) limit 200)
       union all
       select p.codigo_panel, acceso.confundible(p.codigo_panel_compacto)
       from public.tipos_paneles p
       where acceso.confundible(p.codigo_panel_compacto) operator(extensions.%) buscada
       union all
       (select p.codigo_panel, acceso.confundible(p.codigo_panel_compacto) from public.tipos_paneles p
-       where length(buscada) >= 4 and acceso.confundible(p.codigo_panel_compacto) like prefijo limit 200)
+       where length(buscada) >= 4 and acceso.confundible(p.codigo_panel_compacto) >= buscada collate "C"
+         and acceso.confundible(p.codigo_panel_compacto) < (buscada || chr(1114111)) collate "C"
+         order by acceso.confundible(p.codigo_panel_compacto) limit 200)
       union all
       -- The strips through their view, whose rules apply to the caller as the tables' policies do.
       select t.codigo_tira, acceso.confundible(t.codigo_tira_compacto)
@@ -214,7 +241,9 @@ begin
       where acceso.confundible(t.codigo_tira_compacto) operator(extensions.%) buscada
       union all
       (select t.codigo_tira, acceso.confundible(t.codigo_tira_compacto) from public.tipos_tiras_led t
-       where length(buscada) >= 4 and acceso.confundible(t.codigo_tira_compacto) like prefijo limit 200)
+       where length(buscada) >= 4 and acceso.confundible(t.codigo_tira_compacto) >= buscada collate "C"
+         and acceso.confundible(t.codigo_tira_compacto) < (buscada || chr(1114111)) collate "C"
+         order by acceso.confundible(t.codigo_tira_compacto) limit 200)
     )
     select c.codigo
     from candidatos c
