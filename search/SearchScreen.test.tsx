@@ -654,7 +654,9 @@ describe('SearchScreen more results, suggestions and the board limit', () => {
 
     expect(screen.getByText('No se encontraron modelos')).toBeTruthy();
     expect(screen.getByRole('heading', { name: '¿Quisiste decir?' })).toBeTruthy();
-    const offered = screen.getAllByHintText(/^Busca /).map((entry) => within(entry).getByText(/./).props.children);
+    const offered = screen
+      .getAllByHintText(/^Busca /)
+      .map((entry) => within(entry).getByText(/./).props.children);
     expect(offered).toEqual(['Samsung', 'SAM-1']);
     expect(screen.getByHintText('Busca los modelos de esta marca')).toBe(
       screen.getByRole('button', { name: 'Samsung' }),
