@@ -134,14 +134,20 @@ export type Database = {
         Row: {
           marca_tv: string;
           modelos: number;
+          marca_plana: string | null;
+          marca_sonido: string | null;
         };
         Insert: {
           marca_tv: string;
           modelos: number;
+          marca_plana?: never;
+          marca_sonido?: never;
         };
         Update: {
           marca_tv?: string;
           modelos?: number;
+          marca_plana?: never;
+          marca_sonido?: never;
         };
         Relationships: [];
       };
@@ -164,6 +170,7 @@ export type Database = {
           id_tira_led_asoc: number | null;
           modelo_tv_compacto: string | null;
           texto_busqueda: string | null;
+          modelo_tv_confundible: string | null;
         };
         Insert: {
           id_modelo_tv?: number;
@@ -183,6 +190,7 @@ export type Database = {
           id_tira_led_asoc?: number | null;
           modelo_tv_compacto?: never;
           texto_busqueda?: never;
+          modelo_tv_confundible?: never;
         };
         Update: {
           id_modelo_tv?: number;
@@ -202,6 +210,7 @@ export type Database = {
           id_tira_led_asoc?: number | null;
           modelo_tv_compacto?: never;
           texto_busqueda?: never;
+          modelo_tv_confundible?: never;
         };
         Relationships: [
           {

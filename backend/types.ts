@@ -15,11 +15,14 @@ export type Id = number;
 
 type Tables = Database['public']['Tables'];
 /**
- * The generated letters-and-digits copies of the codes and the model search's `texto_busqueda`
- * serve the searches' conditions only; a read of all columns carries them along and the app
- * ignores them, so the records leave them out.
+ * The generated letters-and-digits copies of the codes, their misread-characters form and the
+ * model search's `texto_busqueda` serve the searches' conditions only; a read of all columns
+ * carries them along and the app ignores them, so the records leave them out.
  */
-type WithoutSearchColumns<R> = Omit<R, keyof R & (`${string}_compacto` | 'texto_busqueda')>;
+type WithoutSearchColumns<R> = Omit<
+  R,
+  keyof R & (`${string}_compacto` | `${string}_confundible` | 'texto_busqueda')
+>;
 type Row<T extends keyof Tables> = WithoutSearchColumns<Tables[T]['Row']>;
 type LedRow = Database['public']['Views']['tipos_tiras_led']['Row'];
 

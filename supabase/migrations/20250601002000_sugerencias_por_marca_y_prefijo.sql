@@ -5,7 +5,11 @@
 --    alike. On a dusty sticker or a phone keyboard those pairs are one character, so
 --    "UN5OTU7000" and "UN50TU7000GCZB" start the same. Each code column gets two indexes on that
 --    form of its compact copy (20250601001100): a trigram GIN index for the similarity test and a
---    b-tree for the codes that begin with the term.
+--    b-tree for the codes that begin with the term. The models keep the form as a stored column,
+--    modelo_tv_confundible: the similarity test is checked again on every row the GIN index
+--    hands over, a few thousand at a million models, and folding each of them there (unaccent's
+--    dictionary) took half the time of the lookup. The board tables are a tenth of the size and
+--    fold in the expression.
 -- 2. The order: first a candidate whose confusion form begins with the term's (the term was the
 --    start of a longer code), then by trigram similarity of the two forms, then by code. A whole
 --    code that happens to share more trigrams (UN55TU7000) no longer beats the longer one the
@@ -13,7 +17,9 @@
 --    of four or more characters, the first 200 in code order that begin with it however long they
 --    are (a short start of a long code is less than 0.4 similar to it): a range of the b-tree, so
 --    the same catalogue always gives the same suggestions, and a term that begins thousands of
---    codes ("UN5O") reads 200 index entries, not thousands of rows.
+--    codes ("UN5O") reads 200 index entries, not thousands of rows. When five or more designations
+--    begin with the term they fill the list, so the similarity lookup (for a short term, every
+--    model that starts alike) is not run.
 -- 3. Brands: the model suggestions also compare each word of the term, and the whole term, with
 --    the distinct brands of public.marcas_tv (a few dozen rows: read whole, no index needed),
 --    and list a close brand before any code. Trigram similarity alone misses the common
@@ -23,7 +29,8 @@
 --    ph → f, c before e/i → s, qu before e/i and any other c, q → k, z → s, v → b, y → i, silent
 --    h dropped, doubled letters single; so "filips", "hisence" and "telefunquen" meet their
 --    brands exactly. A brand the term already holds as a word is no correction and is not
---    offered; of brands written alike (Samsung, SAMSUNG) the one with more models stands.
+--    offered; of brands written alike (Samsung, SAMSUNG) the one with more models stands. The
+--    brand list keeps both forms of each brand as stored columns.
 --
 -- sugerir_modelos now says which kind each entry is: rows (sugerencia, tipo) with tipo 'marca' or
 -- 'modelo', at most five in all. sugerir_placas keeps its list of codes. Both keep what
@@ -62,8 +69,17 @@ $$;
 revoke all on function acceso.fonetico(text) from public;
 grant execute on function acceso.fonetico(text) to authenticated, service_role;
 
-create index modelos_tv_compacto_confundible_gin on public.modelos_tv
-  using gin (acceso.confundible(modelo_tv_compacto) extensions.gin_trgm_ops);
+-- (A generated column cannot read another one: the compact copy's expression again.)
+alter table public.modelos_tv
+  add column modelo_tv_confundible text collate "C" generated always as
+    (acceso.confundible(regexp_replace(modelo_tv, '[\x01-\x2f\x3a-\x40\x5b-\x60\x7b-\x7f]+', '', 'g'))) stored;
+
+alter table public.marcas_tv
+  add column marca_plana text generated always as (acceso.plano(marca_tv)) stored,
+  add column marca_sonido text generated always as (acceso.fonetico(marca_tv)) stored;
+
+create index modelos_tv_confundible_gin on public.modelos_tv
+  using gin (modelo_tv_confundible extensions.gin_trgm_ops);
 create index tipos_monoplacas_compacto_confundible_gin on public.tipos_monoplacas
   using gin (acceso.confundible(codigo_placa_compacto) extensions.gin_trgm_ops);
 create index tipos_fuentes_compacto_confundible_gin on public.tipos_fuentes
@@ -78,8 +94,7 @@ create index tipos_tiras_led_compacto_confundible_gin on private.tipos_tiras_led
   using gin (acceso.confundible(codigo_tira_compacto) extensions.gin_trgm_ops);
 
 -- The b-trees in byte order ("C"), the order of the ranges the functions read.
-create index modelos_tv_compacto_confundible_idx on public.modelos_tv
-  (acceso.confundible(modelo_tv_compacto) collate "C");
+create index modelos_tv_confundible_idx on public.modelos_tv (modelo_tv_confundible);
 create index tipos_monoplacas_compacto_confundible_idx on public.tipos_monoplacas
   (acceso.confundible(codigo_placa_compacto) collate "C");
 create index tipos_fuentes_compacto_confundible_idx on public.tipos_fuentes
@@ -123,28 +138,33 @@ begin
       where p ~ '[[:alnum:]]'
     ),
     marcas as (
-      select distinct on (acceso.plano(b.marca_tv)) b.marca_tv,
-        (select max(greatest(extensions.similarity(acceso.plano(b.marca_tv), w.plana),
-                             extensions.similarity(acceso.fonetico(b.marca_tv), w.sonido)))
+      select distinct on (b.marca_plana) b.marca_tv,
+        (select max(greatest(extensions.similarity(b.marca_plana, w.plana),
+                             extensions.similarity(b.marca_sonido, w.sonido)))
          from palabras w) as parecido,
-        exists (select 1 from palabras w where w.plana = acceso.plano(b.marca_tv)) as escrita
+        exists (select 1 from palabras w where w.plana = b.marca_plana) as escrita
       from public.marcas_tv b
-      order by acceso.plano(b.marca_tv), b.modelos desc, b.marca_tv
+      order by b.marca_plana, b.modelos desc, b.marca_tv
+    ),
+    empiezan as materialized (
+      select m.modelo_tv, m.modelo_tv_confundible as forma
+      from public.modelos_tv m
+      where length(buscada) >= 4
+        and m.modelo_tv_confundible >= buscada collate "C"
+        and m.modelo_tv_confundible < (buscada || chr(1114111)) collate "C"
+      order by m.modelo_tv_confundible
+      limit 200
     ),
     codigos as (
       select c.modelo_tv, bool_or(starts_with(c.forma, buscada)) as empieza,
         max(extensions.similarity(c.forma, buscada)) as parecido
       from (
-        select m.modelo_tv, acceso.confundible(m.modelo_tv_compacto) as forma
-        from public.modelos_tv m
-        where buscada <> '' and acceso.confundible(m.modelo_tv_compacto) operator(extensions.%) buscada
+        select e.modelo_tv, e.forma from empiezan e
         union all
-        (select m.modelo_tv, acceso.confundible(m.modelo_tv_compacto)
-         from public.modelos_tv m
-         where length(buscada) >= 4 and acceso.confundible(m.modelo_tv_compacto) >= buscada collate "C"
-         and acceso.confundible(m.modelo_tv_compacto) < (buscada || chr(1114111)) collate "C"
-         order by acceso.confundible(m.modelo_tv_compacto)
-         limit 200)
+        select m.modelo_tv, m.modelo_tv_confundible
+        from public.modelos_tv m
+        where buscada <> '' and (select count(distinct e.modelo_tv) from empiezan e) < 5
+          and m.modelo_tv_confundible operator(extensions.%) buscada
       ) c
       group by c.modelo_tv
     )
