@@ -8,7 +8,7 @@
 --    b-tree for the codes that begin with the term. The models keep the form as a stored column,
 --    modelo_tv_confundible: the similarity test is checked again on every row the GIN index
 --    hands over, a few thousand at a million models, and folding each of them there (unaccent's
---    dictionary) took half the time of the lookup. The board tables are a tenth of the size and
+--    dictionary) took a third of the lookup's time at 100,000 models. The board tables are a tenth of the size and
 --    fold in the expression.
 -- 2. The order: first a candidate whose confusion form begins with the term's (the term was the
 --    start of a longer code), then by trigram similarity of the two forms, then by code. A whole
@@ -21,7 +21,7 @@
 --    begin with the term they fill the list, so the similarity lookup (for a short term, every
 --    model that starts alike) is not run.
 -- 3. Brands: the model suggestions also compare each word of the term, and the whole term, with
---    the distinct brands of public.marcas_tv (a few dozen rows: read whole, no index needed),
+--    the distinct brands of public.marcas_tv (a few hundred rows at most: read whole, no index),
 --    and list a close brand before any code. Trigram similarity alone misses the common
 --    misspellings ("filips" is 0.36 similar to "philips", "hisence" 0.45 to "hisense"), so a
 --    brand counts as close when its folded form, or its sound form (acceso.fonetico), is at
