@@ -19,7 +19,11 @@
 --    the same catalogue always gives the same suggestions, and a term that begins thousands of
 --    codes ("UN5O") reads 200 index entries, not thousands of rows. When five or more designations
 --    begin with the term they fill the list, so the similarity lookup (for a short term, every
---    model that starts alike) is not run.
+--    model that starts alike) is not run. The lookup itself runs first at a similarity of 0.6: if
+--    that gives five codes, they are the five a lookup at 0.4 would rank first, and the index hands
+--    over far fewer rows to check (at a million models "un55tu7000", what "UN55TU7OOO" becomes,
+--    shares its common trigrams "700", "000" with 12,000 models at 0.4 and 1,400 at 0.6: 34 ms
+--    against 10). Otherwise it runs again at 0.4.
 -- 3. Brands: the model suggestions also compare each word of the term, and the whole term, with
 --    the distinct brands of public.marcas_tv (a few hundred rows at most: read whole, no index),
 --    and list a close brand before any code. Trigram similarity alone misses the common
@@ -122,6 +126,8 @@ set max_parallel_workers_per_gather = 0
 as $$
 declare
   buscada text;
+  umbral text;
+  codigos text[] := '{}';
 begin
   if length(termino) > 64 then
     raise exception using
@@ -131,6 +137,40 @@ begin
   end if;
   buscada := acceso.confundible(
     regexp_replace(termino collate "C", '[\x01-\x2f\x3a-\x40\x5b-\x60\x7b-\x7f]+', '', 'g'));
+  -- Nothing to compare when the term holds no letter or digit: the index would hand over every row.
+  if buscada <> '' then
+    -- 0.6 first: five designations that close are the five closest at 0.4 too, and the index
+    -- hands over a tenth of the rows (a corrected term such as "un55tu7000" shares its common
+    -- trigrams, "700", "000", with a great part of the catalogue).
+    foreach umbral in array array['0.6', '0.4'] loop
+      perform set_config('pg_trgm.similarity_threshold', umbral, true);
+      codigos := array(
+        with empiezan as materialized (
+          select m.modelo_tv, m.modelo_tv_confundible as forma
+          from public.modelos_tv m
+          where length(buscada) >= 4
+            and m.modelo_tv_confundible >= buscada collate "C"
+            and m.modelo_tv_confundible < (buscada || chr(1114111)) collate "C"
+          order by m.modelo_tv_confundible
+          limit 200
+        )
+        select c.modelo_tv
+        from (
+          select e.modelo_tv, e.forma from empiezan e
+          union all
+          select m.modelo_tv, m.modelo_tv_confundible
+          from public.modelos_tv m
+          where (select count(distinct e.modelo_tv) from empiezan e) < 5
+            and m.modelo_tv_confundible operator(extensions.%) buscada
+        ) c
+        group by c.modelo_tv
+        order by bool_or(starts_with(c.forma, buscada)) desc, max(extensions.similarity(c.forma, buscada)) desc,
+          c.modelo_tv collate "C"
+        limit 5);
+      exit when cardinality(codigos) >= 5;
+    end loop;
+  end if;
+
   return query
     with palabras as (
       select acceso.plano(p) as plana, acceso.fonetico(p) as sonido
@@ -145,38 +185,16 @@ begin
         exists (select 1 from palabras w where w.plana = b.marca_plana) as escrita
       from public.marcas_tv b
       order by b.marca_plana, b.modelos desc, b.marca_tv
-    ),
-    empiezan as materialized (
-      select m.modelo_tv, m.modelo_tv_confundible as forma
-      from public.modelos_tv m
-      where length(buscada) >= 4
-        and m.modelo_tv_confundible >= buscada collate "C"
-        and m.modelo_tv_confundible < (buscada || chr(1114111)) collate "C"
-      order by m.modelo_tv_confundible
-      limit 200
-    ),
-    codigos as (
-      select c.modelo_tv, bool_or(starts_with(c.forma, buscada)) as empieza,
-        max(extensions.similarity(c.forma, buscada)) as parecido
-      from (
-        select e.modelo_tv, e.forma from empiezan e
-        union all
-        select m.modelo_tv, m.modelo_tv_confundible
-        from public.modelos_tv m
-        where buscada <> '' and (select count(distinct e.modelo_tv) from empiezan e) < 5
-          and m.modelo_tv_confundible operator(extensions.%) buscada
-      ) c
-      group by c.modelo_tv
     )
     select s.sugerencia, s.tipo
     from (
-      select m.marca_tv collate "C" as sugerencia, 'marca' as tipo, 0 as grupo, m.parecido
+      select m.marca_tv collate "C" as sugerencia, 'marca' as tipo, 0 as grupo, -m.parecido as orden
       from marcas m where m.parecido >= 0.3 and not m.escrita
       union all
-      select c.modelo_tv collate "C", 'modelo', case when c.empieza then 1 else 2 end, c.parecido
-      from codigos c
+      select c.codigo collate "C", 'modelo', 1, c.n::real
+      from unnest(codigos) with ordinality c(codigo, n)
     ) s
-    order by s.grupo, s.parecido desc, s.sugerencia
+    order by s.grupo, s.orden, s.sugerencia
     limit 5;
 end;
 $$;
@@ -195,6 +213,8 @@ set max_parallel_workers_per_gather = 0
 as $$
 declare
   buscada text;
+  umbral text;
+  codigos text[];
 begin
   if length(termino) > 64 then
     raise exception using
@@ -208,68 +228,81 @@ begin
   if buscada = '' then
     return;
   end if;
-  return query
-    with candidatos as (
-      select p.codigo_placa as codigo, acceso.confundible(p.codigo_placa_compacto) as forma
-      from public.tipos_monoplacas p
-      where acceso.confundible(p.codigo_placa_compacto) operator(extensions.%) buscada
-      union all
-      (select p.codigo_placa, acceso.confundible(p.codigo_placa_compacto) from public.tipos_monoplacas p
-       where length(buscada) >= 4 and acceso.confundible(p.codigo_placa_compacto) >= buscada collate "C"
-         and acceso.confundible(p.codigo_placa_compacto) < (buscada || chr(1114111)) collate "C"
+  -- Two passes, as for the models.
+  foreach umbral in array array['0.6', '0.4'] loop
+    perform set_config('pg_trgm.similarity_threshold', umbral, true);
+    codigos := array(
+      with candidatos as (
+        select p.codigo_placa as codigo, acceso.confundible(p.codigo_placa_compacto) as forma
+        from public.tipos_monoplacas p
+        where acceso.confundible(p.codigo_placa_compacto) operator(extensions.%) buscada
+        union all
+        (select p.codigo_placa, acceso.confundible(p.codigo_placa_compacto) from public.tipos_monoplacas p
+         where length(buscada) >= 4
+           and acceso.confundible(p.codigo_placa_compacto) >= buscada collate "C"
+           and acceso.confundible(p.codigo_placa_compacto) < (buscada || chr(1114111)) collate "C"
          order by acceso.confundible(p.codigo_placa_compacto) limit 200)
-      union all
-      select p.codigo_fuente, acceso.confundible(p.codigo_fuente_compacto)
-      from public.tipos_fuentes p
-      where acceso.confundible(p.codigo_fuente_compacto) operator(extensions.%) buscada
-      union all
-      (select p.codigo_fuente, acceso.confundible(p.codigo_fuente_compacto) from public.tipos_fuentes p
-       where length(buscada) >= 4 and acceso.confundible(p.codigo_fuente_compacto) >= buscada collate "C"
-         and acceso.confundible(p.codigo_fuente_compacto) < (buscada || chr(1114111)) collate "C"
+        union all
+        select p.codigo_fuente, acceso.confundible(p.codigo_fuente_compacto)
+        from public.tipos_fuentes p
+        where acceso.confundible(p.codigo_fuente_compacto) operator(extensions.%) buscada
+        union all
+        (select p.codigo_fuente, acceso.confundible(p.codigo_fuente_compacto) from public.tipos_fuentes p
+         where length(buscada) >= 4
+           and acceso.confundible(p.codigo_fuente_compacto) >= buscada collate "C"
+           and acceso.confundible(p.codigo_fuente_compacto) < (buscada || chr(1114111)) collate "C"
          order by acceso.confundible(p.codigo_fuente_compacto) limit 200)
-      union all
-      select p.codigo_placa, acceso.confundible(p.codigo_placa_compacto)
-      from public.tipos_mainboards p
-      where acceso.confundible(p.codigo_placa_compacto) operator(extensions.%) buscada
-      union all
-      (select p.codigo_placa, acceso.confundible(p.codigo_placa_compacto) from public.tipos_mainboards p
-       where length(buscada) >= 4 and acceso.confundible(p.codigo_placa_compacto) >= buscada collate "C"
-         and acceso.confundible(p.codigo_placa_compacto) < (buscada || chr(1114111)) collate "C"
+        union all
+        select p.codigo_placa, acceso.confundible(p.codigo_placa_compacto)
+        from public.tipos_mainboards p
+        where acceso.confundible(p.codigo_placa_compacto) operator(extensions.%) buscada
+        union all
+        (select p.codigo_placa, acceso.confundible(p.codigo_placa_compacto) from public.tipos_mainboards p
+         where length(buscada) >= 4
+           and acceso.confundible(p.codigo_placa_compacto) >= buscada collate "C"
+           and acceso.confundible(p.codigo_placa_compacto) < (buscada || chr(1114111)) collate "C"
          order by acceso.confundible(p.codigo_placa_compacto) limit 200)
-      union all
-      select p.codigo_tcon, acceso.confundible(p.codigo_tcon_compacto)
-      from public.tipos_tcon p
-      where acceso.confundible(p.codigo_tcon_compacto) operator(extensions.%) buscada
-      union all
-      (select p.codigo_tcon, acceso.confundible(p.codigo_tcon_compacto) from public.tipos_tcon p
-       where length(buscada) >= 4 and acceso.confundible(p.codigo_tcon_compacto) >= buscada collate "C"
-         and acceso.confundible(p.codigo_tcon_compacto) < (buscada || chr(1114111)) collate "C"
+        union all
+        select p.codigo_tcon, acceso.confundible(p.codigo_tcon_compacto)
+        from public.tipos_tcon p
+        where acceso.confundible(p.codigo_tcon_compacto) operator(extensions.%) buscada
+        union all
+        (select p.codigo_tcon, acceso.confundible(p.codigo_tcon_compacto) from public.tipos_tcon p
+         where length(buscada) >= 4
+           and acceso.confundible(p.codigo_tcon_compacto) >= buscada collate "C"
+           and acceso.confundible(p.codigo_tcon_compacto) < (buscada || chr(1114111)) collate "C"
          order by acceso.confundible(p.codigo_tcon_compacto) limit 200)
-      union all
-      select p.codigo_panel, acceso.confundible(p.codigo_panel_compacto)
-      from public.tipos_paneles p
-      where acceso.confundible(p.codigo_panel_compacto) operator(extensions.%) buscada
-      union all
-      (select p.codigo_panel, acceso.confundible(p.codigo_panel_compacto) from public.tipos_paneles p
-       where length(buscada) >= 4 and acceso.confundible(p.codigo_panel_compacto) >= buscada collate "C"
-         and acceso.confundible(p.codigo_panel_compacto) < (buscada || chr(1114111)) collate "C"
+        union all
+        select p.codigo_panel, acceso.confundible(p.codigo_panel_compacto)
+        from public.tipos_paneles p
+        where acceso.confundible(p.codigo_panel_compacto) operator(extensions.%) buscada
+        union all
+        (select p.codigo_panel, acceso.confundible(p.codigo_panel_compacto) from public.tipos_paneles p
+         where length(buscada) >= 4
+           and acceso.confundible(p.codigo_panel_compacto) >= buscada collate "C"
+           and acceso.confundible(p.codigo_panel_compacto) < (buscada || chr(1114111)) collate "C"
          order by acceso.confundible(p.codigo_panel_compacto) limit 200)
-      union all
-      -- The strips through their view, whose rules apply to the caller as the tables' policies do.
-      select t.codigo_tira, acceso.confundible(t.codigo_tira_compacto)
-      from public.tipos_tiras_led t
-      where acceso.confundible(t.codigo_tira_compacto) operator(extensions.%) buscada
-      union all
-      (select t.codigo_tira, acceso.confundible(t.codigo_tira_compacto) from public.tipos_tiras_led t
-       where length(buscada) >= 4 and acceso.confundible(t.codigo_tira_compacto) >= buscada collate "C"
-         and acceso.confundible(t.codigo_tira_compacto) < (buscada || chr(1114111)) collate "C"
+        union all
+        -- The strips through their view, whose rules apply to the caller as the tables' policies do.
+        select t.codigo_tira, acceso.confundible(t.codigo_tira_compacto)
+        from public.tipos_tiras_led t
+        where acceso.confundible(t.codigo_tira_compacto) operator(extensions.%) buscada
+        union all
+        (select t.codigo_tira, acceso.confundible(t.codigo_tira_compacto) from public.tipos_tiras_led t
+         where length(buscada) >= 4
+           and acceso.confundible(t.codigo_tira_compacto) >= buscada collate "C"
+           and acceso.confundible(t.codigo_tira_compacto) < (buscada || chr(1114111)) collate "C"
          order by acceso.confundible(t.codigo_tira_compacto) limit 200)
-    )
-    select c.codigo
-    from candidatos c
-    group by c.codigo
-    order by bool_or(starts_with(c.forma, buscada)) desc, max(extensions.similarity(c.forma, buscada)) desc, c.codigo
-    limit 5;
+      )
+      select c.codigo
+      from candidatos c
+      group by c.codigo
+      order by bool_or(starts_with(c.forma, buscada)) desc, max(extensions.similarity(c.forma, buscada)) desc,
+        c.codigo collate "C"
+      limit 5);
+    exit when cardinality(codigos) >= 5;
+  end loop;
+  return query select c.codigo from unnest(codigos) with ordinality c(codigo, n) order by c.n;
 end;
 $$;
 
