@@ -405,6 +405,7 @@ export type Database = {
           notas: string | null;
           nombres_fotos_fuente: string[] | null;
           codigo_fuente_compacto: string | null;
+          codigo_fuente_confundible: string | null;
         };
         Insert: {
           id_fuente?: number;
@@ -412,6 +413,7 @@ export type Database = {
           notas?: string | null;
           nombres_fotos_fuente?: string[] | null;
           codigo_fuente_compacto?: never;
+          codigo_fuente_confundible?: never;
         };
         Update: {
           id_fuente?: number;
@@ -419,6 +421,7 @@ export type Database = {
           notas?: string | null;
           nombres_fotos_fuente?: string[] | null;
           codigo_fuente_compacto?: never;
+          codigo_fuente_confundible?: never;
         };
         Relationships: [];
       };
@@ -430,6 +433,7 @@ export type Database = {
           nombres_fotos_main: string | null;
           nombres_fotos_mainboard: string[] | null;
           codigo_placa_compacto: string | null;
+          codigo_placa_confundible: string | null;
         };
         Insert: {
           id_main?: number;
@@ -438,6 +442,7 @@ export type Database = {
           nombres_fotos_main?: string | null;
           nombres_fotos_mainboard?: string[] | null;
           codigo_placa_compacto?: never;
+          codigo_placa_confundible?: never;
         };
         Update: {
           id_main?: number;
@@ -446,6 +451,7 @@ export type Database = {
           nombres_fotos_main?: string | null;
           nombres_fotos_mainboard?: string[] | null;
           codigo_placa_compacto?: never;
+          codigo_placa_confundible?: never;
         };
         Relationships: [];
       };
@@ -456,6 +462,7 @@ export type Database = {
           notas: string | null;
           nombres_fotos_monoplaca: string | null;
           codigo_placa_compacto: string | null;
+          codigo_placa_confundible: string | null;
         };
         Insert: {
           id_monoplaca?: number;
@@ -463,6 +470,7 @@ export type Database = {
           notas?: string | null;
           nombres_fotos_monoplaca?: string | null;
           codigo_placa_compacto?: never;
+          codigo_placa_confundible?: never;
         };
         Update: {
           id_monoplaca?: number;
@@ -470,6 +478,7 @@ export type Database = {
           notas?: string | null;
           nombres_fotos_monoplaca?: string | null;
           codigo_placa_compacto?: never;
+          codigo_placa_confundible?: never;
         };
         Relationships: [];
       };
@@ -483,6 +492,7 @@ export type Database = {
           notas_panel: string | null;
           nombres_fotos_panel: string | null;
           codigo_panel_compacto: string | null;
+          codigo_panel_confundible: string | null;
         };
         Insert: {
           id_panel?: number;
@@ -493,6 +503,7 @@ export type Database = {
           notas_panel?: string | null;
           nombres_fotos_panel?: string | null;
           codigo_panel_compacto?: never;
+          codigo_panel_confundible?: never;
         };
         Update: {
           id_panel?: number;
@@ -503,6 +514,7 @@ export type Database = {
           notas_panel?: string | null;
           nombres_fotos_panel?: string | null;
           codigo_panel_compacto?: never;
+          codigo_panel_confundible?: never;
         };
         Relationships: [];
       };
@@ -518,6 +530,7 @@ export type Database = {
           notas_tcon: string | null;
           nombres_fotos_tcon: string[] | null;
           codigo_tcon_compacto: string | null;
+          codigo_tcon_confundible: string | null;
         };
         Insert: {
           id_tcon?: number;
@@ -530,6 +543,7 @@ export type Database = {
           notas_tcon?: string | null;
           nombres_fotos_tcon?: string[] | null;
           codigo_tcon_compacto?: never;
+          codigo_tcon_confundible?: never;
         };
         Update: {
           id_tcon?: number;
@@ -542,6 +556,7 @@ export type Database = {
           notas_tcon?: string | null;
           nombres_fotos_tcon?: string[] | null;
           codigo_tcon_compacto?: never;
+          codigo_tcon_confundible?: never;
         };
         Relationships: [];
       };

@@ -5,11 +5,11 @@
 --    alike. On a dusty sticker or a phone keyboard those pairs are one character, so
 --    "UN5OTU7000" and "UN50TU7000GCZB" start the same. Each code column gets two indexes on that
 --    form of its compact copy (20250601001100): a trigram GIN index for the similarity test and a
---    b-tree for the codes that begin with the term. The models keep the form as a stored column,
---    modelo_tv_confundible: the similarity test is checked again on every row the GIN index
---    hands over, a few thousand at a million models, and folding each of them there (unaccent's
---    dictionary) took a third of the lookup's time at 100,000 models. The board tables are a tenth of the size and
---    fold in the expression.
+--    b-tree for the codes that begin with the term. The models and the five board tables keep the
+--    form as a stored column (*_confundible): the similarity test is checked again on every row
+--    the GIN index hands over, thousands at a million models, and folding each of them there
+--    (unaccent's dictionary) took a third of the lookup's time. The strips, read through their
+--    view (20250601001200), fold in the expression.
 -- 2. The order: first a candidate whose confusion form begins with the term's (the term was the
 --    start of a longer code), then by trigram similarity of the two forms, then by code. A whole
 --    code that happens to share more trigrams (UN55TU7000) no longer beats the longer one the
@@ -78,37 +78,47 @@ alter table public.modelos_tv
   add column modelo_tv_confundible text collate "C" generated always as
     (acceso.confundible(regexp_replace(modelo_tv, '[\x01-\x2f\x3a-\x40\x5b-\x60\x7b-\x7f]+', '', 'g'))) stored;
 
+alter table public.tipos_monoplacas
+  add column codigo_placa_confundible text collate "C" generated always as
+    (acceso.confundible(regexp_replace(codigo_placa collate "C", '[\x01-\x2f\x3a-\x40\x5b-\x60\x7b-\x7f]+', '', 'g'))) stored;
+alter table public.tipos_fuentes
+  add column codigo_fuente_confundible text collate "C" generated always as
+    (acceso.confundible(regexp_replace(codigo_fuente collate "C", '[\x01-\x2f\x3a-\x40\x5b-\x60\x7b-\x7f]+', '', 'g'))) stored;
+alter table public.tipos_mainboards
+  add column codigo_placa_confundible text collate "C" generated always as
+    (acceso.confundible(regexp_replace(codigo_placa collate "C", '[\x01-\x2f\x3a-\x40\x5b-\x60\x7b-\x7f]+', '', 'g'))) stored;
+alter table public.tipos_tcon
+  add column codigo_tcon_confundible text collate "C" generated always as
+    (acceso.confundible(regexp_replace(codigo_tcon collate "C", '[\x01-\x2f\x3a-\x40\x5b-\x60\x7b-\x7f]+', '', 'g'))) stored;
+alter table public.tipos_paneles
+  add column codigo_panel_confundible text collate "C" generated always as
+    (acceso.confundible(regexp_replace(codigo_panel collate "C", '[\x01-\x2f\x3a-\x40\x5b-\x60\x7b-\x7f]+', '', 'g'))) stored;
+
 alter table public.marcas_tv
   add column marca_plana text generated always as (acceso.plano(marca_tv)) stored,
   add column marca_sonido text generated always as (acceso.fonetico(marca_tv)) stored;
 
+-- A trigram GIN index and a b-tree (byte order: the columns are "C") on each form.
 create index modelos_tv_confundible_gin on public.modelos_tv
   using gin (modelo_tv_confundible extensions.gin_trgm_ops);
-create index tipos_monoplacas_compacto_confundible_gin on public.tipos_monoplacas
-  using gin (acceso.confundible(codigo_placa_compacto) extensions.gin_trgm_ops);
-create index tipos_fuentes_compacto_confundible_gin on public.tipos_fuentes
-  using gin (acceso.confundible(codigo_fuente_compacto) extensions.gin_trgm_ops);
-create index tipos_mainboards_compacto_confundible_gin on public.tipos_mainboards
-  using gin (acceso.confundible(codigo_placa_compacto) extensions.gin_trgm_ops);
-create index tipos_tcon_compacto_confundible_gin on public.tipos_tcon
-  using gin (acceso.confundible(codigo_tcon_compacto) extensions.gin_trgm_ops);
-create index tipos_paneles_compacto_confundible_gin on public.tipos_paneles
-  using gin (acceso.confundible(codigo_panel_compacto) extensions.gin_trgm_ops);
+create index modelos_tv_confundible_idx on public.modelos_tv (modelo_tv_confundible);
+create index tipos_monoplacas_confundible_gin on public.tipos_monoplacas
+  using gin (codigo_placa_confundible extensions.gin_trgm_ops);
+create index tipos_monoplacas_confundible_idx on public.tipos_monoplacas (codigo_placa_confundible);
+create index tipos_fuentes_confundible_gin on public.tipos_fuentes
+  using gin (codigo_fuente_confundible extensions.gin_trgm_ops);
+create index tipos_fuentes_confundible_idx on public.tipos_fuentes (codigo_fuente_confundible);
+create index tipos_mainboards_confundible_gin on public.tipos_mainboards
+  using gin (codigo_placa_confundible extensions.gin_trgm_ops);
+create index tipos_mainboards_confundible_idx on public.tipos_mainboards (codigo_placa_confundible);
+create index tipos_tcon_confundible_gin on public.tipos_tcon
+  using gin (codigo_tcon_confundible extensions.gin_trgm_ops);
+create index tipos_tcon_confundible_idx on public.tipos_tcon (codigo_tcon_confundible);
+create index tipos_paneles_confundible_gin on public.tipos_paneles
+  using gin (codigo_panel_confundible extensions.gin_trgm_ops);
+create index tipos_paneles_confundible_idx on public.tipos_paneles (codigo_panel_confundible);
 create index tipos_tiras_led_compacto_confundible_gin on private.tipos_tiras_led
   using gin (acceso.confundible(codigo_tira_compacto) extensions.gin_trgm_ops);
-
--- The b-trees in byte order ("C"), the order of the ranges the functions read.
-create index modelos_tv_confundible_idx on public.modelos_tv (modelo_tv_confundible);
-create index tipos_monoplacas_compacto_confundible_idx on public.tipos_monoplacas
-  (acceso.confundible(codigo_placa_compacto) collate "C");
-create index tipos_fuentes_compacto_confundible_idx on public.tipos_fuentes
-  (acceso.confundible(codigo_fuente_compacto) collate "C");
-create index tipos_mainboards_compacto_confundible_idx on public.tipos_mainboards
-  (acceso.confundible(codigo_placa_compacto) collate "C");
-create index tipos_tcon_compacto_confundible_idx on public.tipos_tcon
-  (acceso.confundible(codigo_tcon_compacto) collate "C");
-create index tipos_paneles_compacto_confundible_idx on public.tipos_paneles
-  (acceso.confundible(codigo_panel_compacto) collate "C");
 create index tipos_tiras_led_compacto_confundible_idx on private.tipos_tiras_led
   (acceso.confundible(codigo_tira_compacto) collate "C");
 
@@ -233,55 +243,55 @@ begin
     perform set_config('pg_trgm.similarity_threshold', umbral, true);
     codigos := array(
       with candidatos as (
-        select p.codigo_placa as codigo, acceso.confundible(p.codigo_placa_compacto) as forma
+        select p.codigo_placa as codigo, p.codigo_placa_confundible as forma
         from public.tipos_monoplacas p
-        where acceso.confundible(p.codigo_placa_compacto) operator(extensions.%) buscada
+        where p.codigo_placa_confundible operator(extensions.%) buscada
         union all
-        (select p.codigo_placa, acceso.confundible(p.codigo_placa_compacto) from public.tipos_monoplacas p
+        (select p.codigo_placa, p.codigo_placa_confundible from public.tipos_monoplacas p
          where length(buscada) >= 4
-           and acceso.confundible(p.codigo_placa_compacto) >= buscada collate "C"
-           and acceso.confundible(p.codigo_placa_compacto) < (buscada || chr(1114111)) collate "C"
-         order by acceso.confundible(p.codigo_placa_compacto) limit 200)
+           and p.codigo_placa_confundible >= buscada collate "C"
+           and p.codigo_placa_confundible < (buscada || chr(1114111)) collate "C"
+         order by p.codigo_placa_confundible limit 200)
         union all
-        select p.codigo_fuente, acceso.confundible(p.codigo_fuente_compacto)
+        select p.codigo_fuente, p.codigo_fuente_confundible
         from public.tipos_fuentes p
-        where acceso.confundible(p.codigo_fuente_compacto) operator(extensions.%) buscada
+        where p.codigo_fuente_confundible operator(extensions.%) buscada
         union all
-        (select p.codigo_fuente, acceso.confundible(p.codigo_fuente_compacto) from public.tipos_fuentes p
+        (select p.codigo_fuente, p.codigo_fuente_confundible from public.tipos_fuentes p
          where length(buscada) >= 4
-           and acceso.confundible(p.codigo_fuente_compacto) >= buscada collate "C"
-           and acceso.confundible(p.codigo_fuente_compacto) < (buscada || chr(1114111)) collate "C"
-         order by acceso.confundible(p.codigo_fuente_compacto) limit 200)
+           and p.codigo_fuente_confundible >= buscada collate "C"
+           and p.codigo_fuente_confundible < (buscada || chr(1114111)) collate "C"
+         order by p.codigo_fuente_confundible limit 200)
         union all
-        select p.codigo_placa, acceso.confundible(p.codigo_placa_compacto)
+        select p.codigo_placa, p.codigo_placa_confundible
         from public.tipos_mainboards p
-        where acceso.confundible(p.codigo_placa_compacto) operator(extensions.%) buscada
+        where p.codigo_placa_confundible operator(extensions.%) buscada
         union all
-        (select p.codigo_placa, acceso.confundible(p.codigo_placa_compacto) from public.tipos_mainboards p
+        (select p.codigo_placa, p.codigo_placa_confundible from public.tipos_mainboards p
          where length(buscada) >= 4
-           and acceso.confundible(p.codigo_placa_compacto) >= buscada collate "C"
-           and acceso.confundible(p.codigo_placa_compacto) < (buscada || chr(1114111)) collate "C"
-         order by acceso.confundible(p.codigo_placa_compacto) limit 200)
+           and p.codigo_placa_confundible >= buscada collate "C"
+           and p.codigo_placa_confundible < (buscada || chr(1114111)) collate "C"
+         order by p.codigo_placa_confundible limit 200)
         union all
-        select p.codigo_tcon, acceso.confundible(p.codigo_tcon_compacto)
+        select p.codigo_tcon, p.codigo_tcon_confundible
         from public.tipos_tcon p
-        where acceso.confundible(p.codigo_tcon_compacto) operator(extensions.%) buscada
+        where p.codigo_tcon_confundible operator(extensions.%) buscada
         union all
-        (select p.codigo_tcon, acceso.confundible(p.codigo_tcon_compacto) from public.tipos_tcon p
+        (select p.codigo_tcon, p.codigo_tcon_confundible from public.tipos_tcon p
          where length(buscada) >= 4
-           and acceso.confundible(p.codigo_tcon_compacto) >= buscada collate "C"
-           and acceso.confundible(p.codigo_tcon_compacto) < (buscada || chr(1114111)) collate "C"
-         order by acceso.confundible(p.codigo_tcon_compacto) limit 200)
+           and p.codigo_tcon_confundible >= buscada collate "C"
+           and p.codigo_tcon_confundible < (buscada || chr(1114111)) collate "C"
+         order by p.codigo_tcon_confundible limit 200)
         union all
-        select p.codigo_panel, acceso.confundible(p.codigo_panel_compacto)
+        select p.codigo_panel, p.codigo_panel_confundible
         from public.tipos_paneles p
-        where acceso.confundible(p.codigo_panel_compacto) operator(extensions.%) buscada
+        where p.codigo_panel_confundible operator(extensions.%) buscada
         union all
-        (select p.codigo_panel, acceso.confundible(p.codigo_panel_compacto) from public.tipos_paneles p
+        (select p.codigo_panel, p.codigo_panel_confundible from public.tipos_paneles p
          where length(buscada) >= 4
-           and acceso.confundible(p.codigo_panel_compacto) >= buscada collate "C"
-           and acceso.confundible(p.codigo_panel_compacto) < (buscada || chr(1114111)) collate "C"
-         order by acceso.confundible(p.codigo_panel_compacto) limit 200)
+           and p.codigo_panel_confundible >= buscada collate "C"
+           and p.codigo_panel_confundible < (buscada || chr(1114111)) collate "C"
+         order by p.codigo_panel_confundible limit 200)
         union all
         -- The strips through their view, whose rules apply to the caller as the tables' policies do.
         select t.codigo_tira, acceso.confundible(t.codigo_tira_compacto)
