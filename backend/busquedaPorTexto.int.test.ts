@@ -5,7 +5,7 @@ import {
   buscarTconsPorCodigo,
   LIMITE_RESULTADOS,
 } from './catalogo';
-import { rowsOf } from './readResult';
+import { type ReadResult, rowsOf } from './readResult';
 import { sugerirModelos, sugerirPlacas } from './sugerencias';
 import type { ModeloTvRow } from './types';
 
@@ -120,9 +120,9 @@ describe('suggestions', () => {
     ['a missing character', 'ZQW450TRK', 'ZQW4560TRK'],
     ['a swapped pair', 'ZQW4650TRK', 'ZQW4560TRK'],
   ])('for %s the closest model comes first', async (_case, term, expected) => {
-    const codes = rowsOf(await sugerirModelos(term));
-    expect(codes?.[0]).toBe(expected);
-    expect(codes!.length).toBeLessThanOrEqual(5);
+    const entries = rowsOf(await sugerirModelos(term));
+    expect(entries?.[0]).toEqual({ sugerencia: expected, tipo: 'modelo' });
+    expect(entries!.length).toBeLessThanOrEqual(5);
   });
 
   it.each([
@@ -132,7 +132,7 @@ describe('suggestions', () => {
     expect(rowsOf(await sugerirPlacas(term))?.[0]).toBe(expected);
   });
 
-  it.each([
+  it.each<[string, (term: string) => Promise<ReadResult<unknown>>]>([
     ['models', sugerirModelos],
     ['boards', sugerirPlacas],
   ])('a term far from every code gives no %s', async (_case, suggest) => {

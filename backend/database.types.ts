@@ -134,14 +134,20 @@ export type Database = {
         Row: {
           marca_tv: string;
           modelos: number;
+          marca_plana: string | null;
+          marca_sonido: string | null;
         };
         Insert: {
           marca_tv: string;
           modelos: number;
+          marca_plana?: never;
+          marca_sonido?: never;
         };
         Update: {
           marca_tv?: string;
           modelos?: number;
+          marca_plana?: never;
+          marca_sonido?: never;
         };
         Relationships: [];
       };
@@ -164,6 +170,7 @@ export type Database = {
           id_tira_led_asoc: number | null;
           modelo_tv_compacto: string | null;
           texto_busqueda: string | null;
+          modelo_tv_confundible: string | null;
         };
         Insert: {
           id_modelo_tv?: number;
@@ -183,6 +190,7 @@ export type Database = {
           id_tira_led_asoc?: number | null;
           modelo_tv_compacto?: never;
           texto_busqueda?: never;
+          modelo_tv_confundible?: never;
         };
         Update: {
           id_modelo_tv?: number;
@@ -202,6 +210,7 @@ export type Database = {
           id_tira_led_asoc?: number | null;
           modelo_tv_compacto?: never;
           texto_busqueda?: never;
+          modelo_tv_confundible?: never;
         };
         Relationships: [
           {
@@ -396,6 +405,7 @@ export type Database = {
           notas: string | null;
           nombres_fotos_fuente: string[] | null;
           codigo_fuente_compacto: string | null;
+          codigo_fuente_confundible: string | null;
           codigo_fuente_plano: string | null;
         };
         Insert: {
@@ -404,6 +414,7 @@ export type Database = {
           notas?: string | null;
           nombres_fotos_fuente?: string[] | null;
           codigo_fuente_compacto?: never;
+          codigo_fuente_confundible?: never;
           codigo_fuente_plano?: never;
         };
         Update: {
@@ -412,6 +423,7 @@ export type Database = {
           notas?: string | null;
           nombres_fotos_fuente?: string[] | null;
           codigo_fuente_compacto?: never;
+          codigo_fuente_confundible?: never;
           codigo_fuente_plano?: never;
         };
         Relationships: [];
@@ -424,6 +436,7 @@ export type Database = {
           nombres_fotos_main: string | null;
           nombres_fotos_mainboard: string[] | null;
           codigo_placa_compacto: string | null;
+          codigo_placa_confundible: string | null;
           codigo_placa_plano: string | null;
         };
         Insert: {
@@ -433,6 +446,7 @@ export type Database = {
           nombres_fotos_main?: string | null;
           nombres_fotos_mainboard?: string[] | null;
           codigo_placa_compacto?: never;
+          codigo_placa_confundible?: never;
           codigo_placa_plano?: never;
         };
         Update: {
@@ -442,6 +456,7 @@ export type Database = {
           nombres_fotos_main?: string | null;
           nombres_fotos_mainboard?: string[] | null;
           codigo_placa_compacto?: never;
+          codigo_placa_confundible?: never;
           codigo_placa_plano?: never;
         };
         Relationships: [];
@@ -453,6 +468,7 @@ export type Database = {
           notas: string | null;
           nombres_fotos_monoplaca: string | null;
           codigo_placa_compacto: string | null;
+          codigo_placa_confundible: string | null;
           codigo_placa_plano: string | null;
         };
         Insert: {
@@ -461,6 +477,7 @@ export type Database = {
           notas?: string | null;
           nombres_fotos_monoplaca?: string | null;
           codigo_placa_compacto?: never;
+          codigo_placa_confundible?: never;
           codigo_placa_plano?: never;
         };
         Update: {
@@ -469,6 +486,7 @@ export type Database = {
           notas?: string | null;
           nombres_fotos_monoplaca?: string | null;
           codigo_placa_compacto?: never;
+          codigo_placa_confundible?: never;
           codigo_placa_plano?: never;
         };
         Relationships: [];
@@ -483,6 +501,7 @@ export type Database = {
           notas_panel: string | null;
           nombres_fotos_panel: string | null;
           codigo_panel_compacto: string | null;
+          codigo_panel_confundible: string | null;
           codigo_panel_plano: string | null;
         };
         Insert: {
@@ -494,6 +513,7 @@ export type Database = {
           notas_panel?: string | null;
           nombres_fotos_panel?: string | null;
           codigo_panel_compacto?: never;
+          codigo_panel_confundible?: never;
           codigo_panel_plano?: never;
         };
         Update: {
@@ -505,6 +525,7 @@ export type Database = {
           notas_panel?: string | null;
           nombres_fotos_panel?: string | null;
           codigo_panel_compacto?: never;
+          codigo_panel_confundible?: never;
           codigo_panel_plano?: never;
         };
         Relationships: [];
@@ -521,6 +542,7 @@ export type Database = {
           notas_tcon: string | null;
           nombres_fotos_tcon: string[] | null;
           codigo_tcon_compacto: string | null;
+          codigo_tcon_confundible: string | null;
           codigo_tcon_plano: string | null;
         };
         Insert: {
@@ -534,6 +556,7 @@ export type Database = {
           notas_tcon?: string | null;
           nombres_fotos_tcon?: string[] | null;
           codigo_tcon_compacto?: never;
+          codigo_tcon_confundible?: never;
           codigo_tcon_plano?: never;
         };
         Update: {
@@ -547,6 +570,7 @@ export type Database = {
           notas_tcon?: string | null;
           nombres_fotos_tcon?: string[] | null;
           codigo_tcon_compacto?: never;
+          codigo_tcon_confundible?: never;
           codigo_tcon_plano?: never;
         };
         Relationships: [];
@@ -755,7 +779,7 @@ export type Database = {
         Args: {
           termino: string;
         };
-        Returns: string[];
+        Returns: unknown[];
       };
       sugerir_placas: {
         Args: {

@@ -15,13 +15,14 @@ export type Id = number;
 
 type Tables = Database['public']['Tables'];
 /**
- * The generated letters-and-digits copies of the codes (as written and folded) and the model search's `texto_busqueda`
- * serve the searches' conditions only; a read of all columns carries them along and the app
- * ignores them, so the records leave them out.
+ * The generated letters-and-digits copies of the codes (as written and folded), their
+ * misread-characters form and the model search's `texto_busqueda` serve the searches' conditions
+ * only; a read of all columns carries them along and the app ignores them, so the records leave
+ * them out.
  */
 type WithoutSearchColumns<R> = Omit<
   R,
-  keyof R & (`${string}_compacto` | `${string}_plano` | 'texto_busqueda')
+  keyof R & (`${string}_compacto` | `${string}_plano` | `${string}_confundible` | 'texto_busqueda')
 >;
 type Row<T extends keyof Tables> = WithoutSearchColumns<Tables[T]['Row']>;
 type LedRow = Database['public']['Views']['tipos_tiras_led']['Row'];
@@ -180,4 +181,13 @@ export interface CambioPedido {
   id_pedido: Id;
   numero: string;
   estado: EstadoPedido;
+}
+
+/**
+ * One "¿Quisiste decir?" entry of the model search (sugerir_modelos): a brand, which is searched
+ * as a brand, or a model designation.
+ */
+export interface Sugerencia {
+  sugerencia: string;
+  tipo: 'marca' | 'modelo';
 }

@@ -181,7 +181,8 @@ describe('the suggestion functions', () => {
   it.each(CASES)('%s answers a technician: "%s" → "%s" first', async (fn, termino, closest) => {
     const { data, error } = await tecnico.rpc(fn, { termino });
     expect(error).toBeNull();
-    expect((data as string[])[0]).toBe(closest);
+    const first = (data as (string | { sugerencia: string })[])[0];
+    expect(typeof first === 'string' ? first : first.sugerencia).toBe(closest);
   });
 
   it.each(callers)('are refused to %s, which gets no code', async (_caller, client) => {

@@ -76,7 +76,7 @@ export function ResultArea({
               view.masResultados ? (
                 <MasResultados {...view.masResultados} onPress={onVerMas} />
               ) : view.sugerencias ? (
-                <Sugerencias codigos={view.sugerencias} onPress={onSugerenciaModelo} />
+                <Sugerencias entradas={view.sugerencias} onPress={onSugerenciaModelo} />
               ) : null
             }
           />
@@ -97,7 +97,7 @@ export function ResultArea({
       return (
         <View>
           <Text style={styles.noResultsText}>No se encontraron TVs con esa placa</Text>
-          <Sugerencias codigos={view.sugerencias} onPress={onSugerenciaPlaca} />
+          <Sugerencias entradas={view.sugerencias} onPress={onSugerenciaPlaca} />
         </View>
       );
     case 'empty':

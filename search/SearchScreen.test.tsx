@@ -4,9 +4,11 @@ import { Alert, Modal } from 'react-native';
 
 import * as catalogo from '../backend/catalogo';
 import { buscarModelosPorTexto } from '../backend/catalogo';
+import { sugerirModelos } from '../backend/sugerencias';
 import type { Usuario } from '../backend/types';
 import { buscarModelos } from './queries/buscarModelos';
 import { buscarPlacas } from './queries/buscarPlacas';
+import { buscarModeloSugerido } from './queries/buscarSugerencia';
 import { verMasPlacas } from './queries/verMasPlacas';
 import { ESPERA_LARGA_MS, cancelarBusqueda } from './queries/corridas';
 import { repetirBusqueda } from './queries/repetirBusqueda';
@@ -92,6 +94,7 @@ function Controller({ store }: { store: ReturnType<typeof searchStore> }) {
     buscarModelos: () => void buscarModelos(ctx),
     buscarPlacas: () => void buscarPlacas(ctx),
     verMasPlacas: () => void verMasPlacas(ctx),
+    buscarModeloSugerido: (texto) => void buscarModeloSugerido(ctx, texto),
     reintentarBusqueda: () => void repetirBusqueda(ctx),
     cancelarBusqueda: () => cancelarBusqueda(ctx),
     showRoadmap,
@@ -653,7 +656,13 @@ describe('SearchScreen more results, suggestions and the board limit', () => {
   it.each<[string, Partial<SearchScreenProps>, 'buscarModeloSugerido' | 'buscarPlacaSugerida', string]>([
     [
       'a model search',
-      { hasSearched: true, sugerenciasModelos: ['UN50TU7000GCZB', 'UN50TU8000'] },
+      {
+        hasSearched: true,
+        sugerenciasModelos: [
+          { sugerencia: 'UN50TU7000GCZB', tipo: 'modelo' },
+          { sugerencia: 'UN50TU8000', tipo: 'modelo' },
+        ],
+      },
       'buscarModeloSugerido',
       'No se encontraron modelos',
     ],
@@ -675,10 +684,49 @@ describe('SearchScreen more results, suggestions and the board limit', () => {
     },
   );
 
+  it('offers the brand close to a misspelt one, before codes, and pressing it searches that brand', async () => {
+    const read = jest.mocked(buscarModelosPorTexto);
+    read.mockResolvedValueOnce({ kind: 'answer', data: [], error: null });
+    jest.mocked(sugerirModelos).mockResolvedValueOnce({
+      kind: 'answer',
+      data: [
+        { sugerencia: 'Samsung', tipo: 'marca' },
+        { sugerencia: 'SAM-1', tipo: 'modelo' },
+      ],
+      error: null,
+    });
+    renderWithTheme(<Controller store={searchStore({ searchQuery: 'samsumg' })} />);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Buscar TVs' })));
+
+    expect(screen.getByText('No se encontraron modelos')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: '¿Quisiste decir?' })).toBeTruthy();
+    const offered = screen
+      .getAllByHintText(/^Busca /)
+      .map((entry) => within(entry).getByText(/./).props.children);
+    expect(offered).toEqual(['Samsung', 'SAM-1']);
+    expect(screen.getByHintText('Busca los modelos de esta marca')).toBe(
+      screen.getByRole('button', { name: 'Samsung' }),
+    );
+
+    read.mockResolvedValueOnce({
+      kind: 'answer',
+      data: [modeloRow({ id_modelo_tv: 9, marca_tv: 'Samsung', modelo_tv: 'UN32J4300AG' })],
+      error: null,
+    });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Samsung' })));
+    expect(read).toHaveBeenLastCalledWith('Samsung');
+    expect(screen.getByLabelText(MODEL_FIELD).props.value).toBe('Samsung');
+    expect(screen.getByText('1 resultado encontrado')).toBeTruthy();
+    expect(screen.queryByText('¿Quisiste decir?')).toBeNull();
+  });
+
   it.each<[string, Partial<SearchScreenProps>]>([
     ['a model search without close codes', { hasSearched: true }],
     ['a board search without close codes', { modoPlaca: true }],
-    ['a model search that found models', { hasSearched: true, modelos: [tv(1)], sugerenciasModelos: ['X1'] }],
+    [
+      'a model search that found models',
+      { hasSearched: true, modelos: [tv(1)], sugerenciasModelos: [{ sugerencia: 'X1', tipo: 'modelo' }] },
+    ],
   ])('shows no "¿Quisiste decir?" after %s', (_case, state) => {
     renderWithTheme(<SearchScreen {...screenProps(state)} />);
     expect(screen.queryByText('¿Quisiste decir?')).toBeNull();

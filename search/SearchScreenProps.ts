@@ -1,5 +1,5 @@
 import type { AccesosAportes } from '../aportes/AportesEnBarra';
-import type { Modelo, Usuario } from '../backend/types';
+import type { Modelo, Sugerencia, Usuario } from '../backend/types';
 import type { AccionesLeerCodigo } from './leerCodigo/lecturaDeCodigo';
 import type { BusquedaFallida } from './queries/searchState';
 import type { TiendaEntradasProps } from './TiendaEntradas';
@@ -27,7 +27,7 @@ export interface SearchScreenProps {
   reintentarBusqueda: () => void;
   hayMasModelos: boolean;
   cargandoMasModelos: boolean;
-  sugerenciasModelos: string[];
+  sugerenciasModelos: Sugerencia[];
   sugerenciasPlacas: string[];
   placasAlLimite: boolean;
   /** the term the board results shown were found by */
@@ -38,7 +38,8 @@ export interface SearchScreenProps {
   cargandoMasPlacas: boolean;
   verMasModelos: () => void;
   verMasPlacas: () => void;
-  buscarModeloSugerido: (codigo: string) => void;
+  /** puts a suggested brand or code into the brand/model field and searches it */
+  buscarModeloSugerido: (texto: string) => void;
   buscarPlacaSugerida: (codigo: string) => void;
   /** "📷 Leer código": the board code read off a photo of the sticker, on the device */
   leerCodigo: AccionesLeerCodigo;

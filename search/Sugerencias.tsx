@@ -1,31 +1,41 @@
 import { Pressable, Text, View } from 'react-native';
 
+import type { Sugerencia } from '../backend/types';
 import { useResultExtrasStyles } from './resultExtrasStyles';
 
-/** "¿Quisiste decir?" with the codes close to a term that found nothing; each one searches itself. */
+/** A board code, or a brand or model code of the model search. */
+type Entrada = string | Sugerencia;
+
+const textoDe = (entrada: Entrada) => (typeof entrada === 'string' ? entrada : entrada.sugerencia);
+const esMarca = (entrada: Entrada) => typeof entrada !== 'string' && entrada.tipo === 'marca';
+
+/**
+ * "¿Quisiste decir?" with the brands and codes close to a term that found nothing; each one
+ * searches itself in the field the term came from.
+ */
 export function Sugerencias({
-  codigos,
+  entradas,
   onPress,
 }: {
-  codigos: readonly string[];
-  onPress: (codigo: string) => void;
+  entradas: readonly Entrada[];
+  onPress: (texto: string) => void;
 }) {
   const styles = useResultExtrasStyles();
-  if (codigos.length === 0) return null;
+  if (entradas.length === 0) return null;
   return (
     <View style={styles.suggestions}>
       <Text style={styles.suggestionsTitle} role="heading" aria-level={2}>
         ¿Quisiste decir?
       </Text>
-      {codigos.map((codigo) => (
+      {entradas.map((entrada) => (
         <Pressable
-          key={codigo}
+          key={`${esMarca(entrada) ? 'marca' : 'codigo'}-${textoDe(entrada)}`}
           style={styles.suggestion}
-          onPress={() => onPress(codigo)}
+          onPress={() => onPress(textoDe(entrada))}
           accessibilityRole="button"
-          accessibilityHint="Busca este código"
+          accessibilityHint={esMarca(entrada) ? 'Busca los modelos de esta marca' : 'Busca este código'}
         >
-          <Text style={styles.suggestionText}>{codigo}</Text>
+          <Text style={styles.suggestionText}>{textoDe(entrada)}</Text>
         </Pressable>
       ))}
     </View>

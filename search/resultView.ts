@@ -1,4 +1,4 @@
-import type { Modelo } from '../backend/types';
+import type { Modelo, Sugerencia } from '../backend/types';
 import type { SearchScreenProps } from './SearchScreenProps';
 import type { Total } from './totales';
 
@@ -17,8 +17,8 @@ export type ResultView =
       keyOf: (modelo: Modelo, index: number) => string;
       /** the list stopped at a full page: its footer offers the next one */
       masResultados?: { shown: number; loading: boolean; total?: Total | null };
-      /** close model codes, when the model search found nothing */
-      sugerencias?: string[];
+      /** close brands and model codes, when the model search found nothing */
+      sugerencias?: Sugerencia[];
     }
   | { kind: 'noPlacaResults'; sugerencias: string[] }
   | { kind: 'failed'; claveRechazada: boolean }

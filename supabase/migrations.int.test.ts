@@ -233,9 +233,47 @@ rollback;`);
         activo,
         `set local enable_seqscan = off;
          explain select modelo_tv from public.modelos_tv
-         where modelo_tv_compacto operator(extensions.%) 'UN32J43OOAG';`,
+         where modelo_tv_confundible operator(extensions.%) acceso.confundible('UN32J43OOAG');`,
       );
-      expect(candidates).toContain('Bitmap Index Scan on modelos_tv_modelo_compacto_trgm');
+      expect(candidates).toContain('Bitmap Index Scan on modelos_tv_confundible_gin');
+    });
+
+    it('ranks close brands, then a code the term begins, for an active account only', () => {
+      const suggest = (term: string) =>
+        `select string_agg(tipo || ':' || sugerencia, ',') from public.sugerir_modelos('${term}');`;
+      expect(asCaller('authenticated', activo, suggest('filips')).split(',')[0]).toBe('marca:Philips');
+      const codes = asCaller('authenticated', activo, suggest('UN5OTU7000')).split(',');
+      expect(codes[0]).toBe('modelo:UN50TU7000GCZB');
+      expect(codes.indexOf('modelo:UN50TU7000GCZB')).toBeLessThan(codes.indexOf('modelo:UN55TU7000'));
+      expect(() => asCaller('authenticated', inactivo, suggest('filips'))).toThrow(/permission denied/);
+      expect(() => asCaller('anon', null, suggest('filips'))).toThrow(/permission denied/);
+      expect(() => asCaller('anon', null, "select acceso.confundible('x');")).toThrow(/permission denied/);
+    });
+
+    it('finds the suggestion candidates of a large catalogue through the confusion-form index', () => {
+      // 40,000 generated models, analysed, inside a transaction that is rolled back: the planner
+      // chooses by the catalogue's own size, without a hint, with the API role's page costs as
+      // PostgREST applies them to each request.
+      const claims = JSON.stringify({ role: 'authenticated', sub: activo });
+      const plans = psql(`begin;
+        insert into public.modelos_tv (marca_tv, modelo_tv)
+          select 'Generada' || (i % 40), 'GX' || (i % 97) || 'TU' || lpad(i::text, 6, '0') from generate_series(1, 40000) i;
+        analyze public.modelos_tv;
+        set local role authenticated;
+        set local random_page_cost = 1;
+        select set_config('request.jwt.claims', '${claims}', true) \\g /dev/null
+        select acceso.comprobar_solicitud() \\g /dev/null
+        explain select modelo_tv from public.modelos_tv
+          where modelo_tv_confundible operator(extensions.%) acceso.confundible('GX5OTU0O1234');
+        explain select modelo_tv from public.modelos_tv
+          where modelo_tv_confundible >= 'gx50tu' collate "C"
+            and modelo_tv_confundible < ('gx50tu' || chr(1114111)) collate "C"
+          order by modelo_tv_confundible limit 200;
+        rollback;`);
+      expect(plans).toContain('Bitmap Index Scan on modelos_tv_confundible_gin');
+      // The codes a short term begins: a range of the b-tree in its order, no sort of every match.
+      expect(plans).toContain('Index Scan using modelos_tv_confundible_idx');
+      expect(plans).not.toMatch(/Seq Scan|Sort/);
     });
 
     it("walks a board table's compact-code index for a code typed without separators", () => {

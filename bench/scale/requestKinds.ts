@@ -51,6 +51,9 @@ const MODEL_TERMS: [Group, string][] = [
 const NEAR_MISS = 'BN44-OO932A';
 const MODEL_NEAR_MISS = 'UN55TU7OOO';
 const STRIP_NEAR_MISS = 'LB32O14 V000';
+/** A misspelt brand, and the start of many codes with an O for its 0. */
+const BRAND_NEAR_MISS = 'samsumg';
+const SHORT_PREFIX_MISS = 'UN5O';
 
 const LOOKUPS: [string, (term: string) => Promise<ReadResult<unknown>>, string, string][] = [
   ['tipos_monoplacas', buscarMonoplacasPorCodigo, 'TP.MS3663S.PB801', 'MS36'],
@@ -119,6 +122,12 @@ export async function requestKinds(): Promise<RequestKind[]> {
     { group: 'sugerencia', name: `placas "${NO_MATCH}"`, run: () => sugerirPlacas(NO_MATCH) },
     { group: 'sugerencia', name: `modelos "${MODEL_NEAR_MISS}"`, run: () => sugerirModelos(MODEL_NEAR_MISS) },
     { group: 'sugerencia', name: `modelos "${NO_MATCH}"`, run: () => sugerirModelos(NO_MATCH) },
+    { group: 'sugerencia', name: `modelos "${BRAND_NEAR_MISS}"`, run: () => sugerirModelos(BRAND_NEAR_MISS) },
+    {
+      group: 'sugerencia',
+      name: `modelos "${SHORT_PREFIX_MISS}"`,
+      run: () => sugerirModelos(SHORT_PREFIX_MISS),
+    },
   );
 
   for (const [table, lookup, full, partial] of LOOKUPS) {

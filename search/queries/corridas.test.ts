@@ -139,7 +139,7 @@ describe('overlapping model searches', () => {
     runs.push(buscarModelos(ctx));
     jest.mocked(sugerirModelos).mockResolvedValueOnce({
       kind: 'answer',
-      data: ['ZZ1'],
+      data: [{ sugerencia: 'ZZ1', tipo: 'modelo' }],
       error: null,
     });
     await reads.answer('zzz', rows(1, 0));

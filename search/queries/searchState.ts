@@ -1,5 +1,5 @@
 import type { PlacasEncontradas } from '../../backend/catalogo';
-import type { Modelo } from '../../backend/types';
+import type { Modelo, Sugerencia } from '../../backend/types';
 import type { Total } from '../totales';
 
 /** A search that could not reach the catalogue, to be run again as it was. */
@@ -42,8 +42,8 @@ export interface SearchState {
   hayMasModelos: boolean;
   /** a further page of model results is being read */
   cargandoMasModelos: boolean;
-  /** codes close to a model search term that found nothing */
-  sugerenciasModelos: string[];
+  /** brands and model codes close to a model search term that found nothing */
+  sugerenciasModelos: Sugerencia[];
   /** codes close to a board-code term that found no board */
   sugerenciasPlacas: string[];
   /** a code lookup of the last board-code search stopped at its limit */

@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 import { buscarModelosPorTexto } from '../../backend/catalogo';
 import type { ReadResult } from '../../backend/readResult';
 import { sugerirModelos } from '../../backend/sugerencias';
-import type { ModeloTvRow } from '../../backend/types';
+import type { ModeloTvRow, Sugerencia } from '../../backend/types';
 import { buscarModelos } from './buscarModelos';
 import { verMasModelos } from './verMasModelos';
 import { modeloRow } from '../../testing/records';
@@ -119,11 +119,15 @@ describe('the model search and its further pages', () => {
 describe('suggestions of the model search', () => {
   it('asks for them only when nothing was found, and stores what comes back', async () => {
     read.mockResolvedValue(page(0, 0));
-    suggest.mockResolvedValue({ kind: 'answer', data: ['UN50TU7000GCZB'], error: null });
+    const sugerencias: Sugerencia[] = [
+      { sugerencia: 'Samsung', tipo: 'marca' },
+      { sugerencia: 'UN50TU7000GCZB', tipo: 'modelo' },
+    ];
+    suggest.mockResolvedValue({ kind: 'answer', data: sugerencias, error: null });
     const { ctx, state } = fakeSearchContext({ searchQuery: ' UN50TU7OOOGCZB ' });
     await buscarModelos(ctx);
     expect(suggest).toHaveBeenCalledWith('UN50TU7OOOGCZB');
-    expect(state()).toMatchObject({ sugerenciasModelos: ['UN50TU7000GCZB'], loading: false });
+    expect(state()).toMatchObject({ sugerenciasModelos: sugerencias, loading: false });
     expect(alert).not.toHaveBeenCalled();
 
     read.mockResolvedValue(page(0, 2));
@@ -132,7 +136,7 @@ describe('suggestions of the model search', () => {
     expect(state().sugerenciasModelos).toEqual([]);
   });
 
-  it.each<[string, ReadResult<string>]>([
+  it.each<[string, ReadResult<Sugerencia>]>([
     ['an error answer', { kind: 'answer', data: null, error: { message: 'x', code: '42501' } }],
     ['a request that cannot complete', { kind: 'failure', failure: new TypeError('fetch failed') }],
   ])('leaves none, without a dialog, after %s', async (_case, result) => {
