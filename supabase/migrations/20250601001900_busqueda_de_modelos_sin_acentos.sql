@@ -1,0 +1,435 @@
+-- The model search without regard to accents or case, and with fewer statements to plan.
+--
+-- The condition: each word w of the term (the term split at white space; a term of one word, or
+-- none, as it is) matches a model when acceso.plano(w), as a like pattern ('%' and '_' still
+-- wildcards), is contained in acceso.plano(marca_tv), or in acceso.plano(modelo_tv) where the word
+-- is tested on the model as written, or in acceso.plano(modelo_tv_compacto) where it is tested on
+-- the letters-and-digits copy (a word of letters, digits, '%' and '_' with at least one of the first
+-- two; with a '_' on the model as written too). The order is unchanged: marca_tv, modelo_tv,
+-- id_modelo_tv. acceso.palabra_en states the test of one word.
+--
+-- The folded forms are stored (a like on a short lower-case text is cheaper than lower(unaccent())
+-- at every row the search tests), and every index of the search is rebuilt on them, with the same
+-- roles as in 20250601001500, whose indexes this replaces:
+--   - the order's b-tree carries the three folded forms, so the walk of the first rows tests the
+--     words on index entries alone;
+--   - the models whose folded copy starts with a word, by its first three characters (in order)
+--     or by the whole copy; the models that hold it further on, by trigrams past the first
+--     character; a word of one or two characters, by the copy's pieces (acceso.pares).
+--   Those sources look for the word without its ASCII separators, in the folded copy, which holds
+--   none unless folding wrote some (unaccent turns '½' into ' 1/2', '‐' into '-'): every model a
+--   word matches in its model as written or in its copy holds that form in its copy, but for those.
+--   A partial index keeps the few models whose folded copy has separators, and the search reads
+--   them all.
+--
+-- What changed besides the folding, measured at 100,000 models:
+--   - the brands are looked up first (marcas_tv: some 300 rows). When their models fill the page,
+--     nothing later in the order than its last row can be on it: the walk of the first rows stops
+--     there, and when it reaches it the page is the brands' rows and the walk's matches, with no
+--     other source read ("a"); a word of three or more characters skips the walk ("samsung",
+--     every page): its other sources read only matches;
+--   - a term of up to four words is answered by fixed statements, whose words are parameters,
+--     planned once per connection: several words were written out as statements and planned at
+--     every call, four to eight of them, most of their time;
+--   - like on the stored folded forms instead of ilike.
+-- A term of more than four words, or with a wildcard in a word, or a word of separators alone, is
+-- still written out for its values, with the same sources as before where they apply.
+
+-- The folded forms. -------------------------------------------------------------------------------
+
+-- acceso.plano is inlined, so it runs unaccent with the caller's rights; the extension's functions
+-- came after execute was taken from public by default, so the API roles need it granted.
+grant execute on function extensions.unaccent(regdictionary, text) to authenticated, service_role;
+
+
+alter table public.modelos_tv
+  add column marca_tv_plano text collate "C" generated always as (acceso.plano(marca_tv)) stored,
+  add column modelo_tv_plano text collate "C" generated always as (acceso.plano(modelo_tv)) stored,
+  -- The copy's own expression (20250601001100): a generated column cannot read another.
+  add column modelo_tv_compacto_plano text collate "C" generated always as
+    (acceso.plano(regexp_replace(modelo_tv, '[\x01-\x2f\x3a-\x40\x5b-\x60\x7b-\x7f]+', '', 'g'))) stored;
+
+alter table public.marcas_tv
+  add column marca_tv_plano text collate "C" generated always as (acceso.plano(marca_tv)) stored;
+
+-- One word's test of a model, given its folded forms and the word's pattern; a word that is null
+-- (a slot the term does not fill) holds of every model. SQL without settings: inlined, so the
+-- planner sees its conditions.
+create function acceso.palabra_en(
+  marca text, modelo text, compacto text, patron text, en_modelo boolean, en_compacto boolean
+) returns boolean
+language sql
+immutable
+parallel safe
+as $$
+  select patron is null or coalesce(marca like patron
+    or (en_modelo and modelo like patron) or (en_compacto and compacto like patron), false)
+$$;
+revoke all on function acceso.palabra_en(text, text, text, text, boolean, boolean) from public;
+grant execute on function acceso.palabra_en(text, text, text, text, boolean, boolean)
+  to authenticated, service_role;
+
+-- The indexes. ------------------------------------------------------------------------------------
+
+drop index public.modelos_tv_orden_idx;
+drop index public.modelos_tv_prefijo_idx;
+drop index public.modelos_tv_compacto_inicio_idx;
+drop index public.modelos_tv_compacto_resto_trgm;
+drop index public.modelos_tv_compacto_pares_gin;
+
+-- Partial on ">= ''" as in 20250601001500, so that no other read is planned as a walk of them.
+create index modelos_tv_orden_plano_idx on public.modelos_tv (marca_tv, modelo_tv, id_modelo_tv)
+  include (marca_tv_plano, modelo_tv_plano, modelo_tv_compacto_plano) where marca_tv >= '';
+create index modelos_tv_prefijo_plano_idx on public.modelos_tv
+  (left(modelo_tv_compacto_plano, 3), marca_tv, modelo_tv, id_modelo_tv)
+  include (marca_tv_plano, modelo_tv_plano, modelo_tv_compacto_plano)
+  where marca_tv >= '' and modelo_tv_compacto_plano >= '';
+create index modelos_tv_compacto_plano_idx on public.modelos_tv (modelo_tv_compacto_plano)
+  include (marca_tv, modelo_tv, id_modelo_tv, marca_tv_plano, modelo_tv_plano)
+  where modelo_tv_compacto_plano >= '';
+create index modelos_tv_compacto_plano_resto_trgm on public.modelos_tv
+  using gin (substr(modelo_tv_compacto_plano, 2) extensions.gin_trgm_ops);
+create index modelos_tv_compacto_plano_pares_gin on public.modelos_tv
+  using gin (acceso.pares(modelo_tv_compacto_plano));
+create index modelos_tv_compacto_plano_raro_idx on public.modelos_tv (marca_tv, modelo_tv, id_modelo_tv)
+  where modelo_tv_compacto_plano ~ '[\x01-\x2f\x3a-\x40\x5b-\x60\x7b-\x7f]';
+
+-- The search. -------------------------------------------------------------------------------------
+
+create or replace function public.buscar_modelos(termino text, desde integer default 0)
+returns setof public.modelos_tv
+language plpgsql
+stable
+security invoker
+set search_path = ''
+-- The fixed statements below take the words as parameters: planned once per connection, not at
+-- every call (see 20250601001500). None of their plans depends on the values: each reads by the
+-- one index its conditions name.
+set plan_cache_mode = force_generic_plan
+as $$
+declare
+  salto constant integer := greatest(coalesce(desde, 0), 0);
+  -- The page asked for ends at row k of the order.
+  k constant integer := salto + 20;
+  separadores constant text := '[\x01-\x2f\x3a-\x40\x5b-\x60\x7b-\x7f]';
+  palabras text[];
+  n integer;
+  w text;
+  -- Per word (at most four in the fixed statements): its pattern, whether it is tested on the
+  -- model as written and on the copy, and its folded form without separators.
+  pat text[] := array[null, null, null, null]::text[];
+  en_modelo boolean[] := array[false, false, false, false];
+  en_compacto boolean[] := array[false, false, false, false];
+  clave text[] := '{}';
+  p1 text; p2 text; p3 text; p4 text;
+  m1 boolean; m2 boolean; m3 boolean; m4 boolean;
+  c1 boolean; c2 boolean; c3 boolean; c4 boolean;
+  fijas boolean := true;
+  corta boolean := false;
+  marcas text[];
+  de_marcas bigint[] := '{}';
+  tope_marca text;
+  tope_modelo text;
+  tope_id bigint;
+  tramo integer;
+  recorridas integer;
+  ids bigint[] := '{}';
+  encontrados bigint[];
+  cuantas integer[] := '{}';
+  orden integer[];
+  asignadas text[] := '{}';
+  restringe text[];
+  cl text;
+  g integer;
+  -- The written-out form, for the terms the fixed statements do not take.
+  condicion text := '';
+  de_marca text[] := '{}';
+  fuentes text[] := '{}';
+  columnas constant text := 'select m.marca_tv, m.modelo_tv, m.id_modelo_tv from public.modelos_tv m where ';
+  cerco constant text := 'select m.marca_tv, m.modelo_tv, m.id_modelo_tv from (select marca_tv, modelo_tv,'
+    ' id_modelo_tv, marca_tv_plano, modelo_tv_plano, modelo_tv_compacto_plano from public.modelos_tv m where ';
+  tras_cerco text;
+  fin text;
+  restr text;
+begin
+  -- As the app splits a term: at runs of JavaScript's white space; a term of one word (or none)
+  -- is tested as it is.
+  palabras := array(
+    select p from regexp_split_to_table(
+      termino, '[\t\n\v\f\r \u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000\ufeff]+') p
+    where p <> '');
+  if cardinality(palabras) <= 1 then
+    palabras := array[termino];
+  end if;
+  n := cardinality(palabras);
+
+  for i in 1 .. n loop
+    w := palabras[i];
+    pat[i] := '%' || acceso.plano(w) || '%';
+    -- Letters and digits (with % and _), at least one of them: the copy; with a _, the model too.
+    en_compacto[i] := regexp_replace(w, '[\x01-\x24\x26-\x2f\x3a-\x40\x5b-\x5e\x60\x7b-\x7f]', '', 'g') = w
+      and w ~ '[^%_]';
+    en_modelo[i] := not en_compacto[i] or strpos(w, '_') > 0;
+    clave[i] := regexp_replace(acceso.plano(w), separadores, '', 'g');
+    fijas := fijas and acceso.plano(w) !~ '[%_]' and length(clave[i]) >= 1;
+    corta := corta or length(clave[i]) <= 2;
+  end loop;
+  fijas := fijas and n <= 4;
+
+  if not fijas then
+    -- Written out for the values: a wildcard, separators alone, or more than four words.
+    for i in 1 .. n loop
+      de_marca := de_marca || format('b.marca_tv_plano like %L', pat[i]);
+      condicion := condicion || case when i > 1 then ' and ' else '' end ||
+        format('acceso.palabra_en(m.marca_tv_plano, m.modelo_tv_plano, m.modelo_tv_compacto_plano, %L, %L, %L)',
+          pat[i], en_modelo[i], en_compacto[i]);
+    end loop;
+    fin := format(' and (%s) order by m.marca_tv, m.modelo_tv, m.id_modelo_tv limit %s)', condicion, k);
+    tras_cerco := format(' offset 0) m where %s order by m.marca_tv, m.modelo_tv, m.id_modelo_tv limit %s)',
+      condicion, k);
+
+    execute format(
+      'select array(select m.id_modelo_tv from (select marca_tv, modelo_tv, id_modelo_tv, marca_tv_plano,'
+      ' modelo_tv_plano, modelo_tv_compacto_plano from public.modelos_tv where marca_tv >= '''''
+      ' order by marca_tv, modelo_tv, id_modelo_tv limit %s) m where %s'
+      ' order by m.marca_tv, m.modelo_tv, m.id_modelo_tv limit %s)',
+      1000 + 50 * k, condicion, k)
+    into ids;
+    if cardinality(ids) >= k then
+      return query
+        select m.* from public.modelos_tv m where m.id_modelo_tv = any(ids)
+        order by m.marca_tv, m.modelo_tv, m.id_modelo_tv offset salto limit 20;
+      return;
+    end if;
+
+    execute format('select array(select b.marca_tv from public.marcas_tv b where %s), array[%s]',
+      array_to_string(de_marca, ' and '),
+      (select string_agg(format('(select count(*) from public.marcas_tv b where %s)', c), ',')
+       from unnest(de_marca) c))
+      into marcas, cuantas;
+    if cardinality(marcas) > 0 then
+      fuentes := fuentes || format(
+        '(select m.marca_tv, m.modelo_tv, m.id_modelo_tv from public.modelos_tv m'
+        ' where m.marca_tv = any(%L::text[]) and m.marca_tv >= '''''
+        ' order by m.marca_tv, m.modelo_tv, m.id_modelo_tv limit %s)', marcas, k);
+      asignadas := marcas;
+    end if;
+    -- The models whose folded copy has separators, all of them.
+    fuentes := fuentes || format('(%s m.modelo_tv_compacto_plano ~ %L%s', columnas, separadores, fin);
+    orden := array(select i from generate_series(1, n) i order by cuantas[i], length(palabras[i]) desc, i);
+    foreach g in array orden loop
+      if g = orden[1] then
+        restr := null;
+      else
+        execute format(
+          'select array(select b.marca_tv from public.marcas_tv b where %s and not (%s)'
+          ' and not (b.marca_tv = any(%L::text[])))', de_marca[orden[1]], de_marca[g], asignadas)
+          into marcas;
+        continue when cardinality(marcas) = 0;
+        asignadas := asignadas || marcas;
+        restr := format('m.marca_tv = any(%L::text[])', marcas);
+      end if;
+      cl := clave[g];
+      if substr(pat[g], 2, length(pat[g]) - 2) !~ '[%_]' and length(cl) >= 3 then
+        fuentes := fuentes || format('(%s m.modelo_tv_compacto_plano >= '''' and m.modelo_tv_compacto_plano like %L%s%s',
+          columnas, cl || '%', coalesce(' and ' || restr, ''), fin);
+        fuentes := fuentes || format('(%s substr(m.modelo_tv_compacto_plano, 2) like %L%s%s',
+          cerco, '%' || cl || '%', coalesce(' and ' || restr, ''), tras_cerco);
+      elsif substr(pat[g], 2, length(pat[g]) - 2) !~ '[%_]' and length(cl) >= 1 then
+        fuentes := fuentes || format('(%s acceso.pares(m.modelo_tv_compacto_plano) @> array[%L]%s%s',
+          cerco, cl, coalesce(' and ' || restr, ''), tras_cerco);
+      else
+        -- A wildcard, or separators alone: the word's own test, on every model.
+        fuentes := fuentes || format('(%s acceso.palabra_en(m.marca_tv_plano, m.modelo_tv_plano,'
+          ' m.modelo_tv_compacto_plano, %L, %L, %L)%s%s',
+          columnas, pat[g], en_modelo[g], en_compacto[g], coalesce(' and ' || restr, ''), fin);
+      end if;
+    end loop;
+    execute format(
+      'select array(select u.id_modelo_tv from (%s) u order by u.marca_tv, u.modelo_tv, u.id_modelo_tv limit %s)',
+      array_to_string(fuentes, ' union '), k)
+      into ids;
+    return query
+      select m.* from public.modelos_tv m where m.id_modelo_tv = any(ids)
+      order by m.marca_tv, m.modelo_tv, m.id_modelo_tv offset salto limit 20;
+    return;
+  end if;
+
+  -- Up to four words, fixed statements. ----------------------------------------------------------
+  p1 := pat[1]; p2 := pat[2]; p3 := pat[3]; p4 := pat[4];
+  m1 := en_modelo[1]; m2 := en_modelo[2]; m3 := en_modelo[3]; m4 := en_modelo[4];
+  c1 := en_compacto[1]; c2 := en_compacto[2]; c3 := en_compacto[3]; c4 := en_compacto[4];
+
+  -- 1. The brands that hold every word, and the first k of their models: the page ends there or
+  -- before.
+  marcas := array(
+    select b.marca_tv from public.marcas_tv b
+    where (p1 is null or b.marca_tv_plano like p1) and (p2 is null or b.marca_tv_plano like p2)
+      and (p3 is null or b.marca_tv_plano like p3) and (p4 is null or b.marca_tv_plano like p4));
+  if cardinality(marcas) > 0 then
+    de_marcas := array(
+      select m.id_modelo_tv from public.modelos_tv m
+      where m.marca_tv = any(marcas) and m.marca_tv >= ''
+      order by m.marca_tv, m.modelo_tv, m.id_modelo_tv limit k);
+    asignadas := marcas;
+  end if;
+  if cardinality(de_marcas) = k then
+    select m.marca_tv, m.modelo_tv, m.id_modelo_tv into tope_marca, tope_modelo, tope_id
+    from public.modelos_tv m where m.id_modelo_tv = de_marcas[k];
+  end if;
+
+  -- 2. The first rows of the order, up to the brands' last row when they fill the page. Skipped
+  -- then if every word has three characters or more: the sources below read only matches.
+  if cardinality(de_marcas) < k or corta then
+    tramo := case when corta then 500 + 250 * k else 500 + 25 * k end;
+    if tope_modelo is null then
+      -- (Not every row with a brand: those without one come after them all.)
+      recorridas := tramo;
+      select coalesce(array_agg(o.id_modelo_tv order by o.marca_tv, o.modelo_tv, o.id_modelo_tv)
+               filter (where acceso.palabra_en(o.marca_tv_plano, o.modelo_tv_plano, o.modelo_tv_compacto_plano, p1, m1, c1)
+                 and acceso.palabra_en(o.marca_tv_plano, o.modelo_tv_plano, o.modelo_tv_compacto_plano, p2, m2, c2)
+                 and acceso.palabra_en(o.marca_tv_plano, o.modelo_tv_plano, o.modelo_tv_compacto_plano, p3, m3, c3)
+                 and acceso.palabra_en(o.marca_tv_plano, o.modelo_tv_plano, o.modelo_tv_compacto_plano, p4, m4, c4)),
+               '{}')
+        into ids
+      from (select x.id_modelo_tv, x.marca_tv, x.modelo_tv, x.marca_tv_plano, x.modelo_tv_plano,
+                   x.modelo_tv_compacto_plano
+            from public.modelos_tv x where x.marca_tv >= ''
+            order by x.marca_tv, x.modelo_tv, x.id_modelo_tv limit tramo) o;
+    else
+      select coalesce(array_agg(o.id_modelo_tv order by o.marca_tv, o.modelo_tv, o.id_modelo_tv)
+               filter (where acceso.palabra_en(o.marca_tv_plano, o.modelo_tv_plano, o.modelo_tv_compacto_plano, p1, m1, c1)
+                 and acceso.palabra_en(o.marca_tv_plano, o.modelo_tv_plano, o.modelo_tv_compacto_plano, p2, m2, c2)
+                 and acceso.palabra_en(o.marca_tv_plano, o.modelo_tv_plano, o.modelo_tv_compacto_plano, p3, m3, c3)
+                 and acceso.palabra_en(o.marca_tv_plano, o.modelo_tv_plano, o.modelo_tv_compacto_plano, p4, m4, c4)),
+               '{}'),
+             count(*)
+        into ids, recorridas
+      from (select x.id_modelo_tv, x.marca_tv, x.modelo_tv, x.marca_tv_plano, x.modelo_tv_plano,
+                   x.modelo_tv_compacto_plano
+            from public.modelos_tv x
+            where x.marca_tv >= ''
+              and (x.marca_tv, x.modelo_tv, x.id_modelo_tv) <= (tope_marca, tope_modelo, tope_id)
+            order by x.marca_tv, x.modelo_tv, x.id_modelo_tv limit tramo) o;
+    end if;
+    if cardinality(ids) >= k or recorridas < tramo then
+      -- The walk found a page, or passed every row up to the brands' last: nothing else is
+      -- before it.
+      ids := ids[1:k] || de_marcas;
+      return query
+        select m.* from public.modelos_tv m where m.id_modelo_tv = any(ids)
+        order by m.marca_tv, m.modelo_tv, m.id_modelo_tv offset salto limit 20;
+      return;
+    end if;
+  end if;
+  ids := ids || de_marcas;
+
+  -- 3. The models whose folded copy has separators: few, all read.
+  ids := ids || array(
+    select m.id_modelo_tv from public.modelos_tv m
+    where m.modelo_tv_compacto_plano ~ '[\x01-\x2f\x3a-\x40\x5b-\x60\x7b-\x7f]'
+      and acceso.palabra_en(m.marca_tv_plano, m.modelo_tv_plano, m.modelo_tv_compacto_plano, p1, m1, c1)
+      and acceso.palabra_en(m.marca_tv_plano, m.modelo_tv_plano, m.modelo_tv_compacto_plano, p2, m2, c2)
+      and acceso.palabra_en(m.marca_tv_plano, m.modelo_tv_plano, m.modelo_tv_compacto_plano, p3, m3, c3)
+      and acceso.palabra_en(m.marca_tv_plano, m.modelo_tv_plano, m.modelo_tv_compacto_plano, p4, m4, c4)
+    order by m.marca_tv, m.modelo_tv, m.id_modelo_tv limit k);
+
+  -- 4. The other matches hold in their model a word their brand lacks. The words by how few
+  -- brands hold them, the longest first: the first word's sources cover every brand without it
+  -- (and models without a brand), and a brand that holds it is searched by the first word it
+  -- lacks.
+  if n > 1 then
+    cuantas := array(
+      select (select count(*) from public.marcas_tv b where b.marca_tv_plano like pat[i])::integer
+      from generate_series(1, n) i order by i);
+  else
+    cuantas := array[0];
+  end if;
+  orden := array(select i from generate_series(1, n) i order by cuantas[i], length(palabras[i]) desc, i);
+
+  foreach g in array orden loop
+    if g = orden[1] then
+      restringe := null;
+    else
+      marcas := array(
+        select b.marca_tv from public.marcas_tv b
+        where b.marca_tv_plano like pat[orden[1]] and not (b.marca_tv_plano like pat[g])
+          and not (b.marca_tv = any(asignadas)));
+      continue when cardinality(marcas) = 0;
+      asignadas := asignadas || marcas;
+      restringe := marcas;
+    end if;
+    cl := clave[g];
+
+    if length(cl) >= 3 then
+      -- Models whose folded copy starts with the word, within a stretch of the index on its first
+      -- three characters, in order; too few there, all of them by the copy.
+      encontrados := array(
+        select o.id_modelo_tv
+        from (select x.id_modelo_tv, x.marca_tv, x.modelo_tv, x.marca_tv_plano, x.modelo_tv_plano,
+                     x.modelo_tv_compacto_plano
+              from public.modelos_tv x
+              where left(x.modelo_tv_compacto_plano, 3) = left(cl, 3)
+                and x.marca_tv >= '' and x.modelo_tv_compacto_plano >= ''
+              -- the index's order, its first (here fixed) column named, or the planner sorts
+              order by left(x.modelo_tv_compacto_plano, 3), x.marca_tv, x.modelo_tv, x.id_modelo_tv
+              limit 1000 + 50 * k) o
+        where o.modelo_tv_compacto_plano like cl || '%'
+          and (restringe is null or o.marca_tv = any(restringe))
+          and acceso.palabra_en(o.marca_tv_plano, o.modelo_tv_plano, o.modelo_tv_compacto_plano, p1, m1, c1)
+          and acceso.palabra_en(o.marca_tv_plano, o.modelo_tv_plano, o.modelo_tv_compacto_plano, p2, m2, c2)
+          and acceso.palabra_en(o.marca_tv_plano, o.modelo_tv_plano, o.modelo_tv_compacto_plano, p3, m3, c3)
+          and acceso.palabra_en(o.marca_tv_plano, o.modelo_tv_plano, o.modelo_tv_compacto_plano, p4, m4, c4)
+        order by o.marca_tv, o.modelo_tv, o.id_modelo_tv limit k);
+      if cardinality(encontrados) < k then
+        -- A range of the copies (U+10FFFF, a noncharacter, follows every other character).
+        encontrados := array(
+          select m.id_modelo_tv from public.modelos_tv m
+          where m.modelo_tv_compacto_plano >= '' and m.modelo_tv_compacto_plano >= cl
+            and m.modelo_tv_compacto_plano < cl || chr(1114111)
+            and m.modelo_tv_compacto_plano like cl || '%'
+            and (restringe is null or m.marca_tv = any(restringe))
+            and acceso.palabra_en(m.marca_tv_plano, m.modelo_tv_plano, m.modelo_tv_compacto_plano, p1, m1, c1)
+            and acceso.palabra_en(m.marca_tv_plano, m.modelo_tv_plano, m.modelo_tv_compacto_plano, p2, m2, c2)
+            and acceso.palabra_en(m.marca_tv_plano, m.modelo_tv_plano, m.modelo_tv_compacto_plano, p3, m3, c3)
+            and acceso.palabra_en(m.marca_tv_plano, m.modelo_tv_plano, m.modelo_tv_compacto_plano, p4, m4, c4)
+          order by m.marca_tv, m.modelo_tv, m.id_modelo_tv limit k);
+      end if;
+      ids := ids || encontrados;
+      -- ... and those that hold it further on (offset 0: the index's candidates, then the words).
+      ids := ids || array(
+        select o.id_modelo_tv
+        from (select x.id_modelo_tv, x.marca_tv, x.modelo_tv, x.marca_tv_plano, x.modelo_tv_plano,
+                     x.modelo_tv_compacto_plano
+              from public.modelos_tv x
+              where substr(x.modelo_tv_compacto_plano, 2) like '%' || cl || '%' offset 0) o
+        where (restringe is null or o.marca_tv = any(restringe))
+          and acceso.palabra_en(o.marca_tv_plano, o.modelo_tv_plano, o.modelo_tv_compacto_plano, p1, m1, c1)
+          and acceso.palabra_en(o.marca_tv_plano, o.modelo_tv_plano, o.modelo_tv_compacto_plano, p2, m2, c2)
+          and acceso.palabra_en(o.marca_tv_plano, o.modelo_tv_plano, o.modelo_tv_compacto_plano, p3, m3, c3)
+          and acceso.palabra_en(o.marca_tv_plano, o.modelo_tv_plano, o.modelo_tv_compacto_plano, p4, m4, c4)
+        order by o.marca_tv, o.modelo_tv, o.id_modelo_tv limit k);
+    else
+      -- One or two characters: every model whose copy holds them.
+      ids := ids || array(
+        select o.id_modelo_tv
+        from (select x.id_modelo_tv, x.marca_tv, x.modelo_tv, x.marca_tv_plano, x.modelo_tv_plano,
+                     x.modelo_tv_compacto_plano
+              from public.modelos_tv x
+              where acceso.pares(x.modelo_tv_compacto_plano) @> array[cl] offset 0) o
+        where (restringe is null or o.marca_tv = any(restringe))
+          and acceso.palabra_en(o.marca_tv_plano, o.modelo_tv_plano, o.modelo_tv_compacto_plano, p1, m1, c1)
+          and acceso.palabra_en(o.marca_tv_plano, o.modelo_tv_plano, o.modelo_tv_compacto_plano, p2, m2, c2)
+          and acceso.palabra_en(o.marca_tv_plano, o.modelo_tv_plano, o.modelo_tv_compacto_plano, p3, m3, c3)
+          and acceso.palabra_en(o.marca_tv_plano, o.modelo_tv_plano, o.modelo_tv_compacto_plano, p4, m4, c4)
+        order by o.marca_tv, o.modelo_tv, o.id_modelo_tv limit k);
+    end if;
+  end loop;
+
+  return query
+    select m.* from public.modelos_tv m where m.id_modelo_tv = any(ids)
+    order by m.marca_tv, m.modelo_tv, m.id_modelo_tv offset salto limit 20;
+end;
+$$;
+
+notify pgrst, 'reload schema';
