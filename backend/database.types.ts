@@ -134,14 +134,17 @@ export type Database = {
         Row: {
           marca_tv: string;
           modelos: number;
+          marca_tv_plano: string | null;
         };
         Insert: {
           marca_tv: string;
           modelos: number;
+          marca_tv_plano?: never;
         };
         Update: {
           marca_tv?: string;
           modelos?: number;
+          marca_tv_plano?: never;
         };
         Relationships: [];
       };
@@ -164,6 +167,9 @@ export type Database = {
           id_tira_led_asoc: number | null;
           modelo_tv_compacto: string | null;
           texto_busqueda: string | null;
+          marca_tv_plano: string | null;
+          modelo_tv_plano: string | null;
+          modelo_tv_compacto_plano: string | null;
         };
         Insert: {
           id_modelo_tv?: number;
@@ -183,6 +189,9 @@ export type Database = {
           id_tira_led_asoc?: number | null;
           modelo_tv_compacto?: never;
           texto_busqueda?: never;
+          marca_tv_plano?: never;
+          modelo_tv_plano?: never;
+          modelo_tv_compacto_plano?: never;
         };
         Update: {
           id_modelo_tv?: number;
@@ -202,6 +211,9 @@ export type Database = {
           id_tira_led_asoc?: number | null;
           modelo_tv_compacto?: never;
           texto_busqueda?: never;
+          marca_tv_plano?: never;
+          modelo_tv_plano?: never;
+          modelo_tv_compacto_plano?: never;
         };
         Relationships: [
           {
