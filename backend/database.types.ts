@@ -167,9 +167,6 @@ export type Database = {
           id_tira_led_asoc: number | null;
           modelo_tv_compacto: string | null;
           texto_busqueda: string | null;
-          marca_tv_plano: string | null;
-          modelo_tv_plano: string | null;
-          modelo_tv_compacto_plano: string | null;
         };
         Insert: {
           id_modelo_tv?: number;
@@ -189,9 +186,6 @@ export type Database = {
           id_tira_led_asoc?: number | null;
           modelo_tv_compacto?: never;
           texto_busqueda?: never;
-          marca_tv_plano?: never;
-          modelo_tv_plano?: never;
-          modelo_tv_compacto_plano?: never;
         };
         Update: {
           id_modelo_tv?: number;
@@ -211,9 +205,6 @@ export type Database = {
           id_tira_led_asoc?: number | null;
           modelo_tv_compacto?: never;
           texto_busqueda?: never;
-          marca_tv_plano?: never;
-          modelo_tv_plano?: never;
-          modelo_tv_compacto_plano?: never;
         };
         Relationships: [
           {

@@ -8,19 +8,23 @@
 -- two; with a '_' on the model as written too). The order is unchanged: marca_tv, modelo_tv,
 -- id_modelo_tv. acceso.palabra_en states the test of one word.
 --
--- The folded forms are stored (a like on a short lower-case text is cheaper than lower(unaccent())
--- at every row the search tests), and every index of the search is rebuilt on them, with the same
--- roles as in 20250601001500, whose indexes this replaces:
+-- The folded forms live in the search's indexes, not in the table: every index of the search is
+-- rebuilt on acceso.plano of its columns (an expression index; an index-only scan hands the folded
+-- value over from the entry without folding again), with the same roles as in 20250601001500,
+-- whose indexes this replaces:
 --   - the order's b-tree carries the three folded forms, so the walk of the first rows tests the
 --     words on index entries alone;
 --   - the models whose folded copy starts with a word, by its first three characters (in order)
 --     or by the whole copy; the models that hold it further on, by trigrams past the first
---     character; a word of one or two characters, by the copy's pieces (acceso.pares).
+--     character; a word of one or two characters, by the copy's pieces (acceso.pares); a word
+--     with a wildcard, by trigrams of the model and of the copy.
 --   Those sources look for the word without its ASCII separators, in the folded copy, which holds
 --   none unless folding wrote some (unaccent turns '½' into ' 1/2', '‐' into '-'): every model a
 --   word matches in its model as written or in its copy holds that form in its copy, but for those.
 --   A partial index keeps the few models whose folded copy has separators, and the search reads
 --   them all.
+-- The rows every other read of modelos_tv returns stay as they were. marcas_tv, a few hundred
+-- rows, keeps its brand's folded form as a column.
 --
 -- What changed besides the folding, measured at 100,000 models:
 --   - the brands are looked up first (marcas_tv: some 300 rows). When their models fill the page,
@@ -31,7 +35,7 @@
 --   - a term of up to four words is answered by fixed statements, whose words are parameters,
 --     planned once per connection: several words were written out as statements and planned at
 --     every call, four to eight of them, most of their time;
---   - like on the stored folded forms instead of ilike.
+--   - like on folded forms instead of ilike.
 -- A term of more than four words, or with a wildcard in a word, or a word of separators alone, is
 -- still written out for its values, with the same sources as before where they apply.
 
@@ -41,13 +45,6 @@
 -- came after execute was taken from public by default, so the API roles need it granted.
 grant execute on function extensions.unaccent(regdictionary, text) to authenticated, service_role;
 
-
-alter table public.modelos_tv
-  add column marca_tv_plano text collate "C" generated always as (acceso.plano(marca_tv)) stored,
-  add column modelo_tv_plano text collate "C" generated always as (acceso.plano(modelo_tv)) stored,
-  -- The copy's own expression (20250601001100): a generated column cannot read another.
-  add column modelo_tv_compacto_plano text collate "C" generated always as
-    (acceso.plano(regexp_replace(modelo_tv, '[\x01-\x2f\x3a-\x40\x5b-\x60\x7b-\x7f]+', '', 'g'))) stored;
 
 alter table public.marcas_tv
   add column marca_tv_plano text collate "C" generated always as (acceso.plano(marca_tv)) stored;
@@ -77,22 +74,38 @@ drop index public.modelos_tv_compacto_inicio_idx;
 drop index public.modelos_tv_compacto_resto_trgm;
 drop index public.modelos_tv_compacto_pares_gin;
 
--- Partial on ">= ''" as in 20250601001500, so that no other read is planned as a walk of them.
-create index modelos_tv_orden_plano_idx on public.modelos_tv (marca_tv, modelo_tv, id_modelo_tv)
-  include (marca_tv_plano, modelo_tv_plano, modelo_tv_compacto_plano) where marca_tv >= '';
+-- Partial on ">= ''" as in 20250601001500, so that no other read is planned as a walk of them. The
+-- columns the folded forms come from are in each b-tree too: the planner takes an index-only scan
+-- only when every column a query names is in the index.
+create index modelos_tv_orden_plano_idx on public.modelos_tv
+  (marca_tv, modelo_tv, id_modelo_tv, acceso.plano(marca_tv), acceso.plano(modelo_tv),
+   acceso.plano(modelo_tv_compacto))
+  include (modelo_tv_compacto) where marca_tv >= '';
 create index modelos_tv_prefijo_plano_idx on public.modelos_tv
-  (left(modelo_tv_compacto_plano, 3), marca_tv, modelo_tv, id_modelo_tv)
-  include (marca_tv_plano, modelo_tv_plano, modelo_tv_compacto_plano)
-  where marca_tv >= '' and modelo_tv_compacto_plano >= '';
-create index modelos_tv_compacto_plano_idx on public.modelos_tv (modelo_tv_compacto_plano)
-  include (marca_tv, modelo_tv, id_modelo_tv, marca_tv_plano, modelo_tv_plano)
-  where modelo_tv_compacto_plano >= '';
+  (left(acceso.plano(modelo_tv_compacto), 3), marca_tv, modelo_tv, id_modelo_tv, acceso.plano(marca_tv),
+   acceso.plano(modelo_tv), acceso.plano(modelo_tv_compacto))
+  include (modelo_tv_compacto)
+  where marca_tv >= '' and acceso.plano(modelo_tv_compacto) >= '';
+create index modelos_tv_compacto_plano_idx on public.modelos_tv
+  (acceso.plano(modelo_tv_compacto), marca_tv, modelo_tv, id_modelo_tv, acceso.plano(marca_tv),
+   acceso.plano(modelo_tv))
+  include (modelo_tv_compacto)
+  where acceso.plano(modelo_tv_compacto) >= '';
 create index modelos_tv_compacto_plano_resto_trgm on public.modelos_tv
-  using gin (substr(modelo_tv_compacto_plano, 2) extensions.gin_trgm_ops);
+  using gin (substr(acceso.plano(modelo_tv_compacto), 2) extensions.gin_trgm_ops);
 create index modelos_tv_compacto_plano_pares_gin on public.modelos_tv
-  using gin (acceso.pares(modelo_tv_compacto_plano));
+  using gin (acceso.pares(acceso.plano(modelo_tv_compacto)));
+-- The models without a brand, last in the order: for a word with a wildcard and nothing to find
+-- by trigrams, after the walk of the whole order.
+create index modelos_tv_sin_marca_idx on public.modelos_tv (modelo_tv, id_modelo_tv)
+  include (modelo_tv_compacto) where marca_tv is null;
+-- A word with a wildcard, on the model as written or on the copy, whole.
+create index modelos_tv_modelo_plano_trgm on public.modelos_tv
+  using gin (acceso.plano(modelo_tv) extensions.gin_trgm_ops);
+create index modelos_tv_compacto_plano_trgm on public.modelos_tv
+  using gin (acceso.plano(modelo_tv_compacto) extensions.gin_trgm_ops);
 create index modelos_tv_compacto_plano_raro_idx on public.modelos_tv (marca_tv, modelo_tv, id_modelo_tv)
-  where modelo_tv_compacto_plano ~ '[\x01-\x2f\x3a-\x40\x5b-\x60\x7b-\x7f]';
+  where acceso.plano(modelo_tv_compacto) ~ '[\x01-\x2f\x3a-\x40\x5b-\x60\x7b-\x7f]';
 
 -- The search. -------------------------------------------------------------------------------------
 
@@ -145,9 +158,11 @@ declare
   condicion text := '';
   de_marca text[] := '{}';
   fuentes text[] := '{}';
-  columnas constant text := 'select m.marca_tv, m.modelo_tv, m.id_modelo_tv from public.modelos_tv m where ';
+  -- Each source: an index's candidates with their folded forms, then the condition on them
+  -- (offset 0 keeps the planner from adding the condition to the index's scan).
   cerco constant text := 'select m.marca_tv, m.modelo_tv, m.id_modelo_tv from (select marca_tv, modelo_tv,'
-    ' id_modelo_tv, marca_tv_plano, modelo_tv_plano, modelo_tv_compacto_plano from public.modelos_tv m where ';
+    ' id_modelo_tv, acceso.plano(marca_tv) as marca_tv_plano, acceso.plano(modelo_tv) as modelo_tv_plano,'
+    ' acceso.plano(modelo_tv_compacto) as modelo_tv_compacto_plano from public.modelos_tv where ';
   tras_cerco text;
   fin text;
   restr text;
@@ -184,17 +199,13 @@ begin
         format('acceso.palabra_en(m.marca_tv_plano, m.modelo_tv_plano, m.modelo_tv_compacto_plano, %L, %L, %L)',
           pat[i], en_modelo[i], en_compacto[i]);
     end loop;
-    fin := format(' and (%s) order by m.marca_tv, m.modelo_tv, m.id_modelo_tv limit %s)', condicion, k);
     tras_cerco := format(' offset 0) m where %s order by m.marca_tv, m.modelo_tv, m.id_modelo_tv limit %s)',
       condicion, k);
 
-    execute format(
-      'select array(select m.id_modelo_tv from (select marca_tv, modelo_tv, id_modelo_tv, marca_tv_plano,'
-      ' modelo_tv_plano, modelo_tv_compacto_plano from public.modelos_tv where marca_tv >= '''''
-      ' order by marca_tv, modelo_tv, id_modelo_tv limit %s) m where %s'
-      ' order by m.marca_tv, m.modelo_tv, m.id_modelo_tv limit %s)',
-      1000 + 50 * k, condicion, k)
-    into ids;
+    -- 1. The first rows of the order.
+    execute format('select array(select x.id_modelo_tv from (%s marca_tv >= '''''
+      ' order by marca_tv, modelo_tv, id_modelo_tv limit %s%s x)', cerco, 1000 + 50 * k, tras_cerco)
+      into ids;
     if cardinality(ids) >= k then
       return query
         select m.* from public.modelos_tv m where m.id_modelo_tv = any(ids)
@@ -202,6 +213,27 @@ begin
       return;
     end if;
 
+    -- A word whose pattern holds no piece of three characters between its wildcards has no
+    -- trigram to look for: the whole order, walked until the page is full (its entries carry the
+    -- folded forms), then the models without a brand, which come after every other.
+    if exists (select from unnest(pat) q
+               where q is not null
+                 and not exists (select from regexp_split_to_table(q, '[%_]') piece where length(piece) >= 3)) then
+      execute format('select array(select x.id_modelo_tv from (%s marca_tv >= '''''
+        ' order by marca_tv, modelo_tv, id_modelo_tv%s x)', cerco, tras_cerco)
+        into ids;
+      if cardinality(ids) < k then
+        execute format('select array(select x.id_modelo_tv from (%s marca_tv is null%s x)', cerco, tras_cerco)
+          into encontrados;
+        ids := ids || encontrados;
+      end if;
+      return query
+        select m.* from public.modelos_tv m where m.id_modelo_tv = any(ids)
+        order by m.marca_tv, m.modelo_tv, m.id_modelo_tv offset salto limit 20;
+      return;
+    end if;
+
+    -- 2. The sources, as for the fixed statements below.
     execute format('select array(select b.marca_tv from public.marcas_tv b where %s), array[%s]',
       array_to_string(de_marca, ' and '),
       (select string_agg(format('(select count(*) from public.marcas_tv b where %s)', c), ',')
@@ -214,8 +246,7 @@ begin
         ' order by m.marca_tv, m.modelo_tv, m.id_modelo_tv limit %s)', marcas, k);
       asignadas := marcas;
     end if;
-    -- The models whose folded copy has separators, all of them.
-    fuentes := fuentes || format('(%s m.modelo_tv_compacto_plano ~ %L%s', columnas, separadores, fin);
+    fuentes := fuentes || format('(%s acceso.plano(modelo_tv_compacto) ~ %L%s', cerco, separadores, tras_cerco);
     orden := array(select i from generate_series(1, n) i order by cuantas[i], length(palabras[i]) desc, i);
     foreach g in array orden loop
       if g = orden[1] then
@@ -227,22 +258,25 @@ begin
           into marcas;
         continue when cardinality(marcas) = 0;
         asignadas := asignadas || marcas;
-        restr := format('m.marca_tv = any(%L::text[])', marcas);
+        restr := format('marca_tv = any(%L::text[])', marcas);
       end if;
       cl := clave[g];
       if substr(pat[g], 2, length(pat[g]) - 2) !~ '[%_]' and length(cl) >= 3 then
-        fuentes := fuentes || format('(%s m.modelo_tv_compacto_plano >= '''' and m.modelo_tv_compacto_plano like %L%s%s',
-          columnas, cl || '%', coalesce(' and ' || restr, ''), fin);
-        fuentes := fuentes || format('(%s substr(m.modelo_tv_compacto_plano, 2) like %L%s%s',
+        fuentes := fuentes || format('(%s acceso.plano(modelo_tv_compacto) >= '''''
+          ' and acceso.plano(modelo_tv_compacto) like %L%s%s',
+          cerco, cl || '%', coalesce(' and ' || restr, ''), tras_cerco);
+        fuentes := fuentes || format('(%s substr(acceso.plano(modelo_tv_compacto), 2) like %L%s%s',
           cerco, '%' || cl || '%', coalesce(' and ' || restr, ''), tras_cerco);
       elsif substr(pat[g], 2, length(pat[g]) - 2) !~ '[%_]' and length(cl) >= 1 then
-        fuentes := fuentes || format('(%s acceso.pares(m.modelo_tv_compacto_plano) @> array[%L]%s%s',
+        fuentes := fuentes || format('(%s acceso.pares(acceso.plano(modelo_tv_compacto)) @> array[%L]%s%s',
           cerco, cl, coalesce(' and ' || restr, ''), tras_cerco);
       else
-        -- A wildcard, or separators alone: the word's own test, on every model.
-        fuentes := fuentes || format('(%s acceso.palabra_en(m.marca_tv_plano, m.modelo_tv_plano,'
-          ' m.modelo_tv_compacto_plano, %L, %L, %L)%s%s',
-          columnas, pat[g], en_modelo[g], en_compacto[g], coalesce(' and ' || restr, ''), fin);
+        -- A wildcard, or separators alone: the word's own test on the model, by trigrams.
+        fuentes := fuentes || format('(%s (%s)%s%s', cerco,
+          concat_ws(' or ',
+            case when en_modelo[g] then format('acceso.plano(modelo_tv) like %L', pat[g]) end,
+            case when en_compacto[g] then format('acceso.plano(modelo_tv_compacto) like %L', pat[g]) end),
+          coalesce(' and ' || restr, ''), tras_cerco);
       end if;
     end loop;
     execute format(
@@ -292,8 +326,8 @@ begin
                  and acceso.palabra_en(o.marca_tv_plano, o.modelo_tv_plano, o.modelo_tv_compacto_plano, p4, m4, c4)),
                '{}')
         into ids
-      from (select x.id_modelo_tv, x.marca_tv, x.modelo_tv, x.marca_tv_plano, x.modelo_tv_plano,
-                   x.modelo_tv_compacto_plano
+      from (select x.id_modelo_tv, x.marca_tv, x.modelo_tv, acceso.plano(x.marca_tv) as marca_tv_plano, acceso.plano(x.modelo_tv) as modelo_tv_plano,
+                     acceso.plano(x.modelo_tv_compacto) as modelo_tv_compacto_plano
             from public.modelos_tv x where x.marca_tv >= ''
             order by x.marca_tv, x.modelo_tv, x.id_modelo_tv limit tramo) o;
     else
@@ -305,8 +339,8 @@ begin
                '{}'),
              count(*)
         into ids, recorridas
-      from (select x.id_modelo_tv, x.marca_tv, x.modelo_tv, x.marca_tv_plano, x.modelo_tv_plano,
-                   x.modelo_tv_compacto_plano
+      from (select x.id_modelo_tv, x.marca_tv, x.modelo_tv, acceso.plano(x.marca_tv) as marca_tv_plano, acceso.plano(x.modelo_tv) as modelo_tv_plano,
+                     acceso.plano(x.modelo_tv_compacto) as modelo_tv_compacto_plano
             from public.modelos_tv x
             where x.marca_tv >= ''
               and (x.marca_tv, x.modelo_tv, x.id_modelo_tv) <= (tope_marca, tope_modelo, tope_id)
@@ -327,11 +361,11 @@ begin
   -- 3. The models whose folded copy has separators: few, all read.
   ids := ids || array(
     select m.id_modelo_tv from public.modelos_tv m
-    where m.modelo_tv_compacto_plano ~ '[\x01-\x2f\x3a-\x40\x5b-\x60\x7b-\x7f]'
-      and acceso.palabra_en(m.marca_tv_plano, m.modelo_tv_plano, m.modelo_tv_compacto_plano, p1, m1, c1)
-      and acceso.palabra_en(m.marca_tv_plano, m.modelo_tv_plano, m.modelo_tv_compacto_plano, p2, m2, c2)
-      and acceso.palabra_en(m.marca_tv_plano, m.modelo_tv_plano, m.modelo_tv_compacto_plano, p3, m3, c3)
-      and acceso.palabra_en(m.marca_tv_plano, m.modelo_tv_plano, m.modelo_tv_compacto_plano, p4, m4, c4)
+    where acceso.plano(m.modelo_tv_compacto) ~ '[\x01-\x2f\x3a-\x40\x5b-\x60\x7b-\x7f]'
+      and acceso.palabra_en(acceso.plano(m.marca_tv), acceso.plano(m.modelo_tv), acceso.plano(m.modelo_tv_compacto), p1, m1, c1)
+      and acceso.palabra_en(acceso.plano(m.marca_tv), acceso.plano(m.modelo_tv), acceso.plano(m.modelo_tv_compacto), p2, m2, c2)
+      and acceso.palabra_en(acceso.plano(m.marca_tv), acceso.plano(m.modelo_tv), acceso.plano(m.modelo_tv_compacto), p3, m3, c3)
+      and acceso.palabra_en(acceso.plano(m.marca_tv), acceso.plano(m.modelo_tv), acceso.plano(m.modelo_tv_compacto), p4, m4, c4)
     order by m.marca_tv, m.modelo_tv, m.id_modelo_tv limit k);
 
   -- 4. The other matches hold in their model a word their brand lacks. The words by how few
@@ -366,13 +400,13 @@ begin
       -- three characters, in order; too few there, all of them by the copy.
       encontrados := array(
         select o.id_modelo_tv
-        from (select x.id_modelo_tv, x.marca_tv, x.modelo_tv, x.marca_tv_plano, x.modelo_tv_plano,
-                     x.modelo_tv_compacto_plano
+        from (select x.id_modelo_tv, x.marca_tv, x.modelo_tv, acceso.plano(x.marca_tv) as marca_tv_plano, acceso.plano(x.modelo_tv) as modelo_tv_plano,
+                     acceso.plano(x.modelo_tv_compacto) as modelo_tv_compacto_plano
               from public.modelos_tv x
-              where left(x.modelo_tv_compacto_plano, 3) = left(cl, 3)
-                and x.marca_tv >= '' and x.modelo_tv_compacto_plano >= ''
+              where left(acceso.plano(x.modelo_tv_compacto), 3) = left(cl, 3)
+                and x.marca_tv >= '' and acceso.plano(x.modelo_tv_compacto) >= ''
               -- the index's order, its first (here fixed) column named, or the planner sorts
-              order by left(x.modelo_tv_compacto_plano, 3), x.marca_tv, x.modelo_tv, x.id_modelo_tv
+              order by left(acceso.plano(x.modelo_tv_compacto), 3), x.marca_tv, x.modelo_tv, x.id_modelo_tv
               limit 1000 + 50 * k) o
         where o.modelo_tv_compacto_plano like cl || '%'
           and (restringe is null or o.marca_tv = any(restringe))
@@ -385,24 +419,24 @@ begin
         -- A range of the copies (U+10FFFF, a noncharacter, follows every other character).
         encontrados := array(
           select m.id_modelo_tv from public.modelos_tv m
-          where m.modelo_tv_compacto_plano >= '' and m.modelo_tv_compacto_plano >= cl
-            and m.modelo_tv_compacto_plano < cl || chr(1114111)
-            and m.modelo_tv_compacto_plano like cl || '%'
+          where acceso.plano(m.modelo_tv_compacto) >= '' and acceso.plano(m.modelo_tv_compacto) >= cl
+            and acceso.plano(m.modelo_tv_compacto) < cl || chr(1114111)
+            and acceso.plano(m.modelo_tv_compacto) like cl || '%'
             and (restringe is null or m.marca_tv = any(restringe))
-            and acceso.palabra_en(m.marca_tv_plano, m.modelo_tv_plano, m.modelo_tv_compacto_plano, p1, m1, c1)
-            and acceso.palabra_en(m.marca_tv_plano, m.modelo_tv_plano, m.modelo_tv_compacto_plano, p2, m2, c2)
-            and acceso.palabra_en(m.marca_tv_plano, m.modelo_tv_plano, m.modelo_tv_compacto_plano, p3, m3, c3)
-            and acceso.palabra_en(m.marca_tv_plano, m.modelo_tv_plano, m.modelo_tv_compacto_plano, p4, m4, c4)
+            and acceso.palabra_en(acceso.plano(m.marca_tv), acceso.plano(m.modelo_tv), acceso.plano(m.modelo_tv_compacto), p1, m1, c1)
+            and acceso.palabra_en(acceso.plano(m.marca_tv), acceso.plano(m.modelo_tv), acceso.plano(m.modelo_tv_compacto), p2, m2, c2)
+            and acceso.palabra_en(acceso.plano(m.marca_tv), acceso.plano(m.modelo_tv), acceso.plano(m.modelo_tv_compacto), p3, m3, c3)
+            and acceso.palabra_en(acceso.plano(m.marca_tv), acceso.plano(m.modelo_tv), acceso.plano(m.modelo_tv_compacto), p4, m4, c4)
           order by m.marca_tv, m.modelo_tv, m.id_modelo_tv limit k);
       end if;
       ids := ids || encontrados;
       -- ... and those that hold it further on (offset 0: the index's candidates, then the words).
       ids := ids || array(
         select o.id_modelo_tv
-        from (select x.id_modelo_tv, x.marca_tv, x.modelo_tv, x.marca_tv_plano, x.modelo_tv_plano,
-                     x.modelo_tv_compacto_plano
+        from (select x.id_modelo_tv, x.marca_tv, x.modelo_tv, acceso.plano(x.marca_tv) as marca_tv_plano, acceso.plano(x.modelo_tv) as modelo_tv_plano,
+                     acceso.plano(x.modelo_tv_compacto) as modelo_tv_compacto_plano
               from public.modelos_tv x
-              where substr(x.modelo_tv_compacto_plano, 2) like '%' || cl || '%' offset 0) o
+              where substr(acceso.plano(x.modelo_tv_compacto), 2) like '%' || cl || '%' offset 0) o
         where (restringe is null or o.marca_tv = any(restringe))
           and acceso.palabra_en(o.marca_tv_plano, o.modelo_tv_plano, o.modelo_tv_compacto_plano, p1, m1, c1)
           and acceso.palabra_en(o.marca_tv_plano, o.modelo_tv_plano, o.modelo_tv_compacto_plano, p2, m2, c2)
@@ -413,10 +447,10 @@ begin
       -- One or two characters: every model whose copy holds them.
       ids := ids || array(
         select o.id_modelo_tv
-        from (select x.id_modelo_tv, x.marca_tv, x.modelo_tv, x.marca_tv_plano, x.modelo_tv_plano,
-                     x.modelo_tv_compacto_plano
+        from (select x.id_modelo_tv, x.marca_tv, x.modelo_tv, acceso.plano(x.marca_tv) as marca_tv_plano, acceso.plano(x.modelo_tv) as modelo_tv_plano,
+                     acceso.plano(x.modelo_tv_compacto) as modelo_tv_compacto_plano
               from public.modelos_tv x
-              where acceso.pares(x.modelo_tv_compacto_plano) @> array[cl] offset 0) o
+              where acceso.pares(acceso.plano(x.modelo_tv_compacto)) @> array[cl] offset 0) o
         where (restringe is null or o.marca_tv = any(restringe))
           and acceso.palabra_en(o.marca_tv_plano, o.modelo_tv_plano, o.modelo_tv_compacto_plano, p1, m1, c1)
           and acceso.palabra_en(o.marca_tv_plano, o.modelo_tv_plano, o.modelo_tv_compacto_plano, p2, m2, c2)
