@@ -76,6 +76,9 @@ const TERMS = [
   'ñ',
   'qg_n',
   'ya generica gn09999',
+  // a short word a late brand holds, and before it only codes far past the first rows
+  'n1',
+  'Ñ1',
   // the demo's and the other fixtures' own words
   'samsung',
   'LG',

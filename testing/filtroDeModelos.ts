@@ -34,13 +34,9 @@ export function palabrasDeBusqueda(term: string): PalabrasDeBusqueda {
 /** The reference's rows: brand, then model, then key; `desde` skips that many; at most 20. */
 export function modelosPorFiltro(term: string, desde = 0): Promise<ReadResult<ModeloTvRow>> {
   // A test fixture's function: the app's generated types do not know it.
-  const rpc = supabase.rpc as unknown as (
+  const rpc = supabase.rpc.bind(supabase) as unknown as (
     fn: string,
     args: PalabrasDeBusqueda & { desde: number },
-  ) => ReturnType<typeof supabase.rpc>;
-  return runRead(
-    rpc
-      .call(supabase, 'filtro_de_modelos', { ...palabrasDeBusqueda(term), desde })
-      .overrideTypes<ModeloTvRow[], { merge: false }>(),
-  );
+  ) => Parameters<typeof runRead<ModeloTvRow>>[0];
+  return runRead<ModeloTvRow>(rpc('filtro_de_modelos', { ...palabrasDeBusqueda(term), desde }));
 }

@@ -12,3 +12,9 @@ insert into public.modelos_tv (marca_tv, modelo_tv, pulgadas) values
   ('TÉLÉ', 'QTL‐40X', 40),
   ('Tele', 'QTE-40', 40),
   (null, 'QÜBER-55', 55);
+
+-- A brand late in the order that holds a two-character word ("ñ1", typed "n1") which, before it,
+-- only codes past the first thousands of rows of the order hold (ya Genérica's GN1xxxx, in
+-- busqueda_en_orden.sql): a page of the brand's rows alone would skip them.
+insert into public.modelos_tv (marca_tv, modelo_tv)
+select 'zÑ1 Tardía', 'QZ-' || lpad(i::text, 2, '0') from generate_series(1, 25) i;

@@ -138,14 +138,15 @@ declare
   m1 boolean; m2 boolean; m3 boolean; m4 boolean;
   c1 boolean; c2 boolean; c3 boolean; c4 boolean;
   fijas boolean := true;
+  -- Whether some word, and every word, has one or two characters (without separators).
   corta boolean := false;
+  todas_cortas boolean := true;
   marcas text[];
   de_marcas bigint[] := '{}';
   tope_marca text;
   tope_modelo text;
   tope_id bigint;
   tramo integer;
-  recorridas integer;
   ids bigint[] := '{}';
   encontrados bigint[];
   cuantas integer[] := '{}';
@@ -188,6 +189,7 @@ begin
     clave[i] := regexp_replace(acceso.plano(w), separadores, '', 'g');
     fijas := fijas and acceso.plano(w) !~ '[%_]' and length(clave[i]) >= 1;
     corta := corta or length(clave[i]) <= 2;
+    todas_cortas := todas_cortas and length(clave[i]) <= 2;
   end loop;
   fijas := fijas and n <= 4;
 
@@ -312,44 +314,57 @@ begin
     from public.modelos_tv m where m.id_modelo_tv = de_marcas[k];
   end if;
 
-  -- 2. The first rows of the order, up to the brands' last row when they fill the page. Skipped
-  -- then if every word has three characters or more: the sources below read only matches.
+  -- 2. The first rows of the order (up to the brands' last row when they fill the page), until
+  -- the page is full. Skipped when the brands fill the page and every word has three characters
+  -- or more: the sources below read only matches then.
   if cardinality(de_marcas) < k or corta then
-    tramo := case when corta then 500 + 250 * k else 500 + 25 * k end;
+    -- Words of one or two characters that most models hold have no source that gives their
+    -- models in order: a longer walk for them, still a few milliseconds of index.
+    tramo := case when todas_cortas then 500 + 250 * k else 500 + 25 * k end;
     if tope_modelo is null then
-      -- (Not every row with a brand: those without one come after them all.)
-      recorridas := tramo;
-      select coalesce(array_agg(o.id_modelo_tv order by o.marca_tv, o.modelo_tv, o.id_modelo_tv)
-               filter (where acceso.palabra_en(o.marca_tv_plano, o.modelo_tv_plano, o.modelo_tv_compacto_plano, p1, m1, c1)
-                 and acceso.palabra_en(o.marca_tv_plano, o.modelo_tv_plano, o.modelo_tv_compacto_plano, p2, m2, c2)
-                 and acceso.palabra_en(o.marca_tv_plano, o.modelo_tv_plano, o.modelo_tv_compacto_plano, p3, m3, c3)
-                 and acceso.palabra_en(o.marca_tv_plano, o.modelo_tv_plano, o.modelo_tv_compacto_plano, p4, m4, c4)),
-               '{}')
-        into ids
-      from (select x.id_modelo_tv, x.marca_tv, x.modelo_tv, acceso.plano(x.marca_tv) as marca_tv_plano, acceso.plano(x.modelo_tv) as modelo_tv_plano,
-                     acceso.plano(x.modelo_tv_compacto) as modelo_tv_compacto_plano
-            from public.modelos_tv x where x.marca_tv >= ''
-            order by x.marca_tv, x.modelo_tv, x.id_modelo_tv limit tramo) o;
+      ids := array(
+        select o.id_modelo_tv
+        from (select x.id_modelo_tv, x.marca_tv, x.modelo_tv, acceso.plano(x.marca_tv) as marca_tv_plano,
+                 acceso.plano(x.modelo_tv) as modelo_tv_plano,
+                 acceso.plano(x.modelo_tv_compacto) as modelo_tv_compacto_plano
+          from public.modelos_tv x
+          where x.marca_tv >= ''
+          order by x.marca_tv, x.modelo_tv, x.id_modelo_tv limit tramo) o
+        where acceso.palabra_en(o.marca_tv_plano, o.modelo_tv_plano, o.modelo_tv_compacto_plano, p1, m1, c1)
+        and acceso.palabra_en(o.marca_tv_plano, o.modelo_tv_plano, o.modelo_tv_compacto_plano, p2, m2, c2)
+        and acceso.palabra_en(o.marca_tv_plano, o.modelo_tv_plano, o.modelo_tv_compacto_plano, p3, m3, c3)
+        and acceso.palabra_en(o.marca_tv_plano, o.modelo_tv_plano, o.modelo_tv_compacto_plano, p4, m4, c4)
+        order by o.marca_tv, o.modelo_tv, o.id_modelo_tv limit k);
     else
-      select coalesce(array_agg(o.id_modelo_tv order by o.marca_tv, o.modelo_tv, o.id_modelo_tv)
-               filter (where acceso.palabra_en(o.marca_tv_plano, o.modelo_tv_plano, o.modelo_tv_compacto_plano, p1, m1, c1)
-                 and acceso.palabra_en(o.marca_tv_plano, o.modelo_tv_plano, o.modelo_tv_compacto_plano, p2, m2, c2)
-                 and acceso.palabra_en(o.marca_tv_plano, o.modelo_tv_plano, o.modelo_tv_compacto_plano, p3, m3, c3)
-                 and acceso.palabra_en(o.marca_tv_plano, o.modelo_tv_plano, o.modelo_tv_compacto_plano, p4, m4, c4)),
-               '{}'),
-             count(*)
-        into ids, recorridas
-      from (select x.id_modelo_tv, x.marca_tv, x.modelo_tv, acceso.plano(x.marca_tv) as marca_tv_plano, acceso.plano(x.modelo_tv) as modelo_tv_plano,
-                     acceso.plano(x.modelo_tv_compacto) as modelo_tv_compacto_plano
-            from public.modelos_tv x
-            where x.marca_tv >= ''
-              and (x.marca_tv, x.modelo_tv, x.id_modelo_tv) <= (tope_marca, tope_modelo, tope_id)
-            order by x.marca_tv, x.modelo_tv, x.id_modelo_tv limit tramo) o;
+      ids := array(
+        select o.id_modelo_tv
+        from (select x.id_modelo_tv, x.marca_tv, x.modelo_tv, acceso.plano(x.marca_tv) as marca_tv_plano,
+                 acceso.plano(x.modelo_tv) as modelo_tv_plano,
+                 acceso.plano(x.modelo_tv_compacto) as modelo_tv_compacto_plano
+          from public.modelos_tv x
+          where x.marca_tv >= ''
+            and (x.marca_tv, x.modelo_tv, x.id_modelo_tv) <= (tope_marca, tope_modelo, tope_id)
+          order by x.marca_tv, x.modelo_tv, x.id_modelo_tv limit tramo) o
+        where acceso.palabra_en(o.marca_tv_plano, o.modelo_tv_plano, o.modelo_tv_compacto_plano, p1, m1, c1)
+        and acceso.palabra_en(o.marca_tv_plano, o.modelo_tv_plano, o.modelo_tv_compacto_plano, p2, m2, c2)
+        and acceso.palabra_en(o.marca_tv_plano, o.modelo_tv_plano, o.modelo_tv_compacto_plano, p3, m3, c3)
+        and acceso.palabra_en(o.marca_tv_plano, o.modelo_tv_plano, o.modelo_tv_compacto_plano, p4, m4, c4)
+        order by o.marca_tv, o.modelo_tv, o.id_modelo_tv limit k);
     end if;
-    if cardinality(ids) >= k or recorridas < tramo then
-      -- The walk found a page, or passed every row up to the brands' last: nothing else is
-      -- before it.
-      ids := ids[1:k] || de_marcas;
+    if cardinality(ids) >= k then
+      return query
+        select m.* from public.modelos_tv m where m.id_modelo_tv = any(ids)
+        order by m.marca_tv, m.modelo_tv, m.id_modelo_tv offset salto limit 20;
+      return;
+    end if;
+    -- Fewer: did the walk pass every row up to the brands' last? Then nothing else comes before
+    -- it, and the page is the brands' rows and the walk's matches.
+    if tope_modelo is not null and not exists (
+      select from (select x.id_modelo_tv from public.modelos_tv x
+                   where x.marca_tv >= ''
+                     and (x.marca_tv, x.modelo_tv, x.id_modelo_tv) <= (tope_marca, tope_modelo, tope_id)
+                   order by x.marca_tv, x.modelo_tv, x.id_modelo_tv offset tramo limit 1) r) then
+      ids := ids || de_marcas;
       return query
         select m.* from public.modelos_tv m where m.id_modelo_tv = any(ids)
         order by m.marca_tv, m.modelo_tv, m.id_modelo_tv offset salto limit 20;
