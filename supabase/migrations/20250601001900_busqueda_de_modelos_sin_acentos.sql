@@ -431,18 +431,23 @@ begin
           and acceso.palabra_en(o.marca_tv_plano, o.modelo_tv_plano, o.modelo_tv_compacto_plano, p4, m4, c4)
         order by o.marca_tv, o.modelo_tv, o.id_modelo_tv limit k);
       if cardinality(encontrados) < k then
-        -- A range of the copies (U+10FFFF, a noncharacter, follows every other character).
+        -- A range of the copies (U+10FFFF, a noncharacter, follows every other character), read
+        -- from the index alone (offset 0: no other index's bitmap joins in).
         encontrados := array(
-          select m.id_modelo_tv from public.modelos_tv m
-          where acceso.plano(m.modelo_tv_compacto) >= '' and acceso.plano(m.modelo_tv_compacto) >= cl
-            and acceso.plano(m.modelo_tv_compacto) < cl || chr(1114111)
-            and acceso.plano(m.modelo_tv_compacto) like cl || '%'
-            and (restringe is null or m.marca_tv = any(restringe))
-            and acceso.palabra_en(acceso.plano(m.marca_tv), acceso.plano(m.modelo_tv), acceso.plano(m.modelo_tv_compacto), p1, m1, c1)
-            and acceso.palabra_en(acceso.plano(m.marca_tv), acceso.plano(m.modelo_tv), acceso.plano(m.modelo_tv_compacto), p2, m2, c2)
-            and acceso.palabra_en(acceso.plano(m.marca_tv), acceso.plano(m.modelo_tv), acceso.plano(m.modelo_tv_compacto), p3, m3, c3)
-            and acceso.palabra_en(acceso.plano(m.marca_tv), acceso.plano(m.modelo_tv), acceso.plano(m.modelo_tv_compacto), p4, m4, c4)
-          order by m.marca_tv, m.modelo_tv, m.id_modelo_tv limit k);
+          select o.id_modelo_tv
+          from (select x.id_modelo_tv, x.marca_tv, x.modelo_tv, acceso.plano(x.marca_tv) as marca_tv_plano,
+                       acceso.plano(x.modelo_tv) as modelo_tv_plano,
+                       acceso.plano(x.modelo_tv_compacto) as modelo_tv_compacto_plano
+                from public.modelos_tv x
+                where acceso.plano(x.modelo_tv_compacto) >= '' and acceso.plano(x.modelo_tv_compacto) >= cl
+                  and acceso.plano(x.modelo_tv_compacto) < cl || chr(1114111)
+                offset 0) o
+          where (restringe is null or o.marca_tv = any(restringe))
+            and acceso.palabra_en(o.marca_tv_plano, o.modelo_tv_plano, o.modelo_tv_compacto_plano, p1, m1, c1)
+            and acceso.palabra_en(o.marca_tv_plano, o.modelo_tv_plano, o.modelo_tv_compacto_plano, p2, m2, c2)
+            and acceso.palabra_en(o.marca_tv_plano, o.modelo_tv_plano, o.modelo_tv_compacto_plano, p3, m3, c3)
+            and acceso.palabra_en(o.marca_tv_plano, o.modelo_tv_plano, o.modelo_tv_compacto_plano, p4, m4, c4)
+          order by o.marca_tv, o.modelo_tv, o.id_modelo_tv limit k);
       end if;
       ids := ids || encontrados;
       -- ... and those that hold it further on (offset 0: the index's candidates, then the words).
