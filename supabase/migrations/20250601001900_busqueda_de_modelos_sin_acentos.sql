@@ -165,7 +165,6 @@ declare
     ' id_modelo_tv, acceso.plano(marca_tv) as marca_tv_plano, acceso.plano(modelo_tv) as modelo_tv_plano,'
     ' acceso.plano(modelo_tv_compacto) as modelo_tv_compacto_plano from public.modelos_tv where ';
   tras_cerco text;
-  fin text;
   restr text;
 begin
   -- As the app splits a term: at runs of JavaScript's white space; a term of one word (or none)
