@@ -6,10 +6,11 @@ import type { ModeloTvRow } from './types';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../testing/memorySecureStore'));
 
-// The database's model search against the filter request on modelos_tv it replaced, on the whole
-// local catalogue: the demo, the other search fixtures and backend/__fixtures__/busqueda_en_orden.sql
-// (a brand of 12,000 models ahead of the fixture's others in the order, so the first rows the search
-// walks hold few of their matches).
+// The database's model search against the statement of its condition and order
+// (backend/__fixtures__/filtro_de_modelos.sql), on the whole local catalogue: the demo, the other
+// search fixtures, busqueda_sin_acentos.sql (accents, ñ and letter case) and busqueda_en_orden.sql
+// (a brand of 12,000 models ahead of the fixture's others in the order, so the first rows the
+// search walks hold few of their matches), both in backend/__fixtures__.
 
 beforeAll(() => signInShared());
 afterAll(() => signOutShared());
@@ -58,6 +59,26 @@ const TERMS = [
   '.55',
   'a,b) x"y',
   'XJ9Q-404',
+  // accents, ñ and letter case, in the brand and in the model (busqueda_sin_acentos.sql), and
+  // codes that fold into separators
+  'generico',
+  'GENÉRICO',
+  'genérico',
+  'ÑANDU',
+  'nandú',
+  'télé',
+  'TELE qt',
+  'qtfn40',
+  'qtf-n40',
+  'qte 1/2',
+  'qtl-40',
+  'é',
+  'ñ',
+  'qg_n',
+  'ya generica gn09999',
+  // a short word a late brand holds, and before it only codes far past the first rows
+  'n1',
+  'Ñ1',
   // the demo's and the other fixtures' own words
   'samsung',
   'LG',

@@ -1,4 +1,4 @@
-import { condicionModelos } from '../testing/filtroDeModelos';
+import { palabrasDeBusqueda } from '../testing/filtroDeModelos';
 import { condicionCodigo, condicionTira } from './catalogo';
 import { buscaEnFormaCompacta, codigoComparable, formaCompacta, formaPlana } from './codigoCompacto';
 
@@ -29,39 +29,25 @@ describe('the letters-and-digits form', () => {
   });
 });
 
-describe('the filter the model search is compared with', () => {
+describe('the words the model search is compared by', () => {
   it.each([
+    ['a word with a separator: the model as written', 'KDL-40', [['KDL-40', true, false]]],
+    ['a word of letters and digits: the compact copy', 'genérico', [['genérico', false, true]]],
+    ['a word with "_": both', 'QW_Z7', [['QW_Z7', true, true]]],
+    ['wildcards alone: the model as written', '%_', [['%_', true, false]]],
     [
-      'a word with a separator: the model, then the brand',
-      'KDL-40',
-      'modelo_tv.ilike."%KDL-40%",marca_tv.ilike."%KDL-40%"',
+      'several words, at runs of white space',
+      ' Samsung \u00a0 UN-50 ',
+      [
+        ['Samsung', false, true],
+        ['UN-50', true, false],
+      ],
     ],
-    [
-      'a word of letters and digits, in the compact form',
-      'samsung',
-      'modelo_tv_compacto.ilike."%samsung%",marca_tv.ilike."%samsung%"',
-    ],
-    [
-      'a word with "_", in both forms',
-      'QW_Z7',
-      'modelo_tv.ilike."%QW_Z7%",modelo_tv_compacto.ilike."%QW_Z7%",marca_tv.ilike."%QW_Z7%"',
-    ],
-    [
-      'several words, each in brand or model',
-      ' Samsung  UN-50 ',
-      'and(texto_busqueda.ilike."%Samsung%",texto_busqueda.ilike."%UN-50%",' +
-        'or(modelo_tv_compacto.ilike."%Samsung%",marca_tv.ilike."%Samsung%"),' +
-        'or(modelo_tv.ilike."%UN-50%",marca_tv.ilike."%UN-50%"))',
-    ],
-    [
-      'filter syntax in a word stays a quoted value',
-      'a,b) x"y',
-      'and(texto_busqueda.ilike."%a,b)%",texto_busqueda.ilike."%x\\"y%",' +
-        'or(modelo_tv.ilike."%a,b)%",marca_tv.ilike."%a,b)%"),' +
-        'or(modelo_tv.ilike."%x\\"y%",marca_tv.ilike."%x\\"y%"))',
-    ],
-  ])('%s', (_case, term, condition) => {
-    expect(condicionModelos(term.trim())).toBe(condition);
+    ['one word keeps its surrounding spaces', ' lg ', [[' lg ', true, false]]],
+    ['no word at all', '', [['', true, false]]],
+  ] as const)('%s', (_case, term, expected) => {
+    const { palabras, en_modelo, en_compacto } = palabrasDeBusqueda(term);
+    expect(palabras.map((p, i) => [p, en_modelo[i], en_compacto[i]])).toEqual(expected);
   });
 });
 

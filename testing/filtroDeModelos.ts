@@ -1,51 +1,42 @@
-// The model search as one filter request on modelos_tv, as the app sent it before the database
-// answered it (supabase/migrations/20250601001500): the reference the database's answers are
-// compared with, row for row and in order.
+// The reference the database's model search is compared with, row for row and in order: the
+// statement of backend/__fixtures__/filtro_de_modelos.sql (loaded by the integration backend and
+// by the scale benchmark), given the words of the term as the app splits it and the columns each
+// word is tested on.
 import { buscaEnFormaCompacta } from '../backend/codigoCompacto';
-import { ilikeContains } from '../backend/orFilter';
 import { runRead, type ReadResult } from '../backend/readResult';
 import { supabase } from '../backend/supabase';
 import type { ModeloTvRow } from '../backend/types';
 
-/**
- * The or-conditions for one word: the model designation, then the brand, contains it. A word of
- * letters and digits is looked for in the designation's compact form, which also finds the code
- * written with dashes or spaces; a "_" in it can stand for one of those, so the designation as
- * written is tested too.
- */
-export function condicionesPalabra(word: string): string[] {
-  const modelo = buscaEnFormaCompacta(word)
-    ? [
-        ...(word.includes('_') ? [ilikeContains('modelo_tv', word)] : []),
-        ilikeContains('modelo_tv_compacto', word),
-      ]
-    : [ilikeContains('modelo_tv', word)];
-  return [...modelo, ilikeContains('marca_tv', word)];
+export interface PalabrasDeBusqueda {
+  palabras: string[];
+  /** Whether each word is tested on the model as written, and on its letters-and-digits copy. */
+  en_modelo: boolean[];
+  en_compacto: boolean[];
 }
 
 /**
- * The condition: each word of the term in the brand or in the model. One word gives one
- * or-combination; several nest theirs under one and-combination, after a test of each word on
- * `texto_busqueda`, which finds nothing the or-groups would not.
+ * The words of a term: split at white space; a term of one word, or none, as it is. A word of
+ * letters and digits is looked for in the model's compact copy, which also finds the code written
+ * with dashes or spaces; a "_" in it can stand for one of those, so the model as written is tested
+ * too. Any other word is tested on the model as written. Every word is tested on the brand.
  */
-export function condicionModelos(term: string): string {
-  const words = term.split(/\s+/).filter(Boolean);
-  if (words.length <= 1) return condicionesPalabra(term).join(',');
-  const together = words.map((word) => ilikeContains('texto_busqueda', word));
-  const each = words.map((word) => `or(${condicionesPalabra(word).join(',')})`);
-  return `and(${[...together, ...each].join(',')})`;
+export function palabrasDeBusqueda(term: string): PalabrasDeBusqueda {
+  const split = term.split(/\s+/).filter(Boolean);
+  const palabras = split.length <= 1 ? [term] : split;
+  const en_compacto = palabras.map(buscaEnFormaCompacta);
+  return {
+    palabras,
+    en_modelo: palabras.map((word, i) => !en_compacto[i] || word.includes('_')),
+    en_compacto,
+  };
 }
 
-/** The filter request: brand, then model, then key; `desde` skips that many; at most 20. */
+/** The reference's rows: brand, then model, then key; `desde` skips that many; at most 20. */
 export function modelosPorFiltro(term: string, desde = 0): Promise<ReadResult<ModeloTvRow>> {
-  return runRead<ModeloTvRow>(
-    supabase
-      .from('modelos_tv')
-      .select('*')
-      .or(condicionModelos(term))
-      .order('marca_tv', { ascending: true })
-      .order('modelo_tv', { ascending: true })
-      .order('id_modelo_tv', { ascending: true })
-      .range(desde, desde + 19),
-  );
+  // A test fixture's function: the app's generated types do not know it.
+  const rpc = supabase.rpc.bind(supabase) as unknown as (
+    fn: string,
+    args: PalabrasDeBusqueda & { desde: number },
+  ) => Parameters<typeof runRead<ModeloTvRow>>[0];
+  return runRead<ModeloTvRow>(rpc('filtro_de_modelos', { ...palabrasDeBusqueda(term), desde }));
 }

@@ -9,6 +9,7 @@ export const BASELINE_DB = 'catalogo_sin_indices';
 /** The catalogue with the model search's columns back in the database's collation. */
 export const COLLATION_DB = 'catalogo_colacion_base';
 const CATALOGUE_SQL = join(__dirname, 'catalogo.sql');
+const REFERENCE_SQL = join(__dirname, '..', '..', 'backend', '__fixtures__', 'filtro_de_modelos.sql');
 
 export interface NamedIndex {
   schema: string;
@@ -77,6 +78,9 @@ export async function prepareDatabases(
     for (const path of [SHIM_SQL, ...listMigrations().map((m) => m.path)]) {
       await cluster.psql(INDEXED_DB, `begin;\n${readFileSync(path, 'utf8')}\ncommit;`);
     }
+    // The statement the model search is checked against (testing/filtroDeModelos.ts), and on the
+    // copy without indexes timed as that search.
+    await cluster.psql(INDEXED_DB, readFileSync(REFERENCE_SQL, 'utf8'));
   });
 
   const indexes = (await cluster.psql(INDEXED_DB, NON_KEY_INDEXES))
@@ -148,9 +152,10 @@ export async function prepareDatabases(
            for copia in select * from copias_generadas loop
              execute format('alter table public.modelos_tv add column %I text collate "C"'
                ' generated always as (%s) stored', copia.columna, copia.expresion);
-             foreach indice in array copia.indices loop
-               execute indice;
-             end loop;
+           end loop;
+           -- After every column: an index may read several of them.
+           for indice in select distinct unnest(c.indices) from copias_generadas c loop
+             execute indice;
            end loop;
          end;
          $$;

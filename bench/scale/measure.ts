@@ -48,10 +48,15 @@ export async function checkAnswers(kinds: RequestKind[], targets: Target[]): Pro
 }
 
 /**
- * The model searches against the filter request each replaced, on one target: the same rows in the
- * same order, or the run stops. Gives how many were compared.
+ * The model searches on one target against the statement of their condition on another (the copy
+ * without indexes: the same rows, and no statement timeout for that statement's scan of every
+ * model): the same rows in the same order, or the run stops. Gives how many were compared.
  */
-export async function checkAgainstReference(kinds: RequestKind[], target: Target): Promise<number> {
+export async function checkAgainstReference(
+  kinds: RequestKind[],
+  target: Target,
+  referenceTarget: Target,
+): Promise<number> {
   const ids = (result: ReadResult<unknown> | OneResult<unknown>, kind: RequestKind, how: string) => {
     if (result.kind === 'failure' || result.error || !Array.isArray(result.data)) {
       throw new Error(`${kind.name}: ${how} no dio filas (${JSON.stringify(result)})`);
@@ -59,13 +64,18 @@ export async function checkAgainstReference(kinds: RequestKind[], target: Target
     return (result.data as { id_modelo_tv: number }[]).map((row) => row.id_modelo_tv).join(',');
   };
   let compared = 0;
-  aimAt(target.url, target.token);
   for (const kind of kinds) {
     if (!kind.reference) continue;
+    aimAt(target.url, target.token);
     const found = ids(await asCaller(target.token, () => kind.run()), kind, 'la función');
-    const expected = ids(await asCaller(target.token, () => kind.reference!()), kind, 'el filtro');
+    aimAt(referenceTarget.url, referenceTarget.token);
+    const expected = ids(
+      await asCaller(referenceTarget.token, () => kind.reference!()),
+      kind,
+      'la sentencia de la condición',
+    );
     if (found !== expected) {
-      throw new Error(`${kind.name}: la función da [${found}], el filtro [${expected}]`);
+      throw new Error(`${kind.name}: la función da [${found}], la sentencia [${expected}]`);
     }
     compared++;
   }

@@ -126,10 +126,10 @@ export async function runScale(
     const { kinds, details } = await benchMix();
     const rows = await checkAnswers(kinds, targets);
     log(`${kinds.length} tipos de petición; las dos copias dan las mismas filas.`);
-    const compared = await checkAgainstReference(kinds, targets[0]);
+    const compared = await checkAgainstReference(kinds, targets[0], targets[1]);
     log(
       `${compared} búsquedas de modelos: la función de la base da las mismas filas, en el mismo orden, ` +
-        'que la petición con filtro sobre modelos_tv.',
+        'que la sentencia de su condición en la copia sin índices.',
     );
 
     let serial: ReturnType<typeof serialReport> | undefined;
