@@ -1,12 +1,7 @@
 import { buscarModelosPorTexto } from './catalogo';
 import { rowsOf } from './readResult';
-import {
-  buscarModelosFiltrados,
-  contarModelos,
-  facetasModelos,
-  SIN_FILTROS,
-  type FiltrosModelos,
-} from './modelosFiltrados';
+import { SIN_FILTROS, type FiltrosModelos } from './filtrosDeModelos';
+import { buscarModelosFiltrados, contarModelos, facetasModelos } from './modelosFiltrados';
 import type { ModeloTvRow } from './types';
 import { signInShared, signOutShared } from '../testing/signIn';
 

@@ -1,33 +1,9 @@
 // The model search's totals, the sizes, brands and board layouts of its match, and its pages
 // narrowed to one of them: calls of the database's functions (supabase/migrations/20250601002200).
+import type { FacetasModelos, FiltrosModelos, TotalDeModelos } from './filtrosDeModelos';
 import { runRead, type ReadResult } from './readResult';
 import { supabase } from './supabase';
 import type { ModeloTvRow } from './types';
-
-/** How many models match; `exacto` false: an estimate, the match being too large to count. */
-export interface TotalDeModelos {
-  cantidad: number;
-  exacto: boolean;
-}
-
-/** A size, a brand and a board layout (true: single board), each null when not chosen. */
-export interface FiltrosModelos {
-  pulgadas: number | null;
-  marca: string | null;
-  monoplaca: boolean | null;
-}
-
-export const SIN_FILTROS: FiltrosModelos = { pulgadas: null, marca: null, monoplaca: null };
-
-export const hayFiltros = (f: FiltrosModelos): boolean =>
-  f.pulgadas !== null || f.marca !== null || f.monoplaca !== null;
-
-/** What the whole match of a term holds, each list in order (single board first). */
-export interface FacetasModelos {
-  pulgadas: number[];
-  marcas: string[];
-  monoplaca: boolean[];
-}
 
 // PostgREST leaves out a named argument that is not sent, so the function takes its default.
 const argumentos = (f: FiltrosModelos) => ({
@@ -35,6 +11,15 @@ const argumentos = (f: FiltrosModelos) => ({
   ...(f.marca !== null && { marca: f.marca }),
   ...(f.monoplaca !== null && { monoplaca: f.monoplaca }),
 });
+
+// The total and the filters go with a search without being part of it: reading them never throws.
+async function leer<T>(consulta: () => Promise<ReadResult<T>>): Promise<ReadResult<T>> {
+  try {
+    return await consulta();
+  } catch (failure) {
+    return { kind: 'failure', failure };
+  }
+}
 
 /**
  * A page of the model search among the models of the chosen size, brand and layout: the same
@@ -53,11 +38,16 @@ export function buscarModelosFiltrados(
 }
 
 /** How many models match, exactly or estimated; null when it could not be read. */
-export async function contarModelos(termino: string, filtros: FiltrosModelos): Promise<TotalDeModelos | null> {
-  const result = await runRead(
-    supabase
-      .rpc('contar_modelos', { termino, ...argumentos(filtros) })
-      .overrideTypes<{ cantidad: number; exacto: boolean }[], { merge: false }>(),
+export async function contarModelos(
+  termino: string,
+  filtros: FiltrosModelos,
+): Promise<TotalDeModelos | null> {
+  const result = await leer(() =>
+    runRead(
+      supabase
+        .rpc('contar_modelos', { termino, ...argumentos(filtros) })
+        .overrideTypes<{ cantidad: number; exacto: boolean }[], { merge: false }>(),
+    ),
   );
   const row = result.kind === 'answer' && !result.error ? result.data?.[0] : undefined;
   return row ? { cantidad: Number(row.cantidad), exacto: row.exacto } : null;
@@ -65,13 +55,9 @@ export async function contarModelos(termino: string, filtros: FiltrosModelos): P
 
 /** The sizes, brands and layouts of the whole match; null when they could not be read. */
 export async function facetasModelos(termino: string): Promise<FacetasModelos | null> {
-  const result = await runRead(
-    supabase
-      .rpc('facetas_modelos', { termino })
-      .overrideTypes<FacetasModelos[], { merge: false }>(),
+  const result = await leer(() =>
+    runRead(supabase.rpc('facetas_modelos', { termino }).overrideTypes<FacetasModelos[], { merge: false }>()),
   );
   const row = result.kind === 'answer' && !result.error ? result.data?.[0] : undefined;
-  return row
-    ? { pulgadas: row.pulgadas.map(Number), marcas: row.marcas, monoplaca: row.monoplaca }
-    : null;
+  return row ? { pulgadas: row.pulgadas.map(Number), marcas: row.marcas, monoplaca: row.monoplaca } : null;
 }

@@ -3,13 +3,13 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { useTheme } from '../app/theme';
 import { useResultExtrasStyles } from './resultExtrasStyles';
 
-/** The footer of a model list that stopped at its page size: how many are shown, and the next page. */
+/** The footer of a model list that stopped at its page size: how many match, and the next page. */
 export function MasResultados({
-  shown,
+  linea,
   loading,
   onPress,
 }: {
-  shown: number;
+  linea: string;
   loading: boolean;
   onPress: () => void;
 }) {
@@ -17,7 +17,7 @@ export function MasResultados({
   const { theme } = useTheme();
   return (
     <View style={styles.moreFooter}>
-      <Text style={styles.moreLine}>{`Se muestran los primeros ${shown} resultados`}</Text>
+      <Text style={styles.moreLine}>{linea}</Text>
       {loading ? (
         <ActivityIndicator color={theme.primary} accessibilityLabel="Cargando más resultados" />
       ) : (

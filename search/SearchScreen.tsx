@@ -90,6 +90,7 @@ export default function SearchScreen(props: SearchScreenProps) {
           onVerMas={props.verMasModelos}
           onSugerenciaModelo={props.buscarModeloSugerido}
           onSugerenciaPlaca={props.buscarPlacaSugerida}
+          onFiltrar={props.filtrarModelos}
           onCancel={props.cancelarBusqueda}
         />
       </View>

@@ -1,5 +1,8 @@
+import { hayFiltros } from '../backend/filtrosDeModelos';
 import type { Modelo } from '../backend/types';
+import { gruposDeChips, type GrupoDeChips } from './chipsDeFiltros';
 import type { SearchScreenProps } from './SearchScreenProps';
+import { lineaDeTotal } from './totales';
 
 export type ResultView =
   | {
@@ -14,8 +17,10 @@ export type ResultView =
       countLine: string;
       modelos: Modelo[];
       keyOf: (modelo: Modelo, index: number) => string;
-      /** the list stopped at a full page: its footer offers the next one */
-      masResultados?: { shown: number; loading: boolean };
+      /** the list stopped at a full page: its footer says how many match and offers the next one */
+      masResultados?: { linea: string; loading: boolean };
+      /** the filter chips of the model results */
+      filtros?: GrupoDeChips[];
       /** close model codes, when the model search found nothing */
       sugerencias?: string[];
     }
@@ -38,17 +43,48 @@ type ViewInputs = Pick<
   | 'sugerenciasModelos'
   | 'sugerenciasPlacas'
   | 'esperaLarga'
+  | 'terminoModelos'
+  | 'totalModelos'
+  | 'facetasModelos'
+  | 'filtrosModelos'
 >;
 
 const modeloKey = (modelo: Modelo) => String(modelo.id_modelo_tv);
 // The position keeps each board row's own card, even if a model were listed twice.
 const placaKey = (modelo: Modelo, index: number) => `${modelo.id_modelo_tv}-placa-${index}`;
 
-/** "1 resultado encontrado", "2 resultados encontrados", or "No se encontraron modelos". */
-export function modelosCountLine(count: number): string {
+/**
+ * '1 resultado encontrado para "x"', '2 resultados encontrados para "x"', or "No se encontraron
+ * modelos"; the term is the one searched, not what the field holds now.
+ */
+export function modelosCountLine(count: number, termino: string): string {
   if (count === 0) return 'No se encontraron modelos';
   const plural = count === 1 ? '' : 's';
-  return `${count} resultado${plural} encontrado${plural}`;
+  return `${count} resultado${plural} encontrado${plural} para "${termino}"`;
+}
+
+type ModelInputs = Pick<
+  ViewInputs,
+  'modelos' | 'hayMasModelos' | 'cargandoMasModelos' | 'totalModelos' | 'facetasModelos' | 'filtrosModelos'
+>;
+
+/** The footer of a full page: the total beside what is shown, and "Ver más resultados". */
+function masModelos(state: ModelInputs): { linea: string; loading: boolean } | undefined {
+  const shown = state.modelos.length;
+  const total = state.totalModelos;
+  if (!state.hayMasModelos || shown === 0) return undefined;
+  // An exact total that is all shown leaves nothing for another page, however full this one was.
+  if (total?.exacto && shown >= total.cantidad) return undefined;
+  const linea = (total && lineaDeTotal(shown, total)) ?? `Se muestran los primeros ${shown} resultados`;
+  return { linea, loading: state.cargandoMasModelos };
+}
+
+/** The chips, while there are results or a filter that may have left none. */
+function chipsDeModelos(state: ModelInputs): GrupoDeChips[] | undefined {
+  if (!state.facetasModelos) return undefined;
+  if (state.modelos.length === 0 && !hayFiltros(state.filtrosModelos)) return undefined;
+  const grupos = gruposDeChips(state.facetasModelos, state.filtrosModelos);
+  return grupos.length > 0 ? grupos : undefined;
 }
 
 /** The board count line quotes the field as it reads now, not the term that was searched. */
@@ -89,13 +125,11 @@ export function chooseResultView(state: ViewInputs): ResultView {
   if (state.hasSearched) {
     return {
       kind: 'results',
-      countLine: modelosCountLine(state.modelos.length),
+      countLine: modelosCountLine(state.modelos.length, state.terminoModelos),
       modelos: state.modelos,
       keyOf: modeloKey,
-      ...(state.hayMasModelos &&
-        state.modelos.length > 0 && {
-          masResultados: { shown: state.modelos.length, loading: state.cargandoMasModelos },
-        }),
+      masResultados: masModelos(state),
+      filtros: chipsDeModelos(state),
       ...(state.modelos.length === 0 && { sugerencias: state.sugerenciasModelos }),
     };
   }

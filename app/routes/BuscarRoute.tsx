@@ -6,6 +6,7 @@ import { buscarModelos } from '../../search/queries/buscarModelos';
 import { buscarPlacas } from '../../search/queries/buscarPlacas';
 import { buscarModeloSugerido, buscarPlacaSugerida } from '../../search/queries/buscarSugerencia';
 import { cancelarBusqueda } from '../../search/queries/corridas';
+import { filtrarModelos } from '../../search/queries/filtrarModelos';
 import { repetirBusqueda } from '../../search/queries/repetirBusqueda';
 import { verMasModelos } from '../../search/queries/verMasModelos';
 import SearchScreen from '../../search/SearchScreen';
@@ -52,6 +53,11 @@ export default function BuscarRoute({ navigation }: ScreenProps<'Buscar'>) {
       sugerenciasPlacas={search.sugerenciasPlacas}
       placasAlLimite={search.placasAlLimite}
       verMasModelos={() => void verMasModelos(searchContext)}
+      terminoModelos={search.terminoModelos}
+      totalModelos={search.totalModelos}
+      facetasModelos={search.facetasModelos}
+      filtrosModelos={search.filtrosModelos}
+      filtrarModelos={(filtros) => void filtrarModelos(searchContext, filtros)}
       buscarModeloSugerido={(codigo) => void buscarModeloSugerido(searchContext, codigo)}
       buscarPlacaSugerida={(codigo) => void buscarPlacaSugerida(searchContext, codigo)}
       showRoadmap={showRoadmap}

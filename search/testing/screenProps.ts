@@ -1,3 +1,4 @@
+import { SIN_FILTROS } from '../../backend/filtrosDeModelos';
 import type { SearchScreenProps } from '../SearchScreenProps';
 
 /** Search-screen props of a signed-in user before any search, with inert actions. */
@@ -26,6 +27,11 @@ export const screenProps = (overrides: Partial<SearchScreenProps> = {}): SearchS
   sugerenciasPlacas: [],
   placasAlLimite: false,
   verMasModelos: jest.fn(),
+  terminoModelos: '',
+  totalModelos: null,
+  facetasModelos: null,
+  filtrosModelos: SIN_FILTROS,
+  filtrarModelos: jest.fn(),
   buscarModeloSugerido: jest.fn(),
   buscarPlacaSugerida: jest.fn(),
   showRoadmap: false,
