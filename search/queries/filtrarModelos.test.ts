@@ -34,9 +34,11 @@ beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.mocked(buscarModelosPorTexto).mockImplementation(async (_t, desde = 0) => page(desde, 20));
-  jest.mocked(contarModelos).mockImplementation(async (_t, f) =>
-    f.pulgadas === null ? { cantidad: 57, exacto: true } : { cantidad: 23, exacto: true },
-  );
+  jest
+    .mocked(contarModelos)
+    .mockImplementation(async (_t, f) =>
+      f.pulgadas === null ? { cantidad: 57, exacto: true } : { cantidad: 23, exacto: true },
+    );
   jest.mocked(facetasModelos).mockResolvedValue(FACETAS);
   jest.mocked(buscarModelosFiltrados).mockImplementation(async (_t, desde) => page(100 + desde, 20));
 });
