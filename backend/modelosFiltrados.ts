@@ -12,15 +12,6 @@ const argumentos = (f: FiltrosModelos) => ({
   ...(f.monoplaca !== null && { monoplaca: f.monoplaca }),
 });
 
-// The total and the filters go with a search without being part of it: reading them never throws.
-async function leer<T>(consulta: () => Promise<ReadResult<T>>): Promise<ReadResult<T>> {
-  try {
-    return await consulta();
-  } catch (failure) {
-    return { kind: 'failure', failure };
-  }
-}
-
 /**
  * A page of the model search among the models of the chosen size, brand and layout: the same
  * order and page size as buscarModelosPorTexto, which it is when nothing is chosen.
@@ -37,27 +28,39 @@ export function buscarModelosFiltrados(
   );
 }
 
-/** How many models match, exactly or estimated; null when it could not be read. */
+/** How many models match, exactly or estimated: one row. */
+export const totalDeModelos = (termino: string, filtros: FiltrosModelos) =>
+  runRead(
+    supabase
+      .rpc('contar_modelos', { termino, ...argumentos(filtros) })
+      .overrideTypes<TotalDeModelos[], { merge: false }>(),
+  );
+
+/** The sizes, brands and layouts of the whole match: one row. */
+export const facetasDeModelos = (termino: string) =>
+  runRead(supabase.rpc('facetas_modelos', { termino }).overrideTypes<FacetasModelos[], { merge: false }>());
+
+// The total and the filters go with a search without being part of it: reading them never throws.
+async function primeraFila<T>(leer: () => Promise<ReadResult<T>>): Promise<T | null> {
+  try {
+    const result = await leer();
+    return (result.kind === 'answer' && !result.error && result.data?.[0]) || null;
+  } catch {
+    return null;
+  }
+}
+
+/** How many models match; null when it could not be read. */
 export async function contarModelos(
   termino: string,
   filtros: FiltrosModelos,
 ): Promise<TotalDeModelos | null> {
-  const result = await leer(() =>
-    runRead(
-      supabase
-        .rpc('contar_modelos', { termino, ...argumentos(filtros) })
-        .overrideTypes<{ cantidad: number; exacto: boolean }[], { merge: false }>(),
-    ),
-  );
-  const row = result.kind === 'answer' && !result.error ? result.data?.[0] : undefined;
-  return row ? { cantidad: Number(row.cantidad), exacto: row.exacto } : null;
+  const row = await primeraFila(() => totalDeModelos(termino, filtros));
+  return row && { cantidad: Number(row.cantidad), exacto: row.exacto };
 }
 
 /** The sizes, brands and layouts of the whole match; null when they could not be read. */
 export async function facetasModelos(termino: string): Promise<FacetasModelos | null> {
-  const result = await leer(() =>
-    runRead(supabase.rpc('facetas_modelos', { termino }).overrideTypes<FacetasModelos[], { merge: false }>()),
-  );
-  const row = result.kind === 'answer' && !result.error ? result.data?.[0] : undefined;
-  return row ? { pulgadas: row.pulgadas.map(Number), marcas: row.marcas, monoplaca: row.monoplaca } : null;
+  const row = await primeraFila(() => facetasDeModelos(termino));
+  return row && { pulgadas: row.pulgadas.map(Number), marcas: row.marcas, monoplaca: row.monoplaca };
 }

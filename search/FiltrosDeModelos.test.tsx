@@ -29,18 +29,10 @@ const chip = (name: string) => screen.getByRole('checkbox', { name });
 describe('the filter chips under the model results', () => {
   it('offer the sizes, brands and layouts of the match, none chosen after a search', () => {
     renderChips();
-    const chips = screen.getAllByRole('checkbox');
-    expect(
-      chips.map((c) => [within(c).getByText(/./).props.children, c.props.accessibilityState.checked]),
-    ).toEqual([
-      ['32"', false],
-      ['43"', false],
-      ['49,5"', false],
-      ['LG', false],
-      ['Samsung', false],
-      ['Monoplaca', false],
-      ['Fuente + Main', false],
-    ]);
+    const textos = (checked: boolean) =>
+      screen.queryAllByRole('checkbox', { checked }).map((c) => within(c).getByText(/./).props.children);
+    expect(textos(false)).toEqual(['32"', '43"', '49,5"', 'LG', 'Samsung', 'Monoplaca', 'Fuente + Main']);
+    expect(textos(true)).toEqual([]);
     ['Pulgadas', 'Marca', 'Placa'].forEach((titulo) => expect(screen.getByText(titulo)).toBeTruthy());
   });
 
@@ -63,9 +55,9 @@ describe('the filter chips under the model results', () => {
 
   it('show the chosen ones as checked', () => {
     renderChips({ filtrosModelos: { pulgadas: 43, marca: null, monoplaca: true } });
-    expect(chip('43"').props.accessibilityState).toMatchObject({ checked: true });
-    expect(chip('Monoplaca').props.accessibilityState).toMatchObject({ checked: true });
-    expect(chip('32"').props.accessibilityState).toMatchObject({ checked: false });
+    expect(chip('43"')).toBeChecked();
+    expect(chip('Monoplaca')).toBeChecked();
+    expect(chip('32"')).not.toBeChecked();
   });
 
   it('stay when the filters leave no model, so that they can be cleared', () => {

@@ -24,8 +24,8 @@ export function FiltrosDeModelos({
                 key={chip.clave}
                 style={[styles.chip, chip.seleccionado && styles.chipElegido]}
                 onPress={() => onFiltrar(chip.filtros)}
-                accessibilityRole="checkbox"
-                accessibilityState={{ checked: chip.seleccionado }}
+                role="checkbox"
+                aria-checked={chip.seleccionado}
               >
                 <Text style={[styles.chipTexto, chip.seleccionado && styles.chipTextoElegido]}>
                   {chip.texto}
