@@ -91,8 +91,8 @@ describe('the total of a match', () => {
   it('is estimated, and says so, past what is counted one by one', async () => {
     const total = await contarModelos('qmucho', SIN_FILTROS);
     expect(total?.exacto).toBe(false);
-    // never fewer than the 1,001 rows it read before estimating, in two significant figures
-    expect(total?.cantidad).toBeGreaterThan(1000);
+    // never fewer than the 501 rows it read before estimating, in two significant figures
+    expect(total?.cantidad).toBeGreaterThan(500);
     expect(String(total?.cantidad)).toMatch(/^[1-9]\d?0*$/);
   });
 

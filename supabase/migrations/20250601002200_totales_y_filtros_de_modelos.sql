@@ -17,7 +17,8 @@
 --   brand: its models come from a trigram index on the folded model, its brands from the b-tree.
 --   Up to a cap they are read and counted exactly; past it the count is an estimate from a fixed
 --   sample of the catalogue's pages (the answer says which), and the sizes and brands offered are
---   those of the rows read and of the sample.
+--   those of the rows read and of the sample. A page narrowed by a filter takes the guide's
+--   matches sorted.
 -- - A word without three letters or digits in a row has no trigram: most models hold it, so an
 --   ordered walk of the rows finds its matches early.
 --
@@ -205,12 +206,16 @@ create function acceso.guia_de(palabras text[]) returns text
 language sql
 stable
 as $$
-  select w from unnest(palabras) with ordinality u(w, i)
-  where acceso.plano(w) ~ '[[:alnum:]]{3}'
-  order by (select coalesce(sum(b.modelos), 0) from public.marcas_tv b
-            where acceso.plano(b.marca_tv) like '%' || acceso.plano(w) || '%'),
-           length(w) desc, i
-  limit 1
+  select case
+    when cardinality(palabras) = 1 then (select w from unnest(palabras) w where acceso.plano(w) ~ '[[:alnum:]]{3}')
+    else (
+      select w from unnest(palabras) with ordinality u(w, i)
+      where acceso.plano(w) ~ '[[:alnum:]]{3}'
+      order by (select coalesce(sum(b.modelos), 0) from public.marcas_tv b
+                where acceso.plano(b.marca_tv) like '%' || acceso.plano(w) || '%'),
+               length(w) desc, i
+      limit 1)
+  end
 $$;
 
 -- The brands that hold every word: all their models match.
@@ -219,15 +224,28 @@ language sql
 stable
 as $$
   select coalesce(array_agg(b.marca_tv order by b.marca_tv), '{}') from public.marcas_tv b
-  where (select bool_and(acceso.plano(b.marca_tv) like '%' || acceso.plano(w) || '%') from unnest(palabras) w)
+  where acceso.plano(b.marca_tv) like all (array(select '%' || acceso.plano(w) || '%' from unnest(palabras) w))
+$$;
+
+-- The condition without folding, for a sample's estimate only: a tenth of the cost per row, and
+-- it misses only what accents alone make match.
+create function acceso.condicion_aproximada(palabras text[], t text) returns text
+language sql
+immutable
+as $$
+  select string_agg(
+    format('(%1$I.marca_tv ilike %2$L or %1$I.modelo_tv ilike %2$L or %1$I.modelo_tv_compacto ilike %2$L)',
+      t, '%' || w || '%'),
+    ' and ')
+  from unnest(palabras) w
 $$;
 
 revoke all on function acceso.palabras_de(text), acceso.modelo_contiene(text, text),
-  acceso.condicion_de(text[], text), acceso.filtros_de(numeric, text, boolean, text, boolean),
+  acceso.condicion_de(text[], text), acceso.condicion_aproximada(text[], text), acceso.filtros_de(numeric, text, boolean, text, boolean),
   acceso.guia_de(text[]), acceso.marcas_de(text[])
   from public;
 grant execute on function acceso.palabras_de(text), acceso.modelo_contiene(text, text),
-  acceso.condicion_de(text[], text), acceso.filtros_de(numeric, text, boolean, text, boolean),
+  acceso.condicion_de(text[], text), acceso.condicion_aproximada(text[], text), acceso.filtros_de(numeric, text, boolean, text, boolean),
   acceso.guia_de(text[]), acceso.marcas_de(text[])
   to authenticated, service_role;
 
@@ -238,30 +256,33 @@ grant execute on function acceso.palabras_de(text), acceso.modelo_contiene(text,
 create function acceso.resto_de(
   palabras text[], marcas text[], pulgadas numeric, marca text, monoplaca boolean, tope integer)
 returns text
-language sql
+language plpgsql
 stable
 as $$
-  with g as (select acceso.guia_de(palabras) as w)
-  select case
-    when g.w is null then format(
+declare
+  -- Once: as a subquery's value the planner would evaluate it again for every brand.
+  guia constant text := acceso.guia_de(palabras);
+begin
+  if guia is null then
+    return format(
       'select m.marca_tv, m.modelo_tv, m.id_modelo_tv, m.pulgadas, m.tipo_placa from public.modelos_tv m'
       ' where %s and (m.marca_tv is null or not (m.marca_tv = any(%L::text[]))) and %s limit %s',
-      acceso.filtros_de(pulgadas, marca, monoplaca, 'm', false), marcas, acceso.condicion_de(palabras, 'm'), tope)
-    else format(
-      'select * from ((select m.marca_tv, m.modelo_tv, m.id_modelo_tv, m.pulgadas, m.tipo_placa'
-      ' from (select a.* from public.modelos_tv a where (%1$s) and %2$s offset 0) m'
-      ' where %3$s and (m.marca_tv is null or not (m.marca_tv = any(%4$L::text[]))) limit %5$s)'
-      ' union'
-      ' (select m.marca_tv, m.modelo_tv, m.id_modelo_tv, m.pulgadas, m.tipo_placa from public.modelos_tv m'
-      ' where m.marca_tv = any(%6$L::text[]) and m.marca_tv >= '''' and %7$s and %3$s limit %5$s)) r'
-      ' limit %5$s',
-      acceso.modelo_contiene(g.w, 'a'), acceso.filtros_de(pulgadas, marca, monoplaca, 'a', false),
-      acceso.condicion_de(palabras, 'm'), marcas, tope,
-      (select coalesce(array_agg(b.marca_tv), '{}') from public.marcas_tv b
-       where acceso.plano(b.marca_tv) like '%' || acceso.plano(g.w) || '%' and not (b.marca_tv = any(marcas))),
-      acceso.filtros_de(pulgadas, marca, monoplaca, 'm', false))
-  end
-  from g
+      acceso.filtros_de(pulgadas, marca, monoplaca, 'm', false), marcas, acceso.condicion_de(palabras, 'm'), tope);
+  end if;
+  return format(
+    'select * from ((select m.marca_tv, m.modelo_tv, m.id_modelo_tv, m.pulgadas, m.tipo_placa'
+    ' from (select a.* from public.modelos_tv a where (%1$s) and %2$s offset 0) m'
+    ' where %3$s and (m.marca_tv is null or not (m.marca_tv = any(%4$L::text[]))) limit %5$s)'
+    ' union'
+    ' (select m.marca_tv, m.modelo_tv, m.id_modelo_tv, m.pulgadas, m.tipo_placa from public.modelos_tv m'
+    ' where m.marca_tv = any(%6$L::text[]) and m.marca_tv >= '''' and %7$s and %3$s limit %5$s)) r'
+    ' limit %5$s',
+    acceso.modelo_contiene(guia, 'a'), acceso.filtros_de(pulgadas, marca, monoplaca, 'a', false),
+    acceso.condicion_de(palabras, 'm'), marcas, tope,
+    array(select b.marca_tv from public.marcas_tv b
+          where acceso.plano(b.marca_tv) like '%' || acceso.plano(guia) || '%' and not (b.marca_tv = any(marcas))),
+    acceso.filtros_de(pulgadas, marca, monoplaca, 'm', false));
+end;
 $$;
 revoke all on function acceso.resto_de(text[], text[], numeric, text, boolean, integer) from public;
 grant execute on function acceso.resto_de(text[], text[], numeric, text, boolean, integer)
@@ -282,7 +303,7 @@ security invoker
 set search_path = ''
 as $$
 declare
-  tope constant integer := 1000;
+  tope constant integer := 500;
   palabras constant text[] := acceso.palabras_de(termino);
   marcas constant text[] := acceso.marcas_de(palabras);
   de_marcas bigint;
@@ -309,7 +330,7 @@ begin
   execute format(
     'select count(*), count(*) filter (where %s and (m.marca_tv is null or not (m.marca_tv = any($1))) and %s)'
     ' from public.modelos_tv m tablesample system (%s) repeatable (42)',
-    acceso.filtros_de(pulgadas, marca, monoplaca, 'm', false), acceso.condicion_de(palabras, 'm'),
+    acceso.filtros_de(pulgadas, marca, monoplaca, 'm', false), acceso.condicion_aproximada(palabras, 'm'),
     least(100, 100.0 * 5000 / greatest(catalogo, 1)))
     into leidos, en_muestra using marcas;
   estimado := greatest(tope + 1, case when leidos > 0 then en_muestra::numeric * catalogo / leidos else 0 end);
@@ -333,7 +354,7 @@ security invoker
 set search_path = ''
 as $$
 declare
-  tope constant integer := 1000;
+  tope constant integer := 500;
   palabras constant text[] := acceso.palabras_de(termino);
   de_marcas constant text[] := acceso.marcas_de(palabras);
   resto constant text := acceso.resto_de(palabras, de_marcas, null, null, null, tope + 1);
@@ -349,7 +370,7 @@ begin
       ' union all select m.marca_tv, m.pulgadas, acceso.es_monoplaca(m.tipo_placa)'
       ' from public.modelos_tv m tablesample system (%s) repeatable (42)'
       ' where (m.marca_tv is null or not (m.marca_tv = any(%L::text[]))) and %s',
-      least(100, 100.0 * 5000 / greatest(catalogo, 1)), de_marcas, acceso.condicion_de(palabras, 'm'));
+      least(100, 100.0 * 5000 / greatest(catalogo, 1)), de_marcas, acceso.condicion_aproximada(palabras, 'm'));
   end if;
   return query execute format(
     'with v (marca_tv, pulgadas, monoplaca) as ('
@@ -381,9 +402,6 @@ as $$
 declare
   salto constant integer := greatest(coalesce(desde, 0), 0);
   k constant integer := salto + 20;
-  -- Up to this many matches outside the whole brands are read and sorted; more, and the other
-  -- brands' groups are walked in order instead.
-  tope constant integer := 5000;
   palabras constant text[] := acceso.palabras_de(termino);
   condicion constant text := acceso.condicion_de(palabras, 'm');
   de_grupo constant text := acceso.filtros_de(pulgadas, marca, monoplaca, 'g', true);
@@ -421,14 +439,13 @@ begin
     exit when cardinality(ids) >= k;
   end loop;
 
-  -- The other matches: few, read and sorted; many, the other brands walked in order.
+  -- The other matches: with a guide, those the trigram index gives, sorted; without one (a word
+  -- that most models hold), the other brands walked in order.
   if acceso.guia_de(palabras) is not null then
-    execute format('select array(select r.id_modelo_tv from (%s) r order by r.marca_tv, r.modelo_tv, r.id_modelo_tv)',
-      acceso.resto_de(palabras, marcas, pulgadas, marca, monoplaca, tope + 1))
+    execute format('select array(select r.id_modelo_tv from (%s) r order by r.marca_tv, r.modelo_tv, r.id_modelo_tv limit %s)',
+      acceso.resto_de(palabras, marcas, pulgadas, marca, monoplaca, 2147483647), k)
       into del_resto;
-  end if;
-  if del_resto is not null and cardinality(del_resto) <= tope then
-    ids := ids || del_resto[1:k];
+    ids := ids || del_resto;
   else
     del_resto := '{}';
     for una in execute format(
