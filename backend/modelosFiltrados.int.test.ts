@@ -67,6 +67,17 @@ describe('the model search narrowed on the server', () => {
     });
   });
 
+  it.each<[string, string, FiltrosModelos]>([
+    ['qf', 'QFIL-00A', { ...SIN_FILTROS, monoplaca: true }],
+    // only folded does "QÁCÉNTO-3" hold "qa"
+    ['qa', 'QÁCÉNTO-3', { ...SIN_FILTROS, monoplaca: false }],
+  ])('narrows a term of two characters ("%s") as well', async (termino, modelo, filtros) => {
+    const pagina = rowsOf(await buscarModelosFiltrados(termino, 0, filtros));
+    expect(pagina?.map((m) => m.modelo_tv)).toContain(modelo);
+    expect(pagina?.every(pasa(filtros))).toBe(true);
+    expect((await contarModelos(termino, filtros))?.cantidad).toBeGreaterThanOrEqual(pagina!.length);
+  });
+
   it('narrows a match too large to count one by one', async () => {
     const filtros = { ...SIN_FILTROS, pulgadas: 40 };
     const todas = await todasLasPaginas((desde) => buscarModelosPorTexto('qmucho', desde));

@@ -55,6 +55,7 @@ const FILTERED: [string, string, Partial<FiltrosModelos>, number][] = [
   ['"samsung", 55", página 2', 'samsung', { pulgadas: 55 }, 20],
   ['"samsung", Monoplaca', 'samsung', { monoplaca: true }, 0],
   ['"lg", LG y 43"', 'lg', { marca: 'LG', pulgadas: 43 }, 0],
+  ['"lg", 43"', 'lg', { pulgadas: 43 }, 0],
   ['"a", 43"', 'a', { pulgadas: 43 }, 0],
   ['"55", 32"', '55', { pulgadas: 32 }, 0],
   ['"UN55", 55"', 'UN55', { pulgadas: 55 }, 0],

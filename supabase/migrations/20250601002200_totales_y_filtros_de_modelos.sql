@@ -137,6 +137,11 @@ begin
 end;
 $$;
 
+-- The few models whose compact copy holds a character beyond ASCII, which folding may turn into
+-- the letters of a short word that acceso.pares does not see there.
+create index modelos_tv_compacto_no_ascii_idx on public.modelos_tv (id_modelo_tv)
+  where modelo_tv_compacto ~ '[^\x01-\x7f]';
+
 -- The pieces of a search's statements. -------------------------------------------------------------
 
 -- The words of a term, as buscar_modelos splits it: a term of one word (or none) as it is.
@@ -199,22 +204,46 @@ as $$
         t, monoplaca) end)
 $$;
 
--- The guide: the word whose matches are fewest to read, among those a trigram index finds in the
--- model (the one whose brands hold fewest models); null when no word has three letters or digits
--- in a row. Reads marcas_tv with the caller's rights.
+-- Whether a word's models come from an index: three letters or digits in a row (its trigrams), or
+-- a compact word of one or two ASCII letters or digits (acceso.pares, the pieces of the compact
+-- copy, with the few models whose copy holds other characters beside them).
+create function acceso.con_indice(w text) returns boolean
+language sql
+immutable
+as $$
+  select acceso.plano(w) ~ '[[:alnum:]]{3}' or w ~ '^[A-Za-z0-9]{1,2}$'
+$$;
+
+-- The guide: the word whose matches are fewest to read, among those an index finds in the model
+-- (trigrams first, then the one whose brands hold fewest models); null when there is none. Reads
+-- marcas_tv with the caller's rights.
 create function acceso.guia_de(palabras text[]) returns text
 language sql
 stable
 as $$
   select case
-    when cardinality(palabras) = 1 then (select w from unnest(palabras) w where acceso.plano(w) ~ '[[:alnum:]]{3}')
+    when cardinality(palabras) = 1 then (select w from unnest(palabras) w where acceso.con_indice(w))
     else (
       select w from unnest(palabras) with ordinality u(w, i)
-      where acceso.plano(w) ~ '[[:alnum:]]{3}'
-      order by (select coalesce(sum(b.modelos), 0) from public.marcas_tv b
+      where acceso.con_indice(w)
+      order by acceso.plano(w) !~ '[[:alnum:]]{3}',
+               (select coalesce(sum(b.modelos), 0) from public.marcas_tv b
                 where acceso.plano(b.marca_tv) like '%' || acceso.plano(w) || '%'),
                length(w) desc, i
       limit 1)
+  end
+$$;
+
+-- The guide's models, a superset of those that hold it in the model, from an index: a condition on
+-- the row aliased t.
+create function acceso.fuente_de(guia text, t text) returns text
+language sql
+immutable
+as $$
+  select case
+    when acceso.plano(guia) ~ '[[:alnum:]]{3}' then acceso.modelo_contiene(guia, t)
+    else format('acceso.pares(%1$I.modelo_tv_compacto) @> array[%2$L] or %1$I.modelo_tv_compacto ~ ''[^\x01-\x7f]''',
+      t, lower(guia))
   end
 $$;
 
@@ -241,10 +270,12 @@ as $$
 $$;
 
 revoke all on function acceso.palabras_de(text), acceso.modelo_contiene(text, text),
+  acceso.con_indice(text), acceso.fuente_de(text, text),
   acceso.condicion_de(text[], text), acceso.condicion_aproximada(text[], text), acceso.filtros_de(numeric, text, boolean, text, boolean),
   acceso.guia_de(text[]), acceso.marcas_de(text[])
   from public;
 grant execute on function acceso.palabras_de(text), acceso.modelo_contiene(text, text),
+  acceso.con_indice(text), acceso.fuente_de(text, text),
   acceso.condicion_de(text[], text), acceso.condicion_aproximada(text[], text), acceso.filtros_de(numeric, text, boolean, text, boolean),
   acceso.guia_de(text[]), acceso.marcas_de(text[])
   to authenticated, service_role;
@@ -277,7 +308,7 @@ begin
     ' (select m.marca_tv, m.modelo_tv, m.id_modelo_tv, m.pulgadas, m.tipo_placa from public.modelos_tv m'
     ' where m.marca_tv = any(%6$L::text[]) and m.marca_tv >= '''' and %7$s and %3$s limit %5$s)) r'
     ' limit %5$s',
-    acceso.modelo_contiene(guia, 'a'), acceso.filtros_de(pulgadas, marca, monoplaca, 'a', false),
+    acceso.fuente_de(guia, 'a'), acceso.filtros_de(pulgadas, marca, monoplaca, 'a', false),
     acceso.condicion_de(palabras, 'm'), marcas, tope,
     array(select b.marca_tv from public.marcas_tv b
           where acceso.plano(b.marca_tv) like '%' || acceso.plano(guia) || '%' and not (b.marca_tv = any(marcas))),
@@ -406,6 +437,9 @@ declare
   condicion constant text := acceso.condicion_de(palabras, 'm');
   de_grupo constant text := acceso.filtros_de(pulgadas, marca, monoplaca, 'g', true);
   marcas constant text[] := acceso.marcas_de(palabras);
+  -- A short guide's matches are read and sorted up to this many; more, and the walk finds a page.
+  tope constant integer := 2000;
+  guia text;
   ids bigint[] := '{}';
   del_resto bigint[];
   una text;
@@ -439,13 +473,21 @@ begin
     exit when cardinality(ids) >= k;
   end loop;
 
-  -- The other matches: with a guide, those the trigram index gives, sorted; without one (a word
-  -- that most models hold), the other brands walked in order.
-  if acceso.guia_de(palabras) is not null then
+  -- The other matches: with a guide, those its index gives, sorted, unless a guide of one or two
+  -- characters gives many (most models hold it); else the other brands walked in order, which
+  -- then meets its matches early.
+  guia := acceso.guia_de(palabras);
+  if acceso.plano(guia) ~ '[[:alnum:]]{3}' then
     execute format('select array(select r.id_modelo_tv from (%s) r order by r.marca_tv, r.modelo_tv, r.id_modelo_tv limit %s)',
       acceso.resto_de(palabras, marcas, pulgadas, marca, monoplaca, 2147483647), k)
       into del_resto;
-    ids := ids || del_resto;
+  elsif guia is not null then
+    execute format('select array(select r.id_modelo_tv from (%s) r order by r.marca_tv, r.modelo_tv, r.id_modelo_tv)',
+      acceso.resto_de(palabras, marcas, pulgadas, marca, monoplaca, tope + 1))
+      into del_resto;
+  end if;
+  if cardinality(del_resto) <= greatest(tope, k) then
+    ids := ids || del_resto[1:k];
   else
     del_resto := '{}';
     for una in execute format(
