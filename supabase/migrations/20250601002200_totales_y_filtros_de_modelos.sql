@@ -235,15 +235,15 @@ as $$
 $$;
 
 -- The guide's models, a superset of those that hold it in the model, from an index: a condition on
--- the row aliased t.
+-- the row aliased t. (For a short guide, with those whose copy holds characters beyond ASCII: see
+-- acceso.resto_de.)
 create function acceso.fuente_de(guia text, t text) returns text
 language sql
 immutable
 as $$
   select case
     when acceso.plano(guia) ~ '[[:alnum:]]{3}' then acceso.modelo_contiene(guia, t)
-    else format('acceso.pares(%1$I.modelo_tv_compacto) @> array[%2$L] or %1$I.modelo_tv_compacto ~ ''[^\x01-\x7f]''',
-      t, lower(guia))
+    else format('acceso.pares(%I.modelo_tv_compacto) @> array[%L]', t, lower(guia))
   end
 $$;
 
@@ -306,13 +306,22 @@ begin
     ' where %3$s and (m.marca_tv is null or not (m.marca_tv = any(%4$L::text[]))) limit %5$s)'
     ' union'
     ' (select m.marca_tv, m.modelo_tv, m.id_modelo_tv, m.pulgadas, m.tipo_placa from public.modelos_tv m'
-    ' where m.marca_tv = any(%6$L::text[]) and m.marca_tv >= '''' and %7$s and %3$s limit %5$s)) r'
+    ' where m.marca_tv = any(%6$L::text[]) and m.marca_tv >= '''' and %7$s and %3$s limit %5$s)%8$s) r'
     ' limit %5$s',
     acceso.fuente_de(guia, 'a'), acceso.filtros_de(pulgadas, marca, monoplaca, 'a', false),
     acceso.condicion_de(palabras, 'm'), marcas, tope,
     array(select b.marca_tv from public.marcas_tv b
           where acceso.plano(b.marca_tv) like '%' || acceso.plano(guia) || '%' and not (b.marca_tv = any(marcas))),
-    acceso.filtros_de(pulgadas, marca, monoplaca, 'm', false));
+    acceso.filtros_de(pulgadas, marca, monoplaca, 'm', false),
+    -- A statement of its own, in the partial index's order, so that the planner reads that index
+    -- (it takes a pattern to match most rows).
+    case when acceso.plano(guia) !~ '[[:alnum:]]{3}' then format(
+      ' union (select m.marca_tv, m.modelo_tv, m.id_modelo_tv, m.pulgadas, m.tipo_placa'
+      ' from (select a.* from public.modelos_tv a where a.modelo_tv_compacto ~ ''[^\x01-\x7f]'''
+      ' order by a.id_modelo_tv offset 0) m'
+      ' where %s and %s and (m.marca_tv is null or not (m.marca_tv = any(%L::text[]))) limit %s)',
+      acceso.filtros_de(pulgadas, marca, monoplaca, 'm', false), acceso.condicion_de(palabras, 'm'), marcas, tope)
+    else '' end);
 end;
 $$;
 revoke all on function acceso.resto_de(text[], text[], numeric, text, boolean, integer) from public;
