@@ -17,6 +17,7 @@ insert into public.modelos_tv (marca_tv, modelo_tv, pulgadas, tipo_placa) values
   ('ZZElite', 'QACENTO-2', 40, null),
   ('ZZAcento', 'QÁCÉNTO-3', 50, null);
 
+-- Without a brand, so that a read of every brand in order still ends within the row limit.
 insert into public.modelos_tv (marca_tv, modelo_tv, pulgadas)
-select 'ZZMuchos', 'QMUCHO-' || lpad(i::text, 4, '0'), 24 + (i % 3) * 8
+select null, 'QMUCHO-' || lpad(i::text, 4, '0'), 24 + (i % 3) * 8
 from generate_series(1, 1100) as i;
