@@ -7,20 +7,21 @@
 -- of letters and digits is looked for in the compact copy (and, with a "_", in the model as
 -- written too), any other word in the model as written.
 --
--- The three answer within a few milliseconds at a million models without reading every match:
+-- None of them reads every match:
 --
 -- - A brand that holds every word matches with all its models. public.grupos_tv, kept by
 --   triggers as public.marcas_tv is, holds how many models each brand has of each size and board
 --   layout, so those rows are counted, faceted and narrowed from it, and their pages are ranges
 --   of a b-tree on (brand, size, layout, model, key).
 -- - The other matches hold a word in the model. One word (the guide) has to be there or in its
---   brand: its models come from a trigram index on the folded model, its brands from the b-tree.
---   Up to a cap they are read and counted exactly; past it the count is an estimate from a fixed
---   sample of the catalogue's pages (the answer says which), and the sizes and brands offered are
---   those of the rows read and of the sample. A page narrowed by a filter takes the guide's
---   matches sorted.
--- - A word without three letters or digits in a row has no trigram: most models hold it, so an
---   ordered walk of the rows finds its matches early.
+--   brand: its models come from an index (trigrams of the folded model; for a word of one or two
+--   ASCII letters or digits, acceso.pares and the few copies beyond ASCII), its brands from the
+--   b-tree. Up to a cap they are read and counted exactly; past it the count is an estimate from
+--   a fixed sample of the catalogue's pages (the answer says which), and the sizes and brands
+--   offered are those of the rows read and of the sample. A page narrowed by a filter takes the
+--   guide's matches sorted.
+-- - A term without such a word, or a short guide that most models hold, is answered by a walk of
+--   the rows in order, which meets its matches early.
 --
 -- Each runs with the caller's rights, like buscar_modelos: only cuenta_activa may read the tables,
 -- so a deactivated account (cuenta_desactivada, which may not execute them) and the anonymous key
