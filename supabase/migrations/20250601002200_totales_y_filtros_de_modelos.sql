@@ -283,8 +283,8 @@ grant execute on function acceso.palabras_de(text), acceso.modelo_contiene(text,
 
 -- The matches outside the brands that hold every word (and of the size, brand and layout given),
 -- as a statement of (marca_tv, modelo_tv, id_modelo_tv, pulgadas, tipo_placa) rows in no order, cut
--- at `tope` rows; with no guide, a walk of every model. With a guide every such match holds it in
--- its model or in its brand.
+-- at `tope` rows; with no guide (or a short one most models hold), a walk of every model. With a
+-- guide every such match holds it in its model or in its brand.
 create function acceso.resto_de(
   palabras text[], marcas text[], pulgadas numeric, marca text, monoplaca boolean, tope integer)
 returns text
@@ -293,8 +293,23 @@ stable
 as $$
 declare
   -- Once: as a subquery's value the planner would evaluate it again for every brand.
-  guia constant text := acceso.guia_de(palabras);
+  guia text := acceso.guia_de(palabras);
+  denso boolean;
 begin
+  if acceso.plano(guia) !~ '[[:alnum:]]{3}' then
+    -- A short guide that a fiftieth of a small sample holds is better met by the walk, which
+    -- stops early, than through its piece of acceso.pares, which lists most models.
+    execute format(
+      'select count(*) filter (where %s and %s) * 50 >= count(*)'
+      ' from public.modelos_tv m tablesample system (%s) repeatable (42)',
+      acceso.filtros_de(pulgadas, marca, monoplaca, 'm', false), acceso.condicion_aproximada(palabras, 'm'),
+      least(100, 100.0 * 1000 / greatest((select c.reltuples from pg_catalog.pg_class c
+                                            where c.oid = 'public.modelos_tv'::regclass), 1)))
+      into denso;
+    if denso then
+      guia := null;
+    end if;
+  end if;
   if guia is null then
     return format(
       'select m.marca_tv, m.modelo_tv, m.id_modelo_tv, m.pulgadas, m.tipo_placa from public.modelos_tv m'
