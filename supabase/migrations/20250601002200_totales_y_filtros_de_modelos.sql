@@ -297,12 +297,14 @@ declare
   denso boolean;
 begin
   if acceso.plano(guia) !~ '[[:alnum:]]{3}' then
-    -- A short guide that a fiftieth of a small sample holds is better met by the walk, which
-    -- stops early, than through its piece of acceso.pares, which lists most models.
+    -- A short guide that a fiftieth of a small sample holds outside the whole brands is better
+    -- met by the walk, which stops early, than through its piece of acceso.pares, which lists
+    -- most models.
     execute format(
-      'select count(*) filter (where %s and %s) * 50 >= count(*)'
+      'select count(*) filter (where %s and (m.marca_tv is null or not (m.marca_tv = any(%L::text[])))'
+      ' and %s) * 50 >= count(*)'
       ' from public.modelos_tv m tablesample system (%s) repeatable (42)',
-      acceso.filtros_de(pulgadas, marca, monoplaca, 'm', false), acceso.condicion_aproximada(palabras, 'm'),
+      acceso.filtros_de(pulgadas, marca, monoplaca, 'm', false), marcas, acceso.condicion_aproximada(palabras, 'm'),
       least(100, 100.0 * 1000 / greatest((select c.reltuples from pg_catalog.pg_class c
                                             where c.oid = 'public.modelos_tv'::regclass), 1)))
       into denso;
