@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { getStoredLogin, getUserProfile, signOutUser } from '../accounts/accountService';
 import { useReenvioDeAportes } from '../aportes/useReenvioDeAportes';
+import { SIN_FILTROS } from '../backend/filtrosDeModelos';
 import { dropSignedLinks } from '../backend/photos';
 import { tienda } from '../backend/tienda';
 import { deviceStore } from '../platform/deviceStore';
@@ -52,6 +53,9 @@ export default function App() {
         searchQuery: '',
         hayMasModelos: false,
         sugerenciasModelos: [],
+        totalModelos: null,
+        facetasModelos: null,
+        filtrosModelos: SIN_FILTROS,
       });
       void recientes.borrar();
     },

@@ -1,4 +1,5 @@
 // The catalogue reads of the two searches. Every read runs once and gives a ReadResult.
+import type { TotalDeModelos } from './filtrosDeModelos';
 import { codigoComparable, formaPlana } from './codigoCompacto';
 import { ilikeContains, inList, quoteFilterValue } from './orFilter';
 import { runRead, type ReadResult } from './readResult';
@@ -243,17 +244,11 @@ export function modelosPorPlacas(placas: PlacasEncontradas, desde = 0): Promise<
   );
 }
 
-export interface CuentaDeModelos {
-  cantidad: number;
-  /** false: the database's estimate, for a match too large to count at each search */
-  exacto: boolean;
-}
-
 /** How many models use the boards: counted up to about 1,000, estimated beyond. */
-export function contarModelosPorPlacas(placas: PlacasEncontradas): Promise<ReadResult<CuentaDeModelos>> {
+export function contarModelosPorPlacas(placas: PlacasEncontradas): Promise<ReadResult<TotalDeModelos>> {
   return runRead(
     supabase
       .rpc('contar_modelos_por_placas', listasDePlacas(placas))
-      .overrideTypes<CuentaDeModelos[], { merge: false }>(),
+      .overrideTypes<TotalDeModelos[], { merge: false }>(),
   );
 }

@@ -130,6 +130,27 @@ export type Database = {
         };
         Relationships: [];
       };
+      grupos_tv: {
+        Row: {
+          marca_tv: string | null;
+          pulgadas: number | null;
+          monoplaca: boolean;
+          modelos: number;
+        };
+        Insert: {
+          marca_tv?: string | null;
+          pulgadas?: number | null;
+          monoplaca: boolean;
+          modelos: number;
+        };
+        Update: {
+          marca_tv?: string | null;
+          pulgadas?: number | null;
+          monoplaca?: boolean;
+          modelos?: number;
+        };
+        Relationships: [];
+      };
       marcas_tv: {
         Row: {
           marca_tv: string;
@@ -728,11 +749,30 @@ export type Database = {
         };
         Returns: unknown[];
       };
+      buscar_modelos_filtrados: {
+        Args: {
+          termino: string;
+          desde?: number;
+          pulgadas?: number;
+          marca?: string;
+          monoplaca?: boolean;
+        };
+        Returns: unknown[];
+      };
       cancelar_pedido: {
         Args: {
           id_pedido: number;
         };
         Returns: Json;
+      };
+      contar_modelos: {
+        Args: {
+          termino: string;
+          pulgadas?: number;
+          marca?: string;
+          monoplaca?: boolean;
+        };
+        Returns: unknown[];
       };
       contar_modelos_por_placas: {
         Args: {
@@ -757,6 +797,12 @@ export type Database = {
       creditos_aportes: {
         Args: Record<PropertyKey, never>;
         Returns: Json;
+      };
+      facetas_modelos: {
+        Args: {
+          termino: string;
+        };
+        Returns: unknown[];
       };
       modelos_por_placas: {
         Args: {

@@ -16,6 +16,7 @@ const CATALOGUE = [
   'tipos_paneles',
   'tipos_tiras_led',
   'marcas_tv',
+  'grupos_tv',
 ];
 const ADMIN_ONLY = ['deposito_placas', 'costos_mano_obra'];
 const ALL_TABLES = [...CATALOGUE, ...ADMIN_ONLY, 'usuarios', 'app_versions'];
@@ -169,6 +170,32 @@ describe('the model search', () => {
   });
 });
 
+describe('the totals, facets and filtered pages of the model search', () => {
+  const CALLS: [string, Record<string, unknown>][] = [
+    ['contar_modelos', { termino: 'samsung' }],
+    ['facetas_modelos', { termino: 'samsung' }],
+    ['buscar_modelos_filtrados', { termino: 'samsung', pulgadas: 50 }],
+  ];
+
+  it('answer a technician', async () => {
+    const [total, facetas, pagina] = await Promise.all(CALLS.map(([fn, args]) => tecnico.rpc(fn, args)));
+    expect([total.error, facetas.error, pagina.error]).toEqual([null, null, null]);
+    expect(total.data).toEqual([{ cantidad: expect.any(Number), exacto: true }]);
+    expect(facetas.data[0].marcas).toContain('Samsung');
+    expect((pagina.data as { modelo_tv: string }[]).map((m) => m.modelo_tv)).toContain('UN50TU7000GCZB');
+  });
+
+  it.each([
+    ['the anonymous key', () => anon],
+    ['a deactivated account', () => inactivo],
+  ])('are refused to %s, which gets nothing', async (_caller, client) => {
+    for (const [fn, args] of CALLS) {
+      const { data, error } = await client().rpc(fn, args);
+      expect({ fn, data, code: error?.code }).toEqual({ fn, data: null, code: '42501' });
+    }
+  });
+});
+
 describe('the suggestion functions', () => {
   const callers: [string, () => SupabaseClient][] = [
     ['the anonymous key', () => anon],
@@ -260,6 +287,11 @@ describe('writes', () => {
     ['insert a model', (c) => c.from('modelos_tv').insert({ marca_tv: 'Intruso', modelo_tv: 'X1' })],
     ['add a brand', (c) => c.from('marcas_tv').insert({ marca_tv: 'Intrusa', modelos: 1 })],
     ['change a brand count', (c) => c.from('marcas_tv').update({ modelos: 0 }).eq('marca_tv', 'Samsung')],
+    [
+      'add a group of models',
+      (c) => c.from('grupos_tv').insert({ marca_tv: 'Intrusa', pulgadas: 32, monoplaca: true, modelos: 1 }),
+    ],
+    ['change a group count', (c) => c.from('grupos_tv').update({ modelos: 0 }).eq('marca_tv', 'Samsung')],
     ['update a model', (c) => c.from('modelos_tv').update({ notas: 'cambiado' }).eq('id_modelo_tv', 1)],
     ['delete a variant', (c) => c.from('variantes_tv').delete().eq('id_variante', 1)],
     ['change an LED strip', (c) => c.from('tipos_tiras_led').update({ codigo_tira: 'X' }).eq('id_tira', 1)],

@@ -37,15 +37,29 @@ describe('catalogue search in the browser', () => {
       // Brand search: the demo holds more Samsung models than one search shows.
       await page.getByLabel(MODEL_FIELD).fill('samsung');
       await button(page, 'Buscar TVs').click();
-      await page.getByText('20 resultados encontrados').waitFor();
+      await page.getByText('20 resultados encontrados para "samsung"').waitFor();
+      await page.getByText('Se muestran 20 de 57').waitFor();
       await card(page, 'Samsung UN32J4300AG').waitFor();
       await expectLoadedPhoto(page, 'samsung-un32j4300ag-frente.png');
       await page.getByText('📷 3 fotos').first().waitFor();
 
+      // A size chip narrows the same search on the server: ten 43" Samsung sets, all on one page.
+      const chip43 = page.getByRole('checkbox', { name: '43"', exact: true });
+      await chip43.click();
+      await page.getByText('10 resultados encontrados para "samsung"').waitFor();
+      expect(await chip43.getAttribute('aria-checked')).toBe('true');
+      await page.getByText(/Se muestran/).waitFor({ state: 'hidden' });
+      await card(page, 'Samsung UN43TU7000GCZB').waitFor();
+      await card(page, 'Samsung UN32J4300AG').waitFor({ state: 'detached' });
+      // Pressed again, it clears: the whole search is back.
+      await chip43.click();
+      await page.getByText('Se muestran 20 de 57').waitFor();
+      expect(await chip43.getAttribute('aria-checked')).toBe('false');
+
       // Model search in lower case: the model typed "samsung" in an old spreadsheet shows too.
       await page.getByLabel(MODEL_FIELD).fill('un32');
       await button(page, 'Buscar TVs').click();
-      await page.getByText('5 resultados encontrados').waitFor();
+      await page.getByText('5 resultados encontrados para "un32"').waitFor();
       await card(page, 'samsung UN32EH4000').waitFor();
       await expectLoadedPhoto(page, 'samsung-un32eh4000.png');
 

@@ -38,20 +38,20 @@ describe('search as technicians type it, in the browser', () => {
       await page.getByText('No se encontraron modelos').waitFor();
       await page.getByText('¿Quisiste decir?').waitFor();
       await button(page, 'UN50TU7000GCZB').click();
-      await page.getByText('1 resultado encontrado').waitFor();
+      await page.getByText('1 resultado encontrado para "UN50TU7000GCZB"').waitFor();
       await card(page, 'Samsung UN50TU7000GCZB').waitFor();
       expect(await page.getByLabel(MODEL_FIELD).inputValue()).toBe('UN50TU7000GCZB');
       await page.getByText('¿Quisiste decir?').waitFor({ state: 'hidden' });
 
       // A brand with more than 20 models pages on to 40 cards.
       await searchModels(page, 'samsung');
-      await page.getByText('20 resultados encontrados').waitFor();
-      await page.getByText('Se muestran los primeros 20 resultados').waitFor();
+      await page.getByText('20 resultados encontrados para "samsung"').waitFor();
+      await page.getByText('Se muestran 20 de 57').waitFor();
       await button(page, 'Ver más resultados').click();
-      await page.getByText('40 resultados encontrados').waitFor();
-      await page.getByText('Se muestran los primeros 40 resultados').waitFor();
+      await page.getByText('40 resultados encontrados para "samsung"').waitFor();
+      await page.getByText('Se muestran 40 de 57').waitFor();
       // The list draws its rows as they scroll into view: the last card of page 2 ends it.
-      await page.getByText('Se muestran los primeros 40 resultados').scrollIntoViewIfNeeded();
+      await page.getByText('Se muestran 40 de 57').scrollIntoViewIfNeeded();
       await card(page, 'Samsung UN43TU7000GCZB').waitFor();
       await card(page, 'Samsung UN55RU7100GXZB').waitFor();
       await card(page, 'Samsung UN55TU7000').waitFor({ state: 'detached' });

@@ -3,8 +3,10 @@ import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, Pressable, Text, View, type ListRenderItem } from 'react-native';
 
 import { useTheme } from '../app/theme';
+import type { FiltrosModelos } from '../backend/filtrosDeModelos';
 import type { Modelo } from '../backend/types';
 import { EmptyState } from './EmptyState';
+import { FiltrosDeModelos } from './FiltrosDeModelos';
 import { MasResultados } from './MasResultados';
 import { ModeloCard } from './ModeloCard';
 import { useResultExtrasStyles } from './resultExtrasStyles';
@@ -21,6 +23,8 @@ export interface ResultAreaProps {
   onVerMas: () => void;
   onSugerenciaModelo: (codigo: string) => void;
   onSugerenciaPlaca: (codigo: string) => void;
+  /** A filter chip pressed: the search again, narrowed to these filters. */
+  onFiltrar?: (filtros: FiltrosModelos) => void;
   /** Abandons the waiting searches; without it the busy view offers no "Cancelar". */
   onCancel?: () => void;
 }
@@ -34,6 +38,7 @@ export function ResultArea({
   onVerMas,
   onSugerenciaModelo,
   onSugerenciaPlaca,
+  onFiltrar,
   onCancel,
 }: ResultAreaProps) {
   const styles = useSearchStyles();
@@ -66,6 +71,7 @@ export function ResultArea({
       return (
         <View style={styles.resultsContainer}>
           <Text style={styles.resultsCount}>{view.countLine}</Text>
+          {view.filtros && onFiltrar && <FiltrosDeModelos grupos={view.filtros} onFiltrar={onFiltrar} />}
           <FlatList
             data={view.modelos}
             keyExtractor={view.keyOf}

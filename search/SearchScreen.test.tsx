@@ -141,8 +141,8 @@ describe('SearchScreen result area', () => {
     ],
     [
       'the model results',
-      { hasSearched: true, modelos: [tv(1), tv(2), tv(3)] },
-      ['3 resultados encontrados', 'M1', 'M3'],
+      { hasSearched: true, modelos: [tv(1), tv(2), tv(3)], terminoModelos: 'm' },
+      ['3 resultados encontrados para "m"', 'M1', 'M3'],
     ],
   ])('shows %s', (_case, state, texts) => {
     renderWithTheme(<SearchScreen {...screenProps(state)} />);
@@ -192,7 +192,7 @@ describe('SearchScreen result area', () => {
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reintentar' })));
       expect(read).toHaveBeenLastCalledWith('samsung');
       expect(screen.queryByText(FAILED)).toBeNull();
-      expect(screen.getByText('1 resultado encontrado')).toBeTruthy();
+      expect(screen.getByText('1 resultado encontrado para "samsung"')).toBeTruthy();
     });
 
     it.each<[string, Partial<SearchScreenProps>, boolean]>([
@@ -251,11 +251,15 @@ describe('SearchScreen result area', () => {
 
   it.each([
     [0, 'No se encontraron modelos'],
-    [1, '1 resultado encontrado'],
-    [2, '2 resultados encontrados'],
-  ])('writes the count line for %i results as "%s"', (count, line) => {
+    [1, '1 resultado encontrado para "UN32"'],
+    [2, '2 resultados encontrados para "UN32"'],
+  ])('writes the count line for %i results as %s', (count, line) => {
     const modelos = Array.from({ length: count }, (_, i) => tv(i + 1));
-    renderWithTheme(<SearchScreen {...screenProps({ hasSearched: true, modelos })} />);
+    renderWithTheme(
+      <SearchScreen
+        {...screenProps({ hasSearched: true, modelos, terminoModelos: 'UN32', searchQuery: 'otra' })}
+      />,
+    );
     expect(screen.getByText(line)).toBeTruthy();
   });
 
@@ -587,7 +591,7 @@ describe('SearchScreen "Cancelar" on a long wait', () => {
       act(() => jest.advanceTimersByTime(1));
 
       fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
-      expect(screen.getByText('2 resultados encontrados')).toBeTruthy();
+      expect(screen.getByText('2 resultados encontrados para "LG"')).toBeTruthy();
       expect(screen.getByText('UN50TU7000GCZB')).toBeTruthy();
       expect(screen.getByLabelText(MODEL_FIELD).props.value).toBe('SONY');
       expect(screen.queryByRole('button', { name: 'Cancelar' })).toBeNull();
@@ -629,13 +633,38 @@ describe('SearchScreen roadmap dialog', () => {
 describe('SearchScreen more results, suggestions and the board limit', () => {
   const twenty = Array.from({ length: 20 }, (_, i) => tv(i + 1));
 
-  it('offers the next page under a full one, and the count line counts what is shown', () => {
-    const props = screenProps({ hasSearched: true, modelos: twenty, hayMasModelos: true });
+  it.each<[string, SearchScreenProps['totalModelos'], string]>([
+    ['an exact total', { cantidad: 57, exacto: true }, 'Se muestran 20 de 57'],
+    ['an estimate', { cantidad: 120000, exacto: false }, 'Se muestran 20 de unos 120.000'],
+    ['no total', null, 'Se muestran los primeros 20 resultados'],
+  ])('offers the next page under a full one, with %s beside what is shown', (_case, totalModelos, line) => {
+    const props = screenProps({
+      hasSearched: true,
+      modelos: twenty,
+      hayMasModelos: true,
+      terminoModelos: 'samsung',
+      totalModelos,
+    });
     renderWithTheme(<SearchScreen {...props} />);
-    expect(screen.getByText('20 resultados encontrados')).toBeTruthy();
-    expect(screen.getByText('Se muestran los primeros 20 resultados')).toBeTruthy();
+    expect(screen.getByText('20 resultados encontrados para "samsung"')).toBeTruthy();
+    expect(screen.getByText(line)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Ver más resultados' }));
     expect(props.verMasModelos).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers no next page when the exact total is all shown, though the page was full', () => {
+    renderWithTheme(
+      <SearchScreen
+        {...screenProps({
+          hasSearched: true,
+          modelos: twenty,
+          hayMasModelos: true,
+          totalModelos: { cantidad: 20, exacto: true },
+        })}
+      />,
+    );
+    expect(screen.queryByText(/Se muestran/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Ver más resultados' })).toBeNull();
   });
 
   it('shows a spinner in place of the button while the next page loads, and nothing after the last', () => {
@@ -649,7 +678,7 @@ describe('SearchScreen more results, suggestions and the board limit', () => {
     expect(screen.queryByRole('button', { name: 'Ver más resultados' })).toBeNull();
     expect(screen.getByLabelText('Cargando más resultados')).toBeTruthy();
     rerender(<SearchScreen {...props} hayMasModelos={false} cargandoMasModelos={false} />);
-    expect(screen.queryByText(/Se muestran los primeros/)).toBeNull();
+    expect(screen.queryByText(/Se muestran/)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Ver más resultados' })).toBeNull();
   });
 

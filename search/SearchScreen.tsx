@@ -97,6 +97,7 @@ export default function SearchScreen(props: SearchScreenProps) {
           onVerMas={props.modoPlaca ? props.verMasPlacas : props.verMasModelos}
           onSugerenciaModelo={props.buscarModeloSugerido}
           onSugerenciaPlaca={props.buscarPlacaSugerida}
+          onFiltrar={props.filtrarModelos}
           onCancel={props.cancelarBusqueda}
         />
       </View>

@@ -1,4 +1,5 @@
 import type { AccesosAportes } from '../aportes/AportesEnBarra';
+import type { FacetasModelos, FiltrosModelos, TotalDeModelos } from '../backend/filtrosDeModelos';
 import type { Modelo, Sugerencia, Usuario } from '../backend/types';
 import type { AccionesLeerCodigo } from './leerCodigo/lecturaDeCodigo';
 import type { BusquedaFallida } from './queries/searchState';
@@ -38,6 +39,16 @@ export interface SearchScreenProps {
   cargandoMasPlacas: boolean;
   verMasModelos: () => void;
   verMasPlacas: () => void;
+  /** The trimmed term the model results were found by. */
+  terminoModelos: string;
+  /** How many models match, beside how many are shown; null when it could not be read. */
+  totalModelos: TotalDeModelos | null;
+  /** The sizes, brands and layouts of the whole match, offered as chips. */
+  facetasModelos: FacetasModelos | null;
+  /** The filters the model results are narrowed by. */
+  filtrosModelos: FiltrosModelos;
+  /** A chip pressed: the model search again, narrowed on the server. */
+  filtrarModelos: (filtros: FiltrosModelos) => void;
   /** puts a suggested brand or code into the brand/model field and searches it */
   buscarModeloSugerido: (texto: string) => void;
   buscarPlacaSugerida: (codigo: string) => void;

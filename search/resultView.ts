@@ -1,6 +1,8 @@
+import { hayFiltros } from '../backend/filtrosDeModelos';
 import type { Modelo, Sugerencia } from '../backend/types';
+import { gruposDeChips, type GrupoDeChips } from './chipsDeFiltros';
 import type { SearchScreenProps } from './SearchScreenProps';
-import type { Total } from './totales';
+import { lineaDeTotal, type Total } from './totales';
 
 export type ResultView =
   | {
@@ -15,8 +17,10 @@ export type ResultView =
       countLine: string;
       modelos: Modelo[];
       keyOf: (modelo: Modelo, index: number) => string;
-      /** the list stopped at a full page: its footer offers the next one */
-      masResultados?: { shown: number; loading: boolean; total?: Total | null };
+      /** the list stopped at a full page: its footer says how many match and offers the next one */
+      masResultados?: { linea: string; loading: boolean };
+      /** the filter chips of the model results */
+      filtros?: GrupoDeChips[];
       /** close brands and model codes, when the model search found nothing */
       sugerencias?: Sugerencia[];
     }
@@ -42,17 +46,51 @@ type ViewInputs = Pick<
   | 'sugerenciasModelos'
   | 'sugerenciasPlacas'
   | 'esperaLarga'
+  | 'terminoModelos'
+  | 'totalModelos'
+  | 'facetasModelos'
+  | 'filtrosModelos'
 >;
 
 const modeloKey = (modelo: Modelo) => String(modelo.id_modelo_tv);
 // The position keeps each board row's own card, even if a model were listed twice.
 const placaKey = (modelo: Modelo, index: number) => `${modelo.id_modelo_tv}-placa-${index}`;
 
-/** "1 resultado encontrado", "2 resultados encontrados", or "No se encontraron modelos". */
-export function modelosCountLine(count: number): string {
+/**
+ * '1 resultado encontrado para "x"', '2 resultados encontrados para "x"', or "No se encontraron
+ * modelos"; the term is the one searched, not what the field holds now.
+ */
+export function modelosCountLine(count: number, termino: string): string {
   if (count === 0) return 'No se encontraron modelos';
   const plural = count === 1 ? '' : 's';
-  return `${count} resultado${plural} encontrado${plural}`;
+  return `${count} resultado${plural} encontrado${plural} para "${termino}"`;
+}
+
+type ModelInputs = Pick<
+  ViewInputs,
+  'modelos' | 'hayMasModelos' | 'cargandoMasModelos' | 'totalModelos' | 'facetasModelos' | 'filtrosModelos'
+>;
+
+/** The footer of a full page: the total beside what is shown, and "Ver más resultados". */
+function masModelos(state: ModelInputs): { linea: string; loading: boolean } | undefined {
+  const shown = state.modelos.length;
+  const total = state.totalModelos;
+  if (!state.hayMasModelos || shown === 0) return undefined;
+  // An exact total that is all shown leaves nothing for another page, however full this one was.
+  if (total?.exacto && shown >= total.cantidad) return undefined;
+  return { linea: lineaDelPie(shown, total), loading: state.cargandoMasModelos };
+}
+
+/** The total beside what is shown; without a total, the page as before. */
+const lineaDelPie = (shown: number, total: Total | null): string =>
+  (total && lineaDeTotal(shown, total)) ?? `Se muestran los primeros ${shown} resultados`;
+
+/** The chips, while there are results or a filter that may have left none. */
+function chipsDeModelos(state: ModelInputs): GrupoDeChips[] | undefined {
+  if (!state.facetasModelos) return undefined;
+  if (state.modelos.length === 0 && !hayFiltros(state.filtrosModelos)) return undefined;
+  const grupos = gruposDeChips(state.facetasModelos, state.filtrosModelos);
+  return grupos.length > 0 ? grupos : undefined;
 }
 
 /** The board count line: the term that was searched (not what the field holds now), the models shown. */
@@ -84,9 +122,8 @@ export function chooseResultView(state: ViewInputs): ResultView {
         keyOf: placaKey,
         ...(state.hayMasPlacas && {
           masResultados: {
-            shown: state.modelosPorPlaca.length,
+            linea: lineaDelPie(state.modelosPorPlaca.length, state.totalPlacas),
             loading: state.cargandoMasPlacas,
-            total: state.totalPlacas,
           },
         }),
       };
@@ -100,13 +137,11 @@ export function chooseResultView(state: ViewInputs): ResultView {
   if (state.hasSearched) {
     return {
       kind: 'results',
-      countLine: modelosCountLine(state.modelos.length),
+      countLine: modelosCountLine(state.modelos.length, state.terminoModelos),
       modelos: state.modelos,
       keyOf: modeloKey,
-      ...(state.hayMasModelos &&
-        state.modelos.length > 0 && {
-          masResultados: { shown: state.modelos.length, loading: state.cargandoMasModelos },
-        }),
+      masResultados: masModelos(state),
+      filtros: chipsDeModelos(state),
       ...(state.modelos.length === 0 && { sugerencias: state.sugerenciasModelos }),
     };
   }

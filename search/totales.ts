@@ -1,11 +1,10 @@
 // How many a search matched, beside how many are shown. A large catalogue is counted by the
 // database's estimate, which reads "unos" ("about") before the number.
 
-export interface Total {
-  cantidad: number;
-  /** false: an estimate (the match is too large to count at every press) */
-  exacto: boolean;
-}
+import type { TotalDeModelos } from '../backend/filtrosDeModelos';
+
+/** How many match; `exacto` false: an estimate (the match is too large to count at every press). */
+export type Total = TotalDeModelos;
 
 /** Spanish grouping: 1234 stays whole, 12345 reads 12.345. */
 export function numeroEnEspanol(n: number): string {

@@ -154,6 +154,44 @@ rollback;`);
     expect(psql(differences)).toBe('0');
   });
 
+  it('keep the groups of brand, size and layout through every kind of write', () => {
+    const groups = `select marca_tv, pulgadas, acceso.es_monoplaca(tipo_placa), count(*) from public.modelos_tv group by 1, 2, 3`;
+    const differences = `select count(*) from (
+        (${groups} except select marca_tv, pulgadas, monoplaca, modelos from public.grupos_tv)
+        union all
+        (select marca_tv, pulgadas, monoplaca, modelos from public.grupos_tv except ${groups})) d;`;
+    const listed = `select coalesce(string_agg(concat_ws('/', coalesce(marca_tv, '-'), coalesce(pulgadas::text, '-'),
+        monoplaca) || '=' || modelos, ',' order by marca_tv, pulgadas, monoplaca), '-')
+      from public.grupos_tv where marca_tv like 'Grupo%' or marca_tv is null and modelos < 3;`;
+    expect(psql(differences)).toBe('0');
+    const steps = psql(`begin;
+      delete from public.modelos_tv where marca_tv is null;
+      insert into public.modelos_tv (marca_tv, modelo_tv, pulgadas, tipo_placa)
+        select 'GrupoA', 'M' || i, 32, 'Monoplaca' from generate_series(1, 3) i;
+      insert into public.modelos_tv (marca_tv, modelo_tv, pulgadas, tipo_placa) values
+        ('GrupoA', 'F', 32, 'Fuente + Main'), (null, 'Y', null, null);
+      ${listed}
+      update public.modelos_tv set tipo_placa = 'MONOPLACA LED', pulgadas = 43 where modelo_tv = 'F';
+      ${listed}
+      update public.modelos_tv set notas = 'otra nota' where marca_tv like 'Grupo%';
+      ${listed}
+      delete from public.modelos_tv where modelo_tv in ('M1', 'Y');
+      ${listed}
+      ${differences}
+      truncate public.modelos_tv cascade;
+      select count(*) from public.grupos_tv;
+      rollback;`);
+    expect(steps.split('\n')).toEqual([
+      'GrupoA/32/f=1,GrupoA/32/t=3,-/-/f=1',
+      'GrupoA/32/t=3,GrupoA/43/t=1,-/-/f=1',
+      'GrupoA/32/t=3,GrupoA/43/t=1,-/-/f=1',
+      'GrupoA/32/t=2,GrupoA/43/t=1',
+      '0',
+      '0',
+    ]);
+    expect(psql(differences)).toBe('0');
+  });
+
   describe('check the account once per request', () => {
     const id = (email: string) => psql(`select id from public.usuarios where email = '${email}'`);
     let activo: string;

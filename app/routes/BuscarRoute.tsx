@@ -7,6 +7,7 @@ import { buscarPlacas } from '../../search/queries/buscarPlacas';
 import { accionesLeerCodigo } from '../../search/leerCodigo/accionesLeerCodigo';
 import { buscarModeloSugerido, buscarPlacaSugerida } from '../../search/queries/buscarSugerencia';
 import { cancelarBusqueda } from '../../search/queries/corridas';
+import { filtrarModelos } from '../../search/queries/filtrarModelos';
 import { repetirBusqueda } from '../../search/queries/repetirBusqueda';
 import { verMasModelos } from '../../search/queries/verMasModelos';
 import { verMasPlacas } from '../../search/queries/verMasPlacas';
@@ -59,6 +60,11 @@ export default function BuscarRoute({ navigation }: ScreenProps<'Buscar'>) {
       cargandoMasPlacas={search.cargandoMasPlacas}
       verMasPlacas={() => void verMasPlacas(searchContext)}
       verMasModelos={() => void verMasModelos(searchContext)}
+      terminoModelos={search.terminoModelos}
+      totalModelos={search.totalModelos}
+      facetasModelos={search.facetasModelos}
+      filtrosModelos={search.filtrosModelos}
+      filtrarModelos={(filtros) => void filtrarModelos(searchContext, filtros)}
       buscarModeloSugerido={(codigo) => void buscarModeloSugerido(searchContext, codigo)}
       buscarPlacaSugerida={(codigo) => void buscarPlacaSugerida(searchContext, codigo)}
       leerCodigo={accionesLeerCodigo}

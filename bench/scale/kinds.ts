@@ -15,7 +15,10 @@ export type Group =
   | 'sugerencia'
   | 'referencia'
   | 'clave'
-  | 'detalle';
+  | 'detalle'
+  | 'total'
+  | 'facetas'
+  | 'filtrado';
 
 export const GROUP_TITLES: Record<Group, string> = {
   marca: 'modelos: marca',
@@ -31,6 +34,9 @@ export const GROUP_TITLES: Record<Group, string> = {
   referencia: 'búsqueda por placa: lecturas de modelos',
   clave: 'lectura por clave primaria',
   detalle: 'detalle del modelo',
+  total: 'modelos: total de la búsqueda',
+  facetas: 'modelos: pulgadas, marcas y placas de la búsqueda',
+  filtrado: 'modelos: búsqueda filtrada',
 };
 
 export interface RequestKind {

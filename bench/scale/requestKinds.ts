@@ -15,6 +15,8 @@ import {
   type PlacasEncontradas,
   type ReferenciasPlaca,
 } from '../../backend/catalogo';
+import { SIN_FILTROS, type FiltrosModelos } from '../../backend/filtrosDeModelos';
+import { buscarModelosFiltrados, facetasDeModelos, totalDeModelos } from '../../backend/modelosFiltrados';
 import { type OneResult, type ReadResult, rowsOf } from '../../backend/readResult';
 import { sugerirModelos, sugerirPlacas } from '../../backend/sugerencias';
 import type { Id } from '../../backend/types';
@@ -45,6 +47,22 @@ const MODEL_TERMS: [Group, string][] = [
   ['nada', NO_MATCH],
   ['palabras', 'samsung un55'],
   ['palabras', 'lg 43um'],
+];
+
+// The total and the filters of the model search: the terms above of each kind, and the chips a
+// technician presses after them.
+const TOTAL_TERMS = ['samsung', 'LG', 'a', '55', 'UN55', 'samsung un55', NO_MATCH];
+const FACET_TERMS = ['samsung', 'a', '55', 'UN55', 'samsung un55'];
+const FILTERED: [string, string, Partial<FiltrosModelos>, number][] = [
+  ['"samsung", 55"', 'samsung', { pulgadas: 55 }, 0],
+  ['"samsung", 55", página 2', 'samsung', { pulgadas: 55 }, 20],
+  ['"samsung", Monoplaca', 'samsung', { monoplaca: true }, 0],
+  ['"lg", LG y 43"', 'lg', { marca: 'LG', pulgadas: 43 }, 0],
+  ['"lg", 43"', 'lg', { pulgadas: 43 }, 0],
+  ['"a", 43"', 'a', { pulgadas: 43 }, 0],
+  ['"55", 32"', '55', { pulgadas: 32 }, 0],
+  ['"UN55", 55"', 'UN55', { pulgadas: 55 }, 0],
+  ['"samsung un55", Fuente + Main', 'samsung un55', { monoplaca: false }, 0],
 ];
 
 /** A board code with two Os for its 0s, and one near no code at all. */
@@ -128,6 +146,28 @@ export async function requestKinds(): Promise<RequestKind[]> {
       name: `modelos "${SHORT_PREFIX_MISS}"`,
       run: () => sugerirModelos(SHORT_PREFIX_MISS),
     },
+    ...TOTAL_TERMS.map((term): RequestKind => ({
+      group: 'total',
+      name: `"${term}"`,
+      run: () => totalDeModelos(term, SIN_FILTROS),
+    })),
+    ...FACET_TERMS.map((term): RequestKind => ({
+      group: 'facetas',
+      name: `"${term}"`,
+      run: () => facetasDeModelos(term),
+    })),
+    ...FILTERED.flatMap(([name, term, filtros, desde]): RequestKind[] => [
+      {
+        group: 'filtrado',
+        name,
+        run: () => buscarModelosFiltrados(term, desde, { ...SIN_FILTROS, ...filtros }),
+      },
+      {
+        group: 'total',
+        name: `${name}, total`,
+        run: () => totalDeModelos(term, { ...SIN_FILTROS, ...filtros }),
+      },
+    ]),
   );
 
   for (const [table, lookup, full, partial] of LOOKUPS) {

@@ -8,6 +8,11 @@ import { modelo, modeloRow } from '../../testing/records';
 import { fakeSearchContext } from '../testing/searchContext';
 
 jest.mock('../../backend/catalogo', () => ({ LIMITE_RESULTADOS: 20, buscarModelosPorTexto: jest.fn() }));
+jest.mock('../../backend/modelosFiltrados', () => ({
+  buscarModelosFiltrados: jest.fn(),
+  contarModelos: jest.fn().mockResolvedValue(null),
+  facetasModelos: jest.fn().mockResolvedValue(null),
+}));
 jest.mock('../../backend/sugerencias', () => ({
   sugerirModelos: jest.fn().mockResolvedValue({ kind: 'answer', data: [], error: null }),
 }));

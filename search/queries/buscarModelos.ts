@@ -2,6 +2,8 @@ import { Keyboard } from 'react-native';
 
 import { LIMITE_RESULTADOS, buscarModelosPorTexto } from '../../backend/catalogo';
 import { aModelo } from '../../backend/modelo';
+import { SIN_FILTROS } from '../../backend/filtrosDeModelos';
+import { contarModelos, facetasModelos } from '../../backend/modelosFiltrados';
 import { readFailed } from '../../backend/readFailure';
 import { CLAVE_NO_VALIDA_MENSAJE, claveRechazada } from '../../backend/serverErrors';
 import { rowsOf } from '../../backend/readResult';
@@ -16,8 +18,22 @@ import type { SearchContext, SearchState } from './searchState';
  * a further page repeats always belong to the same run, however runs overlap.
  */
 async function resultado(corrida: Corrida, term: string, texto: string): Promise<Partial<SearchState>> {
-  const vacio = { modelos: [], terminoModelos: term, hayMasModelos: false, sugerenciasModelos: [] };
-  const result = await buscarModelosPorTexto(term);
+  const vacio = {
+    modelos: [],
+    terminoModelos: term,
+    hayMasModelos: false,
+    sugerenciasModelos: [],
+    totalModelos: null,
+    facetasModelos: null,
+    filtrosModelos: SIN_FILTROS,
+  };
+  // The total and the filters on offer come with the page; either may be missing without
+  // making the search fail.
+  const [result, totalModelos, facetas] = await Promise.all([
+    buscarModelosPorTexto(term),
+    contarModelos(term, SIN_FILTROS),
+    facetasModelos(term),
+  ]);
   // A server fault (5xx) says no more about the catalogue than a request that never completed.
   if (result.kind === 'failure' || readFailed(result)) {
     const clave = result.kind === 'answer' && claveRechazada(result.error, result.status);
@@ -33,7 +49,13 @@ async function resultado(corrida: Corrida, term: string, texto: string): Promise
     // Suggestions are a help, not a result: one that cannot be read leaves none, without a dialog.
     return { ...vacio, sugerenciasModelos: rowsOf(await sugerirModelos(term)) ?? [] };
   }
-  return { ...vacio, modelos: rows.map(aModelo), hayMasModelos: rows.length === LIMITE_RESULTADOS };
+  return {
+    ...vacio,
+    modelos: rows.map(aModelo),
+    hayMasModelos: rows.length === LIMITE_RESULTADOS,
+    totalModelos,
+    facetasModelos: facetas,
+  };
 }
 
 /**

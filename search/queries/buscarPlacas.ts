@@ -10,7 +10,6 @@ import {
   buscarTirasPorCodigo,
   contarModelosPorPlacas,
   modelosPorPlacas,
-  type CuentaDeModelos,
 } from '../../backend/catalogo';
 import { aModelo } from '../../backend/modelo';
 import { readFailed } from '../../backend/readFailure';
@@ -21,6 +20,7 @@ import { sugerirPlacas } from '../../backend/sugerencias';
 import { showAlert } from '../../platform/alert';
 import { comenzarCorrida, type Corrida } from './corridas';
 import { hayMasDespuesDe, sinModelos, tiposEncontrados, type IdsPorTipo } from './placasResultado';
+import type { TotalDeModelos } from '../../backend/filtrosDeModelos';
 import type { Total } from '../totales';
 import type { SearchContext, SearchState } from './searchState';
 
@@ -64,7 +64,7 @@ const idsOf = <T>(result: ReadResult<T>, key: keyof T): Id[] =>
   (rowsOf(result) ?? []).map((row) => row[key] as Id);
 
 /** The count beside the first page; a count that cannot be read leaves none, without a dialog. */
-function totalLeido(result: ReadResult<CuentaDeModelos>): Total | null {
+function totalLeido(result: ReadResult<TotalDeModelos>): Total | null {
   const fila = result.kind === 'answer' && !result.error ? result.data?.[0] : undefined;
   if (!fila) {
     console.warn(

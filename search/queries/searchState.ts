@@ -1,4 +1,10 @@
 import type { PlacasEncontradas } from '../../backend/catalogo';
+import {
+  SIN_FILTROS,
+  type FacetasModelos,
+  type FiltrosModelos,
+  type TotalDeModelos,
+} from '../../backend/filtrosDeModelos';
 import type { Modelo, Sugerencia } from '../../backend/types';
 import type { Total } from '../totales';
 
@@ -42,6 +48,12 @@ export interface SearchState {
   hayMasModelos: boolean;
   /** a further page of model results is being read */
   cargandoMasModelos: boolean;
+  /** how many models the term (with the chosen filters) matches; null when it could not be read */
+  totalModelos: TotalDeModelos | null;
+  /** the sizes, brands and layouts of the term's whole match, offered as filters */
+  facetasModelos: FacetasModelos | null;
+  /** the filters the model results shown were narrowed by, written with them */
+  filtrosModelos: FiltrosModelos;
   /** brands and model codes close to a model search term that found nothing */
   sugerenciasModelos: Sugerencia[];
   /** codes close to a board-code term that found no board */
@@ -76,6 +88,9 @@ export const initialSearchState: SearchState = {
   terminoModelos: '',
   hayMasModelos: false,
   cargandoMasModelos: false,
+  totalModelos: null,
+  facetasModelos: null,
+  filtrosModelos: SIN_FILTROS,
   sugerenciasModelos: [],
   sugerenciasPlacas: [],
   placasAlLimite: false,

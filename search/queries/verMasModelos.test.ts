@@ -11,6 +11,11 @@ import { fakeSearchContext } from '../testing/searchContext';
 
 jest.mock('../../backend/catalogo', () => ({ LIMITE_RESULTADOS: 20, buscarModelosPorTexto: jest.fn() }));
 jest.mock('../../backend/sugerencias', () => ({ sugerirModelos: jest.fn() }));
+jest.mock('../../backend/modelosFiltrados', () => ({
+  buscarModelosFiltrados: jest.fn(),
+  contarModelos: jest.fn().mockResolvedValue(null),
+  facetasModelos: jest.fn().mockResolvedValue(null),
+}));
 
 const read = jest.mocked(buscarModelosPorTexto);
 const suggest = jest.mocked(sugerirModelos);

@@ -1,23 +1,27 @@
 import { LIMITE_RESULTADOS, buscarModelosPorTexto } from '../../backend/catalogo';
 import { aModelo } from '../../backend/modelo';
+import { hayFiltros } from '../../backend/filtrosDeModelos';
+import { buscarModelosFiltrados } from '../../backend/modelosFiltrados';
 import { readFailed } from '../../backend/readFailure';
 import { CLAVE_NO_VALIDA_MENSAJE, claveRechazada } from '../../backend/serverErrors';
 import { showAlert } from '../../platform/alert';
 import type { SearchContext } from './searchState';
 
 /**
- * "Ver más resultados": the next 20 models of the last model search, in the same order, appended
- * to those shown. A page that comes back short is the last one.
+ * "Ver más resultados": the next 20 models of the last model search (narrowed by the filters it
+ * shows), in the same order, appended to those shown. A page that comes back short is the last one.
  */
 export async function verMasModelos(ctx: SearchContext): Promise<void> {
-  const { terminoModelos: term, modelos, cargandoMasModelos, hayMasModelos } = ctx.getState();
+  const { terminoModelos: term, modelos, cargandoMasModelos, hayMasModelos, filtrosModelos } = ctx.getState();
   if (cargandoMasModelos || !hayMasModelos || !term) return;
   ctx.update({ cargandoMasModelos: true });
 
-  const result = await buscarModelosPorTexto(term, modelos.length);
-  // A search started meanwhile has replaced the list this page would continue.
+  const result = hayFiltros(filtrosModelos)
+    ? await buscarModelosFiltrados(term, modelos.length, filtrosModelos)
+    : await buscarModelosPorTexto(term, modelos.length);
+  // A search or a filter started meanwhile has replaced the list this page would continue.
   const now = ctx.getState();
-  if (now.modelos !== modelos || now.terminoModelos !== term) {
+  if (now.modelos !== modelos || now.terminoModelos !== term || now.filtrosModelos !== filtrosModelos) {
     ctx.update({ cargandoMasModelos: false });
     return;
   }

@@ -1,3 +1,4 @@
+import { SIN_FILTROS } from '../../backend/filtrosDeModelos';
 import type { SearchScreenProps } from '../SearchScreenProps';
 
 /** Search-screen props of a signed-in user before any search, with inert actions. */
@@ -31,6 +32,11 @@ export const screenProps = (overrides: Partial<SearchScreenProps> = {}): SearchS
   totalPlacas: null,
   hayMasPlacas: false,
   cargandoMasPlacas: false,
+  terminoModelos: '',
+  totalModelos: null,
+  facetasModelos: null,
+  filtrosModelos: SIN_FILTROS,
+  filtrarModelos: jest.fn(),
   buscarModeloSugerido: jest.fn(),
   buscarPlacaSugerida: jest.fn(),
   leerCodigo: {

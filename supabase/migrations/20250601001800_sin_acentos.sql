@@ -18,5 +18,8 @@ parallel safe
 as $$
   select lower(extensions.unaccent('extensions.unaccent'::regdictionary, texto))
 $$;
+-- Inlined, it runs unaccent with the caller's rights, and the extension's functions, made after
+-- execute was taken from public by default (20250601000500), grant it to nobody.
+grant execute on function extensions.unaccent(regdictionary, text) to authenticated, service_role;
 revoke all on function acceso.plano(text) from public;
 grant execute on function acceso.plano(text) to authenticated, service_role;

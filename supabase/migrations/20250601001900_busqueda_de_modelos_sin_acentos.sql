@@ -41,9 +41,6 @@
 
 -- The folded forms. -------------------------------------------------------------------------------
 
--- acceso.plano is inlined, so it runs unaccent with the caller's rights; the extension's functions
--- came after execute was taken from public by default, so the API roles need it granted.
-grant execute on function extensions.unaccent(regdictionary, text) to authenticated, service_role;
 
 
 alter table public.marcas_tv

@@ -41,10 +41,6 @@
 -- 20250601001110 and 20250601001400 set: caller's rights, an active account only, the 64-character
 -- refusal before any lookup, no parallel workers.
 
--- The suggestions fold the term, and each candidate they rank, as they run: acceso.plano calls
--- unaccent with the caller's rights, which the extension's functions, made after the default
--- privileges were closed (20250601000900), do not grant.
-grant execute on function extensions.unaccent(regdictionary, text) to authenticated, service_role;
 
 create function acceso.confundible(texto text) returns text
 language sql
