@@ -114,26 +114,7 @@ create index modelos_tv_grupo_idx on public.modelos_tv
   (marca_tv, pulgadas, acceso.es_monoplaca(tipo_placa), modelo_tv, id_modelo_tv)
   include (modelo_tv_compacto) where marca_tv >= '';
 
--- The folded model, as written and compact, by trigram (unless an index on the same expression
--- is already there).
-do $$
-declare
-  columna text;
-begin
-  foreach columna in array array['modelo_tv', 'modelo_tv_compacto'] loop
-    if not exists (
-      select 1 from pg_index i
-      where i.indrelid = 'public.modelos_tv'::regclass and i.indpred is null
-        and regexp_replace(pg_get_indexdef(i.indexrelid), '^CREATE INDEX \S+ ON ', '')
-          = format('public.modelos_tv USING gin (acceso.plano(%s) extensions.gin_trgm_ops)', columna)
-    ) then
-      execute format(
-        'create index modelos_tv_%s_plano_trgm on public.modelos_tv using gin (acceso.plano(%I) extensions.gin_trgm_ops)',
-        columna, columna);
-    end if;
-  end loop;
-end;
-$$;
+-- The folded model, as written and compact, by trigram: the indexes of 20250601001900.
 
 -- The few models whose compact copy holds a character beyond ASCII, which folding may turn into
 -- the letters of a short word that acceso.pares does not see there.
@@ -241,7 +222,8 @@ immutable
 as $$
   select case
     when acceso.plano(guia) ~ '[[:alnum:]]{3}' then acceso.modelo_contiene(guia, t)
-    else format('acceso.pares(%I.modelo_tv_compacto) @> array[%L]', t, lower(guia))
+    -- the index of 20250601001900 on the folded copy's pieces
+    else format('acceso.pares(acceso.plano(%I.modelo_tv_compacto)) @> array[%L]', t, acceso.plano(guia))
   end
 $$;
 
