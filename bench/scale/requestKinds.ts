@@ -9,8 +9,6 @@ import {
   contarModelosPorPlacas,
   modelosPorIds,
   modelosPorPlacas,
-  modelosPorReferencias,
-  modelosPorTiras,
   variantesPorPlacas,
   type PlacasEncontradas,
   type ReferenciasPlaca,
@@ -186,58 +184,11 @@ export async function requestKinds(): Promise<RequestKind[]> {
   const tiraFull = idsOf(await buscarTirasPorCodigo('LB32014 V0_00'), 'id_tira');
   const tiraPartial = idsOf(await buscarTirasPorCodigo('LB320'), 'id_tira');
   const fromFull = await variantModels(tconFull, panelFull);
-  const fromPartial = await variantModels(tconPartial, none);
 
-  kinds.push(
-    {
-      group: 'referencia',
-      name: `variantes: 1 T-CON y 1 panel`,
-      run: () => variantesPorPlacas(tconFull, panelFull),
-    },
-    {
-      group: 'referencia',
-      name: `modelos de esas variantes (${fromFull.length} ids)`,
-      run: () => modelosPorIds(fromFull),
-    },
-    {
-      group: 'referencia',
-      name: `variantes: ${tconPartial.length} T-CON`,
-      run: () => variantesPorPlacas(tconPartial, none),
-    },
-    {
-      group: 'referencia',
-      name: `modelos de esas variantes (${fromPartial.length} ids)`,
-      run: () => modelosPorIds(fromPartial),
-    },
-    {
-      group: 'referencia',
-      name: 'modelos por referencia: 1 fuente',
-      run: () => modelosPorReferencias(refs({ fuente: fuenteFull })),
-    },
-    {
-      group: 'referencia',
-      name: 'modelos por referencia: monoplaca, fuente y main',
-      run: () =>
-        modelosPorReferencias(refs({ monoplaca: monoplacaFull, fuente: fuenteFull, mainboard: mainFull })),
-    },
-    {
-      group: 'referencia',
-      name: `modelos por referencia: ${fuentePartial.length} fuentes`,
-      run: () => modelosPorReferencias(refs({ fuente: fuentePartial })),
-    },
-    {
-      group: 'referencia',
-      name: 'modelos por tira LED: 1 tira',
-      run: () => modelosPorTiras(tiraFull),
-    },
-    {
-      group: 'referencia',
-      name: `modelos por tira LED: ${tiraPartial.length} tiras`,
-      run: () => modelosPorTiras(tiraPartial),
-    },
-  );
 
-  // The board search's own reads of models: a page of every branch at once, and its count.
+  // The board search's reads of models: a page of every branch at once, and its count. (The reads
+  // in sequence they replaced, variants then models by id, by reference and by strip, the app no
+  // longer makes.)
   const placas = (p: Partial<PlacasEncontradas>): PlacasEncontradas => ({
     ...refs({}),
     tcon: none,
