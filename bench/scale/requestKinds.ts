@@ -185,7 +185,6 @@ export async function requestKinds(): Promise<RequestKind[]> {
   const tiraPartial = idsOf(await buscarTirasPorCodigo('LB320'), 'id_tira');
   const fromFull = await variantModels(tconFull, panelFull);
 
-
   // The board search's reads of models: a page of every branch at once, and its count. (The reads
   // in sequence they replaced, variants then models by id, by reference and by strip, the app no
   // longer makes.)
