@@ -745,7 +745,7 @@ describe('SearchScreen more results, suggestions and the board limit', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Samsung' })));
     expect(read).toHaveBeenLastCalledWith('Samsung');
     expect(screen.getByLabelText(MODEL_FIELD).props.value).toBe('Samsung');
-    expect(screen.getByText('1 resultado encontrado')).toBeTruthy();
+    expect(screen.getByText('1 resultado encontrado para "Samsung"')).toBeTruthy();
     expect(screen.queryByText('¿Quisiste decir?')).toBeNull();
   });
 
