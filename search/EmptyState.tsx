@@ -22,6 +22,7 @@ export function EmptyState({ onOpenRoadmap, recientes, onCardPress }: EmptyState
         source={TV_ICON}
         style={styles.emptyIconImage}
         resizeMode="contain"
+        role="img"
         accessibilityLabel="Televisor"
       />
       <Text style={styles.emptyText}>Busca un modelo de TV por marca o modelo</Text>

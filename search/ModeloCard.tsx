@@ -52,6 +52,7 @@ function ModeloCardView({ modelo, onPress }: ModeloCardProps) {
               style={styles.thumbnailIcon}
               resizeMode="contain"
               testID="card-tv-icon"
+              role="img"
               accessibilityLabel="Sin foto"
             />
           )}

@@ -49,6 +49,7 @@ export default function SearchScreen(props: SearchScreenProps) {
           source={LOGO}
           style={styles.logoImage}
           resizeMode="contain"
+          role="img"
           accessibilityLabel="Logo de Quendal"
         />
         <Text style={styles.subtitle} role="heading" aria-level={1}>

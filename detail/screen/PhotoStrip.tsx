@@ -55,6 +55,7 @@ function PhotoTile({ links, busy, owner, onOpen, onMissing, position }: TileProp
       source={TV_ICON}
       style={styles.photoPlaceholder}
       resizeMode="contain"
+      role="img"
       accessibilityLabel="Sin foto"
     />
   );

@@ -201,7 +201,13 @@ function TiraCard({
             onError={() => setFotoFallida(true)}
           />
         ) : (
-          <Image source={TV_ICON} style={styles.photo} resizeMode="contain" accessibilityLabel="Sin foto" />
+          <Image
+            source={TV_ICON}
+            style={styles.photo}
+            resizeMode="contain"
+            role="img"
+            accessibilityLabel="Sin foto"
+          />
         )}
         <View style={styles.cardBody}>
           <Text style={styles.code}>{codigo}</Text>
