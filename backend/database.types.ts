@@ -156,21 +156,18 @@ export type Database = {
           marca_tv: string;
           modelos: number;
           marca_tv_plano: string | null;
-          marca_plana: string | null;
           marca_sonido: string | null;
         };
         Insert: {
           marca_tv: string;
           modelos: number;
           marca_tv_plano?: never;
-          marca_plana?: never;
           marca_sonido?: never;
         };
         Update: {
           marca_tv?: string;
           modelos?: number;
           marca_tv_plano?: never;
-          marca_plana?: never;
           marca_sonido?: never;
         };
         Relationships: [];

@@ -90,8 +90,8 @@ alter table public.tipos_paneles
   add column codigo_panel_confundible text collate "C" generated always as
     (acceso.confundible(regexp_replace(codigo_panel collate "C", '[\x01-\x2f\x3a-\x40\x5b-\x60\x7b-\x7f]+', '', 'g'))) stored;
 
+-- (Its folded form, marca_tv_plano, is the model search's: 20250601001900.)
 alter table public.marcas_tv
-  add column marca_plana text generated always as (acceso.plano(marca_tv)) stored,
   add column marca_sonido text generated always as (acceso.fonetico(marca_tv)) stored;
 
 -- A trigram GIN index and a b-tree (byte order: the columns are "C") on each form.
@@ -184,13 +184,13 @@ begin
       where p ~ '[[:alnum:]]'
     ),
     marcas as (
-      select distinct on (b.marca_plana) b.marca_tv,
-        (select max(greatest(extensions.similarity(b.marca_plana, w.plana),
+      select distinct on (b.marca_tv_plano) b.marca_tv,
+        (select max(greatest(extensions.similarity(b.marca_tv_plano, w.plana),
                              extensions.similarity(b.marca_sonido, w.sonido)))
          from palabras w) as parecido,
-        exists (select 1 from palabras w where w.plana = b.marca_plana) as escrita
+        exists (select 1 from palabras w where w.plana = b.marca_tv_plano) as escrita
       from public.marcas_tv b
-      order by b.marca_plana, b.modelos desc, b.marca_tv
+      order by b.marca_tv_plano, b.modelos desc, b.marca_tv
     )
     select s.sugerencia, s.tipo
     from (
