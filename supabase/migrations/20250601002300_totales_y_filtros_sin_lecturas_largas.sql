@@ -1,0 +1,617 @@
+-- The totals, facets and narrowed pages of the model search without long reads, and folding that
+-- costs next to nothing for ASCII.
+--
+-- 1. acceso.plano called unaccent, which is declared stable: a SQL function whose body calls a
+--    stable function is not inlined into an immutable one's caller, so every fold went through
+--    the SQL function executor, about a microsecond a row (500 rows rechecked by a trigram index
+--    cost 5 ms in folding alone). unaccent's rules change only characters beyond ASCII, so an
+--    ASCII text folds to lower() of itself: the function now says so in a body the planner
+--    inlines, and calls the dictionary (acceso.plano_con_acentos, the former body) only for the
+--    rest. The values are the same as before for every text, so the stored folded columns and
+--    the indexes on acceso.plano keep their contents. (A connection opened before this migration
+--    keeps its cached form of those index expressions until it is reopened.)
+-- 2. A fixed sample of the catalogue, a sixteenth of the models chosen by a hash of their key,
+--    in a partial index that holds the columns a match and the filters read: the totals and the
+--    facets of a large match are estimated from it (a stretch of it, about 4,000 models, read from
+--    the index alone) before anything is counted one by one. When the sample holds far more
+--    matches than 500 in the whole catalogue would put there, the count one by one is skipped;
+--    otherwise it runs as before, and the sample only estimates past 500. The sample is chosen by
+--    the key's hash, not by pages (tablesample), whose rows were written together and are alike.
+-- 3. A narrowed page no longer sorts every match of its guide (the word that has to be in the
+--    model or the brand): a word of three or more characters, looked for in the compact copy, is
+--    read in the search's order from the b-tree of the copies' first three characters, which now
+--    holds size and board layout as well, and stops at the page's last row; a word of one or two
+--    characters is read through acceso.pares only when the sample says few models hold it, and
+--    otherwise the other brands' groups are walked in order (from an index that now holds what
+--    the walk tests). A size or layout filter on a brand that holds every word has no other
+--    matches to look for.
+--
+-- 4. No JIT compilation for the searches: their statements are planned once per connection for
+--    any term, so the planner's cost of some of them is that of a term that reads half the table,
+--    far past jit_above_cost, and it compiled them at every call (10 to 20 ms at a million models)
+--    to run them in a fraction of a millisecond.
+--
+-- Every function keeps its signature, its caller's rights and its grants.
+
+-- 1. Folding. -------------------------------------------------------------------------------------
+
+create function acceso.plano_con_acentos(texto text) returns text
+language sql
+immutable
+strict
+parallel safe
+as $$
+  select lower(extensions.unaccent('extensions.unaccent'::regdictionary, texto))
+$$;
+revoke all on function acceso.plano_con_acentos(text) from public;
+grant execute on function acceso.plano_con_acentos(text) to authenticated, service_role;
+
+-- Not strict: the planner inlines a strict function only into an expression that is strict too.
+-- A null folds to null either way.
+create or replace function acceso.plano(texto text) returns text
+language sql
+immutable
+parallel safe
+as $$
+  select case when octet_length(texto) = length(texto) then lower(texto) else acceso.plano_con_acentos(texto) end
+$$;
+
+-- 2. The indexes. ---------------------------------------------------------------------------------
+
+-- One group's models in order, read from the index alone: tipo_placa too, since the planner takes
+-- an index-only scan only when every column the query names is in the index.
+drop index public.modelos_tv_grupo_idx;
+create index modelos_tv_grupo_idx on public.modelos_tv
+  (marca_tv, pulgadas, acceso.es_monoplaca(tipo_placa), modelo_tv, id_modelo_tv)
+  include (modelo_tv_compacto, tipo_placa) where marca_tv >= '';
+
+-- The copies by their first three characters and by whole copy (20250601001900), with size and
+-- layout for a narrowed page, the layout's test among the keys (an index-only scan hands a key's
+-- expression over from the entry; an included column must be a column).
+drop index public.modelos_tv_prefijo_plano_idx;
+create index modelos_tv_prefijo_plano_idx on public.modelos_tv
+  (left(acceso.plano(modelo_tv_compacto), 3), marca_tv, modelo_tv, id_modelo_tv, acceso.plano(marca_tv),
+   acceso.plano(modelo_tv), acceso.plano(modelo_tv_compacto), acceso.es_monoplaca(tipo_placa))
+  include (modelo_tv_compacto, pulgadas, tipo_placa)
+  where marca_tv >= '' and acceso.plano(modelo_tv_compacto) >= '';
+drop index public.modelos_tv_compacto_plano_idx;
+create index modelos_tv_compacto_plano_idx on public.modelos_tv
+  (acceso.plano(modelo_tv_compacto), marca_tv, modelo_tv, id_modelo_tv, acceso.plano(marca_tv),
+   acceso.plano(modelo_tv), acceso.es_monoplaca(tipo_placa))
+  include (modelo_tv_compacto, pulgadas, tipo_placa)
+  where acceso.plano(modelo_tv_compacto) >= '';
+
+-- The sample: the models whose key hashes into the first 64 of 1,024 slots, by slot, with the
+-- folded forms and the layout's test.
+create index modelos_tv_muestra_idx on public.modelos_tv
+  ((hashint8(id_modelo_tv) & 1023), acceso.plano(marca_tv), acceso.plano(modelo_tv),
+   acceso.plano(modelo_tv_compacto), acceso.es_monoplaca(tipo_placa))
+  include (id_modelo_tv, marca_tv, modelo_tv, modelo_tv_compacto, pulgadas, tipo_placa)
+  where (hashint8(id_modelo_tv) & 1023) < 64;
+
+-- 3. The pieces. ----------------------------------------------------------------------------------
+
+-- How many of the sample's 64 slots to read: about 4,000 models, all 64 in a catalogue of up to
+-- some 65,000. Reads pg_class, which every role may.
+create function acceso.tramos_de_muestra() returns integer
+language sql
+stable
+as $$
+  select least(64, greatest(1, ceil(1024 * 4000 / greatest(
+    (select c.reltuples from pg_catalog.pg_class c where c.oid = 'public.modelos_tv'::regclass), 1))))::integer
+$$;
+
+-- The sample's rows of modelos_tv aliased m, `tramos` slots of it, as a from-clause.
+create function acceso.muestra(tramos integer) returns text
+language sql
+immutable
+as $$
+  select format('public.modelos_tv m where (hashint8(m.id_modelo_tv) & 1023) < 64'
+    ' and (hashint8(m.id_modelo_tv) & 1023) < %s', tramos)
+$$;
+
+-- Whether a sample with `coincidencias` matches, a fraction `parte` of the catalogue, shows a
+-- match far larger than 500: six standard deviations above what 500 matches would put in it,
+-- so that a match of 500 or fewer is counted one by one (not estimated) but for odds below one in
+-- a hundred million.
+create function acceso.sin_duda_mas_de_500(coincidencias bigint, parte numeric) returns boolean
+language sql
+immutable
+as $$
+  select coincidencias >= 500 * parte + 6 * sqrt(500 * parte) + 6
+$$;
+
+-- An estimate to two significant figures, never below `piso`.
+create function acceso.redondeo(estimado numeric, piso bigint) returns bigint
+language plpgsql
+immutable
+as $$
+declare
+  cifras integer;
+begin
+  estimado := greatest(estimado, piso);
+  cifras := 1 - floor(log(estimado))::integer;
+  return greatest(round(estimado, cifras), ceil(piso * 10::numeric ^ cifras) / 10::numeric ^ cifras)::bigint;
+end;
+$$;
+
+-- The guide's folded form when it is a word of letters and digits looked for in the compact copy
+-- (no wildcard, nothing that folds into a separator); null otherwise.
+create function acceso.clave_de(guia text) returns text
+language sql
+immutable
+as $$
+  select acceso.plano(guia)
+  where guia ~ '^[^\x01-\x2f\x3a-\x40\x5b-\x60\x7b-\x7f]+$'
+    and acceso.plano(guia) !~ '[\x01-\x2f\x3a-\x40\x5b-\x60\x7b-\x7f]'
+$$;
+
+revoke all on function acceso.tramos_de_muestra(), acceso.muestra(integer),
+  acceso.sin_duda_mas_de_500(bigint, numeric), acceso.redondeo(numeric, bigint), acceso.clave_de(text)
+  from public;
+grant execute on function acceso.tramos_de_muestra(), acceso.muestra(integer),
+  acceso.sin_duda_mas_de_500(bigint, numeric), acceso.redondeo(numeric, bigint), acceso.clave_de(text)
+  to authenticated, service_role;
+
+-- The other matches of a guide of three or more letters and digits looked for in the compact copy
+-- (acceso.clave_de), each once, as (marca_tv, pulgadas, tipo_placa) rows: those whose copy starts
+-- with it (a range of modelos_tv_compacto_plano_idx, read from the index alone), those that hold
+-- it further on (its trigrams past the first character), and those of a brand that holds it whose
+-- copy lacks it; each of the three cut at `tope` rows when it is given. Each of them holds the
+-- guide: only the other words are tested.
+create function acceso.otros_por_clave(
+  palabras text[], marcas text[], pulgadas numeric, marca text, monoplaca boolean, guia text,
+  tope integer default null)
+returns text
+language plpgsql
+stable
+as $$
+declare
+  -- Once: in the brands' condition below it would be worked out again for every brand.
+  clave constant text := acceso.clave_de(guia);
+  corte constant text := coalesce(' limit ' || tope, '');
+begin
+  return format(
+    '(select m.marca_tv, m.pulgadas, m.tipo_placa from public.modelos_tv m'
+    ' where acceso.plano(m.modelo_tv_compacto) >= '''' and acceso.plano(m.modelo_tv_compacto) >= %1$L'
+    ' and acceso.plano(m.modelo_tv_compacto) < %2$L and %3$s%7$s)'
+    ' union all'
+    ' (select m.marca_tv, m.pulgadas, m.tipo_placa from (select a.* from public.modelos_tv a'
+    ' where substr(acceso.plano(a.modelo_tv_compacto), 2) like %4$L offset 0) m'
+    ' where not (acceso.plano(m.modelo_tv_compacto) like %5$L) and %3$s%7$s)'
+    ' union all'
+    ' (select m.marca_tv, m.pulgadas, m.tipo_placa from public.modelos_tv m'
+    ' where m.marca_tv = any(%6$L::text[]) and m.marca_tv >= '''' and not (acceso.plano(m.modelo_tv_compacto) like %4$L)'
+    ' and %3$s%7$s)',
+    clave, clave || chr(1114111),
+    format('(m.marca_tv is null or not (m.marca_tv = any(%L::text[]))) and %s and %s', marcas,
+      acceso.filtros_de(pulgadas, marca, monoplaca, 'm', false),
+      coalesce(acceso.condicion_de(array_remove(palabras, guia), 'm'), 'true')),
+    '%' || clave || '%', clave || '%',
+    array(select b.marca_tv from public.marcas_tv b
+          where b.marca_tv_plano like '%' || clave || '%' and not (b.marca_tv = any(marcas))),
+    corte);
+end;
+$$;
+revoke all on function acceso.otros_por_clave(text[], text[], numeric, text, boolean, text, integer) from public;
+grant execute on function acceso.otros_por_clave(text[], text[], numeric, text, boolean, text, integer)
+  to authenticated, service_role;
+
+-- The other matches (outside the brands that hold every word, and of the filters given) counted
+-- up to `tope`: as acceso.resto_de, except that a guide of one or two characters (or none) is
+-- met by walking the filters' groups of the other brands when they hold fewer models than that
+-- guide's listing would read. Reads grupos_tv with the caller's rights.
+create function acceso.contar_otros(
+  palabras text[], marcas text[], pulgadas numeric, marca text, monoplaca boolean, tope integer,
+  con_guia numeric)
+returns bigint
+language plpgsql
+stable
+as $$
+declare
+  guia constant text := acceso.guia_de(palabras);
+  de_grupos bigint;
+  contados bigint;
+begin
+  if marca is not null and marca = any(marcas) then
+    return 0;
+  end if;
+  if acceso.plano(guia) !~ '[[:alnum:]]{3}' or guia is null then
+    execute format('select coalesce(sum(g.modelos), 0) from public.grupos_tv g'
+      ' where g.marca_tv >= '''' and not (g.marca_tv = any($1)) and %s',
+      acceso.filtros_de(pulgadas, marca, monoplaca, 'g', true))
+      into de_grupos using marcas;
+    if de_grupos <= coalesce(con_guia, 'infinity'::numeric) and de_grupos <= 50000 then
+      execute format(
+        'select count(*) from (select 1 from public.grupos_tv g cross join lateral ('
+        '(select 1 from public.modelos_tv m where m.marca_tv = g.marca_tv and m.marca_tv >= '''''
+        ' and m.pulgadas = g.pulgadas and acceso.es_monoplaca(m.tipo_placa) = g.monoplaca and %1$s limit %2$s)'
+        ' union all'
+        ' (select 1 from public.modelos_tv m where g.pulgadas is null and m.marca_tv = g.marca_tv'
+        ' and m.marca_tv >= '''' and m.pulgadas is null and acceso.es_monoplaca(m.tipo_placa) = g.monoplaca'
+        ' and %1$s limit %2$s)) x'
+        ' where g.marca_tv >= '''' and not (g.marca_tv = any($1)) and %3$s limit %2$s) y',
+        acceso.condicion_de(palabras, 'm'), tope, acceso.filtros_de(pulgadas, marca, monoplaca, 'g', true))
+        into contados using marcas;
+      if contados < tope and marca is null then
+        execute format('select count(*) from (select 1 from public.modelos_tv m where m.marca_tv is null and %s and %s'
+          ' limit %s) y',
+          acceso.filtros_de(pulgadas, marca, monoplaca, 'm', false), acceso.condicion_de(palabras, 'm'),
+          tope - contados)
+          into de_grupos;
+        contados := contados + de_grupos;
+      end if;
+      return contados;
+    end if;
+  end if;
+  execute format('select count(*) from (%s) x', acceso.resto_de(palabras, marcas, pulgadas, marca, monoplaca, tope))
+    into contados;
+  return contados;
+end;
+$$;
+revoke all on function acceso.contar_otros(text[], text[], numeric, text, boolean, integer, numeric) from public;
+grant execute on function acceso.contar_otros(text[], text[], numeric, text, boolean, integer, numeric)
+  to authenticated, service_role;
+
+-- 4. The functions. -------------------------------------------------------------------------------
+
+create or replace function public.contar_modelos(
+  termino text, pulgadas numeric default null, marca text default null, monoplaca boolean default null)
+returns table (cantidad bigint, exacto boolean)
+language plpgsql
+stable
+security invoker
+set search_path = ''
+set max_parallel_workers_per_gather = 0
+as $$
+declare
+  tope constant integer := 500;
+  -- A guide's matches are counted one by one when the sample puts no more than this many models
+  -- around it: ranges of indexes read from their entries.
+  tope_de_guia constant integer := 8000;
+  palabras constant text[] := acceso.palabras_de(termino);
+  marcas constant text[] := acceso.marcas_de(palabras);
+  guia constant text := acceso.guia_de(palabras);
+  clave constant text := acceso.clave_de(guia);
+  tramos constant integer := acceso.tramos_de_muestra();
+  parte constant numeric := tramos / 1024.0;
+  de_marcas bigint;
+  coincidencias bigint;
+  con_guia bigint;
+  contados bigint;
+begin
+  execute format('select coalesce(sum(g.modelos), 0) from public.grupos_tv g where g.marca_tv = any($1) and %s',
+    acceso.filtros_de(pulgadas, marca, monoplaca, 'g', true))
+    into de_marcas using marcas;
+  if marca is not null and marca = any(marcas) then
+    return query select de_marcas, true;
+    return;
+  end if;
+
+  execute format(
+    'select count(*) filter (where %s and (m.marca_tv is null or not (m.marca_tv = any($1))) and %s),'
+    ' count(*) filter (where %s) from %s',
+    acceso.filtros_de(pulgadas, marca, monoplaca, 'm', false), acceso.condicion_de(palabras, 'm'),
+    coalesce(acceso.modelo_contiene(guia, 'm'), 'false'), acceso.muestra(tramos))
+    into coincidencias, con_guia using marcas;
+  if guia is null then
+    con_guia := null;
+  end if;
+
+  if length(clave) >= 3 and con_guia / parte <= tope_de_guia then
+    execute format('select count(*) from (%s) x',
+      acceso.otros_por_clave(palabras, marcas, pulgadas, marca, monoplaca, guia))
+      into contados;
+    return query select de_marcas + contados, true;
+    return;
+  end if;
+  if not acceso.sin_duda_mas_de_500(coincidencias, parte) then
+    contados := acceso.contar_otros(palabras, marcas, pulgadas, marca, monoplaca, tope + 1, con_guia / parte);
+    if contados <= tope then
+      return query select de_marcas + contados, true;
+      return;
+    end if;
+  end if;
+  return query select de_marcas + acceso.redondeo(coincidencias / parte, tope + 1), false;
+end;
+$$;
+
+-- The sizes, brands and layouts: of the brands that hold every word from grupos_tv; of the other
+-- matches, when they are few, from all of them, else from those in the sample (a rare value of
+-- a very large match may be missed).
+create or replace function public.facetas_modelos(termino text)
+returns table (pulgadas numeric[], marcas text[], monoplaca boolean[])
+language plpgsql
+stable
+security invoker
+set search_path = ''
+set max_parallel_workers_per_gather = 0
+as $$
+declare
+  tope constant integer := 500;
+  tope_de_guia constant integer := 8000;
+  palabras constant text[] := acceso.palabras_de(termino);
+  de_marcas constant text[] := acceso.marcas_de(palabras);
+  guia constant text := acceso.guia_de(palabras);
+  clave constant text := acceso.clave_de(guia);
+  tramos constant integer := acceso.tramos_de_muestra();
+  parte constant numeric := tramos / 1024.0;
+  de_muestra text;
+  filas text;
+  coincidencias bigint;
+  con_guia bigint;
+  contados bigint;
+begin
+  de_muestra := format('select m.marca_tv, m.pulgadas, m.tipo_placa from %s'
+    ' and (m.marca_tv is null or not (m.marca_tv = any(%L::text[]))) and %s',
+    acceso.muestra(tramos), de_marcas, acceso.condicion_de(palabras, 'm'));
+  execute format('select count(*) filter (where (m.marca_tv is null or not (m.marca_tv = any($1))) and %s),'
+    ' count(*) filter (where %s) from %s',
+    acceso.condicion_de(palabras, 'm'), coalesce(acceso.modelo_contiene(guia, 'm'), 'false'), acceso.muestra(tramos))
+    into coincidencias, con_guia using de_marcas;
+
+  if length(clave) >= 3 and con_guia / parte <= tope_de_guia then
+    filas := acceso.otros_por_clave(palabras, de_marcas, null, null, null, guia);
+  elsif length(clave) >= 3 then
+    -- Many: the sample's, and the first 2,000 of each of the guide's sources (the copies that start
+    -- with it in the order of the copies, which runs across series, sizes and brands).
+    filas := acceso.otros_por_clave(palabras, de_marcas, null, null, null, guia, 2000) || ' union all ' || de_muestra;
+  elsif acceso.sin_duda_mas_de_500(coincidencias, parte) then
+    filas := de_muestra;
+  else
+    filas := format('select r.marca_tv, r.pulgadas, r.tipo_placa from (%s) r',
+      acceso.resto_de(palabras, de_marcas, null, null, null, tope + 1));
+    execute format('select count(*) from (%s) x', filas) into contados;
+    if contados > tope then
+      filas := filas || ' union all ' || de_muestra;
+    end if;
+  end if;
+  -- Grouped first (by the layout as written, a handful of texts): a few hundred groups to sort
+  -- and to test for a single board, not every row.
+  return query execute format(
+    'with v (marca_tv, pulgadas, monoplaca) as ('
+    'select g.marca_tv, g.pulgadas, g.monoplaca from public.grupos_tv g where g.marca_tv = any($1)'
+    ' union all select f.marca_tv, f.pulgadas, acceso.es_monoplaca(f.tipo_placa)'
+    ' from (%s) f (marca_tv, pulgadas, tipo_placa) group by f.marca_tv, f.pulgadas, f.tipo_placa)'
+    ' select'
+    ' coalesce(array_agg(distinct v.pulgadas order by v.pulgadas) filter (where v.pulgadas is not null), ''{}''),'
+    ' coalesce(array_agg(distinct v.marca_tv order by v.marca_tv) filter (where v.marca_tv is not null), ''{}''),'
+    ' coalesce(array_agg(distinct v.monoplaca order by v.monoplaca desc), ''{}'')'
+    ' from v',
+    filas)
+    using de_marcas;
+end;
+$$;
+
+create or replace function public.buscar_modelos_filtrados(
+  termino text, desde integer default 0, pulgadas numeric default null, marca text default null,
+  monoplaca boolean default null)
+returns setof public.modelos_tv
+language plpgsql
+stable
+security invoker
+set search_path = ''
+set max_parallel_workers_per_gather = 0
+as $$
+declare
+  salto constant integer := greatest(coalesce(desde, 0), 0);
+  k constant integer := salto + 20;
+  palabras constant text[] := acceso.palabras_de(termino);
+  condicion constant text := acceso.condicion_de(palabras, 'm');
+  de_grupo constant text := acceso.filtros_de(pulgadas, marca, monoplaca, 'g', true);
+  de_fila constant text := acceso.filtros_de(pulgadas, marca, monoplaca, 'm', false);
+  marcas constant text[] := acceso.marcas_de(palabras);
+  -- A short guide's matches are read through its listing when the sample says that no more than
+  -- this many models hold it.
+  tope constant integer := 2000;
+  tramos constant integer := acceso.tramos_de_muestra();
+  guia text;
+  clave text;
+  con_guia bigint;
+  de_la_guia text[];
+  pat text[] := array[null, null, null, null]::text[];
+  en_modelo boolean[] := array[false, false, false, false];
+  en_compacto boolean[] := array[false, false, false, false];
+  p1 text; p2 text; p3 text; p4 text;
+  m1 boolean; m2 boolean; m3 boolean; m4 boolean;
+  c1 boolean; c2 boolean; c3 boolean; c4 boolean;
+  ids bigint[] := '{}';
+  del_resto bigint[] := '{}';
+  una text;
+  encontrados bigint[];
+  -- The first models of one brand among its groups that pass the filters, each group a range of
+  -- modelos_tv_grupo_idx in the search's order.
+  de_una_marca constant text :=
+    'select array(select x.id_modelo_tv from public.grupos_tv g cross join lateral ('
+    '(select m.modelo_tv, m.id_modelo_tv from public.modelos_tv m'
+    ' where m.marca_tv = g.marca_tv and m.marca_tv >= '''' and m.pulgadas = g.pulgadas'
+    ' and acceso.es_monoplaca(m.tipo_placa) = g.monoplaca and %1$s'
+    ' order by m.modelo_tv, m.id_modelo_tv limit %2$s)'
+    ' union all'
+    ' (select m.modelo_tv, m.id_modelo_tv from public.modelos_tv m'
+    ' where g.pulgadas is null and m.marca_tv = g.marca_tv and m.marca_tv >= '''' and m.pulgadas is null'
+    ' and acceso.es_monoplaca(m.tipo_placa) = g.monoplaca and %1$s'
+    ' order by m.modelo_tv, m.id_modelo_tv limit %2$s)) x'
+    ' where g.marca_tv = $1 and %3$s order by x.modelo_tv, x.id_modelo_tv limit %2$s)';
+begin
+  if pulgadas is null and marca is null and monoplaca is null then
+    return query select * from public.buscar_modelos(termino, desde);
+    return;
+  end if;
+
+  -- The brands that hold every word, in order, until the page is full.
+  for una in execute format(
+      'select distinct g.marca_tv from public.grupos_tv g where g.marca_tv = any($1) and %s order by 1', de_grupo)
+      using marcas loop
+    execute format(de_una_marca, 'true', k - cardinality(ids), de_grupo) into encontrados using una;
+    ids := ids || encontrados;
+    exit when cardinality(ids) >= k;
+  end loop;
+
+  -- The other matches; none when the brand chosen holds every word.
+  if marca is null or not (marca = any(marcas)) then
+    guia := acceso.guia_de(palabras);
+    clave := acceso.clave_de(guia);
+    if length(clave) >= 3 and cardinality(palabras) <= 4 then
+      -- The words as parameters, as buscar_modelos takes them: planned once per connection.
+      for i in 1 .. cardinality(palabras) loop
+        pat[i] := '%' || acceso.plano(palabras[i]) || '%';
+        en_compacto[i] := regexp_replace(palabras[i], '[\x01-\x24\x26-\x2f\x3a-\x40\x5b-\x5e\x60\x7b-\x7f]', '', 'g')
+          = palabras[i] and palabras[i] ~ '[^%_]';
+        en_modelo[i] := not en_compacto[i] or strpos(palabras[i], '_') > 0;
+      end loop;
+      p1 := pat[1]; p2 := pat[2]; p3 := pat[3]; p4 := pat[4];
+      m1 := en_modelo[1]; m2 := en_modelo[2]; m3 := en_modelo[3]; m4 := en_modelo[4];
+      c1 := en_compacto[1]; c2 := en_compacto[2]; c3 := en_compacto[3]; c4 := en_compacto[4];
+
+      -- Those whose compact copy starts with the guide: a stretch of the index on the copies'
+      -- first three characters, in order (its entries hold every column tested); too few there,
+      -- the whole range of those copies, from the index alone.
+      del_resto := array(
+        select o.id_modelo_tv
+        from (select m.marca_tv, m.modelo_tv, m.id_modelo_tv, m.pulgadas, m.tipo_placa,
+                     acceso.plano(m.marca_tv) as marca_plana, acceso.plano(m.modelo_tv) as modelo_plano,
+                     acceso.plano(m.modelo_tv_compacto) as compacto_plano
+              from public.modelos_tv m
+              where left(acceso.plano(m.modelo_tv_compacto), 3) = left(clave, 3)
+                and m.marca_tv >= '' and acceso.plano(m.modelo_tv_compacto) >= ''
+              order by left(acceso.plano(m.modelo_tv_compacto), 3), m.marca_tv, m.modelo_tv, m.id_modelo_tv
+              limit 2000 + 100 * k) o
+        where o.compacto_plano like clave || '%'
+          and not (o.marca_tv = any(marcas))
+          and (buscar_modelos_filtrados.marca is null or o.marca_tv = buscar_modelos_filtrados.marca)
+          and (buscar_modelos_filtrados.pulgadas is null or o.pulgadas = buscar_modelos_filtrados.pulgadas)
+          and (buscar_modelos_filtrados.monoplaca is null or acceso.es_monoplaca(o.tipo_placa) = buscar_modelos_filtrados.monoplaca)
+          and acceso.palabra_en(o.marca_plana, o.modelo_plano, o.compacto_plano, p1, m1, c1)
+          and acceso.palabra_en(o.marca_plana, o.modelo_plano, o.compacto_plano, p2, m2, c2)
+          and acceso.palabra_en(o.marca_plana, o.modelo_plano, o.compacto_plano, p3, m3, c3)
+          and acceso.palabra_en(o.marca_plana, o.modelo_plano, o.compacto_plano, p4, m4, c4)
+        order by o.marca_tv, o.modelo_tv, o.id_modelo_tv limit k);
+      if cardinality(del_resto) < k then
+        -- (U+10FFFF, a noncharacter, follows every other character; the range holds the models
+        -- without a brand too, which come last.)
+        del_resto := array(
+          select o.id_modelo_tv
+          from (select m.marca_tv, m.modelo_tv, m.id_modelo_tv, m.pulgadas, m.tipo_placa,
+                       acceso.plano(m.marca_tv) as marca_plana, acceso.plano(m.modelo_tv) as modelo_plano,
+                       acceso.plano(m.modelo_tv_compacto) as compacto_plano
+                from public.modelos_tv m
+                where acceso.plano(m.modelo_tv_compacto) >= '' and acceso.plano(m.modelo_tv_compacto) >= clave
+                  and acceso.plano(m.modelo_tv_compacto) < clave || chr(1114111)
+                offset 0) o
+          where (o.marca_tv is null or not (o.marca_tv = any(marcas)))
+            and (buscar_modelos_filtrados.marca is null or o.marca_tv = buscar_modelos_filtrados.marca)
+            and (buscar_modelos_filtrados.pulgadas is null or o.pulgadas = buscar_modelos_filtrados.pulgadas)
+            and (buscar_modelos_filtrados.monoplaca is null or acceso.es_monoplaca(o.tipo_placa) = buscar_modelos_filtrados.monoplaca)
+            and acceso.palabra_en(o.marca_plana, o.modelo_plano, o.compacto_plano, p1, m1, c1)
+            and acceso.palabra_en(o.marca_plana, o.modelo_plano, o.compacto_plano, p2, m2, c2)
+            and acceso.palabra_en(o.marca_plana, o.modelo_plano, o.compacto_plano, p3, m3, c3)
+            and acceso.palabra_en(o.marca_plana, o.modelo_plano, o.compacto_plano, p4, m4, c4)
+          order by o.marca_tv, o.modelo_tv, o.id_modelo_tv limit k);
+      end if;
+
+      -- Those that hold it further on (the trigrams past the copy's first character), and those of
+      -- a brand that holds the guide but not every word.
+      del_resto := del_resto || array(
+        select o.id_modelo_tv
+        from (select m.marca_tv, m.modelo_tv, m.id_modelo_tv, m.pulgadas, m.tipo_placa,
+                     acceso.plano(m.marca_tv) as marca_plana, acceso.plano(m.modelo_tv) as modelo_plano,
+                     acceso.plano(m.modelo_tv_compacto) as compacto_plano
+              from public.modelos_tv m
+              where substr(acceso.plano(m.modelo_tv_compacto), 2) like '%' || clave || '%' offset 0) o
+        where (o.marca_tv is null or not (o.marca_tv = any(marcas)))
+          and (buscar_modelos_filtrados.marca is null or o.marca_tv = buscar_modelos_filtrados.marca)
+          and (buscar_modelos_filtrados.pulgadas is null or o.pulgadas = buscar_modelos_filtrados.pulgadas)
+          and (buscar_modelos_filtrados.monoplaca is null or acceso.es_monoplaca(o.tipo_placa) = buscar_modelos_filtrados.monoplaca)
+          and acceso.palabra_en(o.marca_plana, o.modelo_plano, o.compacto_plano, p1, m1, c1)
+          and acceso.palabra_en(o.marca_plana, o.modelo_plano, o.compacto_plano, p2, m2, c2)
+          and acceso.palabra_en(o.marca_plana, o.modelo_plano, o.compacto_plano, p3, m3, c3)
+          and acceso.palabra_en(o.marca_plana, o.modelo_plano, o.compacto_plano, p4, m4, c4)
+        order by o.marca_tv, o.modelo_tv, o.id_modelo_tv limit k);
+      de_la_guia := array(
+        select b.marca_tv from public.marcas_tv b
+        where b.marca_tv_plano like '%' || clave || '%' and not (b.marca_tv = any(marcas))
+          and (buscar_modelos_filtrados.marca is null or b.marca_tv = buscar_modelos_filtrados.marca));
+      if cardinality(de_la_guia) > 0 then
+        del_resto := del_resto || array(
+          select o.id_modelo_tv
+          from (select m.marca_tv, m.modelo_tv, m.id_modelo_tv, m.pulgadas, m.tipo_placa,
+                       acceso.plano(m.marca_tv) as marca_plana, acceso.plano(m.modelo_tv) as modelo_plano,
+                       acceso.plano(m.modelo_tv_compacto) as compacto_plano
+                from public.modelos_tv m
+                where m.marca_tv = any(de_la_guia) and m.marca_tv >= ''
+                order by m.marca_tv, m.modelo_tv, m.id_modelo_tv) o
+          where (buscar_modelos_filtrados.pulgadas is null or o.pulgadas = buscar_modelos_filtrados.pulgadas)
+            and (buscar_modelos_filtrados.monoplaca is null or acceso.es_monoplaca(o.tipo_placa) = buscar_modelos_filtrados.monoplaca)
+            and acceso.palabra_en(o.marca_plana, o.modelo_plano, o.compacto_plano, p1, m1, c1)
+            and acceso.palabra_en(o.marca_plana, o.modelo_plano, o.compacto_plano, p2, m2, c2)
+            and acceso.palabra_en(o.marca_plana, o.modelo_plano, o.compacto_plano, p3, m3, c3)
+            and acceso.palabra_en(o.marca_plana, o.modelo_plano, o.compacto_plano, p4, m4, c4)
+          order by o.marca_tv, o.modelo_tv, o.id_modelo_tv limit k);
+      end if;
+      del_resto := array(
+        select m.id_modelo_tv from public.modelos_tv m where m.id_modelo_tv = any(del_resto)
+        order by m.marca_tv, m.modelo_tv, m.id_modelo_tv limit k);
+    elsif acceso.plano(guia) ~ '[[:alnum:]]{3}' then
+      -- A guide found by trigrams in the model as written: its matches, sorted.
+      execute format('select array(select r.id_modelo_tv from (%s) r order by r.marca_tv, r.modelo_tv, r.id_modelo_tv limit %s)',
+        acceso.resto_de(palabras, marcas, pulgadas, marca, monoplaca, 2147483647), k)
+        into del_resto;
+    else
+      -- One or two characters (or no guide): through the listing when few models hold the guide,
+      -- else the other brands walked in order, which then meets its matches early.
+      if guia is not null then
+        execute format('select count(*) from %s and %s', acceso.muestra(tramos), acceso.modelo_contiene(guia, 'm'))
+          into con_guia;
+      end if;
+      if guia is not null and con_guia * 1024.0 / tramos <= tope then
+        execute format('select array(select r.id_modelo_tv from (%s) r order by r.marca_tv, r.modelo_tv, r.id_modelo_tv)',
+          acceso.resto_de(palabras, marcas, pulgadas, marca, monoplaca, tope + 1))
+          into del_resto;
+      end if;
+      if guia is null or cardinality(del_resto) > tope or con_guia * 1024.0 / tramos > tope then
+        del_resto := '{}';
+        for una in execute format(
+            'select distinct g.marca_tv from public.grupos_tv g'
+            ' where g.marca_tv >= '''' and not (g.marca_tv = any($1)) and %s order by 1', de_grupo)
+            using marcas loop
+          execute format(de_una_marca, condicion, k - cardinality(del_resto), de_grupo) into encontrados using una;
+          del_resto := del_resto || encontrados;
+          exit when cardinality(del_resto) >= k;
+        end loop;
+        if cardinality(del_resto) < k and marca is null then
+          -- Models without a brand come last.
+          execute format(
+            'select array(select m.id_modelo_tv from public.modelos_tv m where m.marca_tv is null and %s and %s'
+            ' order by m.modelo_tv, m.id_modelo_tv limit %s)',
+            de_fila, condicion, k - cardinality(del_resto))
+            into encontrados;
+          del_resto := del_resto || encontrados;
+        end if;
+      end if;
+    end if;
+  end if;
+  ids := ids || del_resto[1:k];
+
+  return query
+    select m.* from public.modelos_tv m
+    where m.id_modelo_tv = any(ids)
+    order by m.marca_tv, m.modelo_tv, m.id_modelo_tv
+    offset salto limit 20;
+end;
+$$;
+
+-- 5. JIT. -----------------------------------------------------------------------------------------
+
+alter function public.buscar_modelos(text, integer) set jit = off;
+alter function public.buscar_modelos_filtrados(text, integer, numeric, text, boolean) set jit = off;
+alter function public.contar_modelos(text, numeric, text, boolean) set jit = off;
+alter function public.facetas_modelos(text) set jit = off;
+alter function public.sugerir_modelos(text) set jit = off;
+alter function public.sugerir_placas(text) set jit = off;
+alter function public.modelos_por_placas(bigint[], bigint[], bigint[], bigint[], bigint[], bigint[], integer)
+  set jit = off;
+alter function public.contar_modelos_por_placas(bigint[], bigint[], bigint[], bigint[], bigint[], bigint[])
+  set jit = off;
+
+notify pgrst, 'reload schema';
