@@ -99,11 +99,17 @@ describe('the total of a match', () => {
     expect(await contarModelos(termino, SIN_FILTROS)).toEqual({ cantidad, exacto: true });
   });
 
-  it('is estimated, and says so, past what is counted one by one', async () => {
-    const total = await contarModelos('qmucho', SIN_FILTROS);
+  it('counts a match of more than 500 exactly while its models are few to read', async () => {
+    expect(await contarModelos('qmucho', SIN_FILTROS)).toEqual({ cantidad: 1100, exacto: true });
+  });
+
+  it('is estimated, and says so, past what is cheap to count', async () => {
+    // 10,000 models of busqueda_en_orden.sql start with "GN0", outside any brand that holds it
+    const total = await contarModelos('gn0', SIN_FILTROS);
     expect(total?.exacto).toBe(false);
-    // never fewer than the 501 rows it read before estimating, in two significant figures
-    expect(total?.cantidad).toBeGreaterThan(500);
+    expect(total?.cantidad).toBeGreaterThan(7000);
+    expect(total?.cantidad).toBeLessThan(13000);
+    // two significant figures
     expect(String(total?.cantidad)).toMatch(/^[1-9]\d?0*$/);
   });
 

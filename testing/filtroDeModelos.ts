@@ -5,6 +5,7 @@
 import { buscaEnFormaCompacta } from '../backend/codigoCompacto';
 import { runRead, type ReadResult } from '../backend/readResult';
 import { supabase } from '../backend/supabase';
+import type { FiltrosModelos } from '../backend/filtrosDeModelos';
 import type { ModeloTvRow } from '../backend/types';
 
 export interface PalabrasDeBusqueda {
@@ -39,4 +40,42 @@ export function modelosPorFiltro(term: string, desde = 0): Promise<ReadResult<Mo
     args: PalabrasDeBusqueda & { desde: number },
   ) => Parameters<typeof runRead<ModeloTvRow>>[0];
   return runRead<ModeloTvRow>(rpc('filtro_de_modelos', { ...palabrasDeBusqueda(term), desde }));
+}
+
+type Rpc = <T>(fn: string, args: object) => Parameters<typeof runRead<T>>[0];
+// Test fixture functions: the app's generated types do not know them.
+const fixtureRpc = supabase.rpc.bind(supabase) as unknown as Rpc;
+
+/** The reference's page among the models of the size, brand and layout given. */
+export function modelosFiltradosPorFiltro(
+  term: string,
+  desde: number,
+  filtros: FiltrosModelos,
+): Promise<ReadResult<ModeloTvRow>> {
+  return runRead<ModeloTvRow>(
+    fixtureRpc<ModeloTvRow>('filtro_de_modelos_filtrado', { ...palabrasDeBusqueda(term), desde, ...filtros }),
+  );
+}
+
+export interface ResumenDeFiltro {
+  cantidad: number;
+  pulgadas: number[];
+  marcas: string[];
+  monoplaca: boolean[];
+}
+
+/** How many models the reference matches (narrowed as given), and the values their whole match holds. */
+export async function resumenPorFiltro(term: string, filtros: FiltrosModelos): Promise<ResumenDeFiltro> {
+  type Fila = { cantidad: number; pulgadas_de: number[]; marcas_de: string[]; monoplaca_de: boolean[] };
+  const result = await runRead<Fila>(
+    fixtureRpc<Fila>('filtro_de_modelos_resumen', { ...palabrasDeBusqueda(term), ...filtros }),
+  );
+  const row = result.kind === 'answer' && !result.error ? result.data?.[0] : undefined;
+  if (!row) throw new Error('el resumen de referencia no se pudo leer');
+  return {
+    cantidad: Number(row.cantidad),
+    pulgadas: row.pulgadas_de.map(Number),
+    marcas: row.marcas_de,
+    monoplaca: row.monoplaca_de,
+  };
 }
