@@ -374,10 +374,9 @@ begin
     ' union all select f.marca_tv, f.pulgadas, acceso.es_monoplaca(f.tipo_placa)'
     ' from (%s) f (marca_tv, pulgadas, tipo_placa) group by f.marca_tv, f.pulgadas, f.tipo_placa)'
     ' select'
-    ' coalesce(array_agg(distinct v.pulgadas order by v.pulgadas) filter (where v.pulgadas is not null), ''{}''),'
-    ' coalesce(array_agg(distinct v.marca_tv order by v.marca_tv) filter (where v.marca_tv is not null), ''{}''),'
-    ' coalesce(array_agg(distinct v.monoplaca order by v.monoplaca desc), ''{}'')'
-    ' from v',
+    ' (select coalesce(array_agg(s.x order by s.x), ''{}'') from (select distinct v.pulgadas from v where v.pulgadas is not null) s (x)),'
+    ' (select coalesce(array_agg(s.x order by s.x), ''{}'') from (select distinct v.marca_tv from v where v.marca_tv is not null) s (x)),'
+    ' (select coalesce(array_agg(s.x order by s.x desc), ''{}'') from (select distinct v.monoplaca from v) s (x))',
     filas)
     using de_marcas;
 end;
@@ -420,18 +419,20 @@ declare
   una text;
   encontrados bigint[];
   -- The first models of one brand among its groups that pass the filters, each group a range of
-  -- modelos_tv_grupo_idx in the search's order.
+  -- modelos_tv_grupo_idx in the search's order (the index's whole order named, its first three
+  -- columns fixed, or the planner reads the whole group and sorts it).
   de_una_marca constant text :=
     'select array(select x.id_modelo_tv from public.grupos_tv g cross join lateral ('
     '(select m.modelo_tv, m.id_modelo_tv from public.modelos_tv m'
     ' where m.marca_tv = g.marca_tv and m.marca_tv >= '''' and m.pulgadas = g.pulgadas'
     ' and acceso.es_monoplaca(m.tipo_placa) = g.monoplaca and %1$s'
-    ' order by m.modelo_tv, m.id_modelo_tv limit %2$s)'
+    ' order by m.marca_tv, m.pulgadas, acceso.es_monoplaca(m.tipo_placa), m.modelo_tv, m.id_modelo_tv limit %2$s)'
     ' union all'
     ' (select m.modelo_tv, m.id_modelo_tv from public.modelos_tv m'
     ' where g.pulgadas is null and m.marca_tv = g.marca_tv and m.marca_tv >= '''' and m.pulgadas is null'
     ' and acceso.es_monoplaca(m.tipo_placa) = g.monoplaca and %1$s'
-    ' order by m.modelo_tv, m.id_modelo_tv limit %2$s)) x'
+    ' order by m.marca_tv, m.pulgadas, acceso.es_monoplaca(m.tipo_placa), m.modelo_tv, m.id_modelo_tv'
+    ' limit %2$s)) x'
     ' where g.marca_tv = $1 and %3$s order by x.modelo_tv, x.id_modelo_tv limit %2$s)';
 begin
   if pulgadas is null and marca is null and monoplaca is null then
