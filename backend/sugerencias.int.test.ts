@@ -49,6 +49,11 @@ describe('model suggestions', () => {
     expect(entries.indexOf('modelo:UN50TU7000GCZB')).toBeLessThan(entries.indexOf('modelo:UN55TU7000'));
   });
 
+  it('answers a catalogue code typed with misread characters with that code, not with codes near it', async () => {
+    // QW55TU7000 once the Os are read as 0s; QW50TU7000GCZBAR shares most of its trigrams
+    expect(await modelSuggestions('QW55TU7OOO')).toEqual(['modelo:QW55TU7000']);
+  });
+
   it('does not offer a brand the term already names, however it is written', async () => {
     for (const term of ['samsung qqjjvvyy', 'SAMSUNG qqjjvvyy', 'técnovision qqjjvvyy']) {
       const entries = await modelSuggestions(term);
@@ -71,6 +76,10 @@ describe('board suggestions', () => {
     ['a B typed as an 8, in lower case', 'qw8n44-00932'],
   ])('for %s, a code the term begins comes first', async (_case, term) => {
     expect(rowsOf(await sugerirPlacas(term))?.slice(0, 2)).toEqual(['QWBN44-00932A-ABCDEF', 'QWBN44-00982']);
+  });
+
+  it('answers a catalogue code typed with misread characters with that code and those it begins', async () => {
+    expect(rowsOf(await sugerirPlacas('QW8N44-OO982'))).toEqual(['QWBN44-00982']);
   });
 });
 
