@@ -26,10 +26,12 @@
 --    the walk tests). A size or layout filter on a brand that holds every word has no other
 --    matches to look for.
 --
--- 4. No JIT compilation for the searches: their statements are planned once per connection for
---    any term, so the planner's cost of some of them is that of a term that reads half the table,
---    far past jit_above_cost, and it compiled them at every call (10 to 20 ms at a million models)
---    to run them in a fraction of a millisecond.
+-- 4. No JIT compilation for the searches, said by the functions themselves: the API roles have
+--    it off (20250601001400), but a project where those role settings could not be applied, or a
+--    session of another role (the SQL editor, psql), compiled some of their statements at every
+--    call (10 to 20 ms at a million models) to run them in a fraction of a millisecond: they are
+--    planned once per connection for any term, so the planner's cost is that of a term that reads
+--    half the table, far past jit_above_cost.
 --
 -- Every function keeps its signature, its caller's rights and its grants.
 
