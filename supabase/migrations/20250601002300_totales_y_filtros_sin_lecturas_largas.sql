@@ -202,7 +202,8 @@ grant execute on function acceso.otros_por_clave(text[], text[], numeric, text, 
 -- The other matches (outside the brands that hold every word, and of the filters given) counted
 -- up to `tope`: as acceso.resto_de, except that a guide of one or two characters (or none) is
 -- met by walking the filters' groups of the other brands when they hold fewer models than that
--- guide's listing would read. Reads grupos_tv with the caller's rights.
+-- guide's listing would read (`con_guia`: the models the sample puts the guide in, null without
+-- a guide). Reads grupos_tv with the caller's rights.
 create function acceso.contar_otros(
   palabras text[], marcas text[], pulgadas numeric, marca text, monoplaca boolean, tope integer,
   con_guia numeric)
@@ -218,7 +219,8 @@ begin
   if marca is not null and marca = any(marcas) then
     return 0;
   end if;
-  if acceso.plano(guia) !~ '[[:alnum:]]{3}' or guia is null then
+  -- (A guide few models hold is listed at once: its groups need not be summed.)
+  if (acceso.plano(guia) !~ '[[:alnum:]]{3}' or guia is null) and coalesce(con_guia > 2000, true) then
     execute format('select coalesce(sum(g.modelos), 0) from public.grupos_tv g'
       ' where g.marca_tv >= '''' and not (g.marca_tv = any($1)) and %s',
       acceso.filtros_de(pulgadas, marca, monoplaca, 'g', true))
@@ -338,19 +340,27 @@ declare
   clave constant text := acceso.clave_de(guia);
   tramos constant integer := acceso.tramos_de_muestra();
   parte constant numeric := tramos / 1024.0;
-  de_muestra text;
+  -- The sample's other matches, by brand, size and layout as written.
+  de_muestra constant text := 'select * from unnest($2::text[], $3::numeric[], $4::text[])';
+  m_marcas text[];
+  m_pulgadas numeric[];
+  m_placas text[];
   filas text;
   coincidencias bigint;
   con_guia bigint;
   contados bigint;
 begin
-  de_muestra := format('select m.marca_tv, m.pulgadas, m.tipo_placa from %s'
-    ' and (m.marca_tv is null or not (m.marca_tv = any(%L::text[]))) and %s',
-    acceso.muestra(tramos), de_marcas, acceso.condicion_de(palabras, 'm'));
-  execute format('select count(*) filter (where (m.marca_tv is null or not (m.marca_tv = any($1))) and %s),'
-    ' count(*) filter (where %s) from %s',
+  -- One read of the sample: its other matches grouped, how many they are, and how many models
+  -- hold the guide.
+  execute format(
+    'select coalesce(sum(q.n), 0), coalesce(sum(q.g), 0), array_agg(q.marca_tv) filter (where q.n > 0),'
+    ' array_agg(q.pulgadas) filter (where q.n > 0), array_agg(q.tipo_placa) filter (where q.n > 0)'
+    ' from (select m.marca_tv, m.pulgadas, m.tipo_placa,'
+    ' count(*) filter (where (m.marca_tv is null or not (m.marca_tv = any($1))) and %s) as n,'
+    ' count(*) filter (where %s) as g'
+    ' from %s group by m.marca_tv, m.pulgadas, m.tipo_placa) q',
     acceso.condicion_de(palabras, 'm'), coalesce(acceso.modelo_contiene(guia, 'm'), 'false'), acceso.muestra(tramos))
-    into coincidencias, con_guia using de_marcas;
+    into coincidencias, con_guia, m_marcas, m_pulgadas, m_placas using de_marcas;
 
   if length(clave) >= 3 and con_guia / parte <= tope_de_guia then
     filas := acceso.otros_por_clave(palabras, de_marcas, null, null, null, guia);
@@ -380,7 +390,7 @@ begin
     ' (select coalesce(array_agg(s.x order by s.x), ''{}'') from (select distinct v.marca_tv from v where v.marca_tv is not null) s (x)),'
     ' (select coalesce(array_agg(s.x order by s.x desc), ''{}'') from (select distinct v.monoplaca from v) s (x))',
     filas)
-    using de_marcas;
+    using de_marcas, m_marcas, m_pulgadas, m_placas;
 end;
 $$;
 
