@@ -9,7 +9,8 @@
 --    inlines, and calls the dictionary (acceso.plano_con_acentos, the former body) only for the
 --    rest. The values are the same as before for every text, so the stored folded columns and
 --    the indexes on acceso.plano keep their contents. (A connection opened before this migration
---    keeps its cached form of those index expressions until it is reopened.)
+--    keeps its cached form of those index expressions, and misses the indexes, until it closes:
+--    PostgREST's pool replaces its connections within 30 minutes by default.)
 -- 2. A fixed sample of the catalogue, a sixteenth of the models chosen by a hash of their key,
 --    in a partial index that holds the columns a match and the filters read: the totals and the
 --    facets of a large match are estimated from it (a stretch of it, about 4,000 models, read from
@@ -48,8 +49,8 @@ $$;
 revoke all on function acceso.plano_con_acentos(text) from public;
 grant execute on function acceso.plano_con_acentos(text) to authenticated, service_role;
 
--- Not strict: the planner inlines a strict function only into an expression that is strict too.
--- A null folds to null either way.
+-- Not strict: a strict SQL function is inlined only when its body is strict too, and a case is
+-- not. A null folds to null either way.
 create or replace function acceso.plano(texto text) returns text
 language sql
 immutable
@@ -103,13 +104,42 @@ as $$
     (select c.reltuples from pg_catalog.pg_class c where c.oid = 'public.modelos_tv'::regclass), 1))))::integer
 $$;
 
--- The sample's rows of modelos_tv aliased m, `tramos` slots of it, as a from-clause.
+-- The sample's rows, `tramos` slots of it, as a from-clause of rows aliased m: their key, brand,
+-- size and layout as written, the folded forms (marca_plana, modelo_plano, compacto_plano) and
+-- whether they have a single board (monoplaca), all read from modelos_tv_muestra_idx alone. In a
+-- subquery of its own (offset 0), so that the planner does not join another index's bitmap to it:
+-- with cheap random reads it joined the trigrams of a word most models hold, a read of every model.
 create function acceso.muestra(tramos integer) returns text
 language sql
 immutable
 as $$
-  select format('public.modelos_tv m where (hashint8(m.id_modelo_tv) & 1023) < 64'
-    ' and (hashint8(m.id_modelo_tv) & 1023) < %s', tramos)
+  select format('(select m.id_modelo_tv, m.marca_tv, m.pulgadas, m.tipo_placa,'
+    ' acceso.plano(m.marca_tv) as marca_plana, acceso.plano(m.modelo_tv) as modelo_plano,'
+    ' acceso.plano(m.modelo_tv_compacto) as compacto_plano, acceso.es_monoplaca(m.tipo_placa) as monoplaca'
+    ' from public.modelos_tv m where (hashint8(m.id_modelo_tv) & 1023) < 64'
+    ' and (hashint8(m.id_modelo_tv) & 1023) < %s offset 0) m where true', tramos)
+$$;
+
+-- acceso.modelo_contiene and acceso.condicion_de on those folded columns of the row aliased t.
+create function acceso.contiene_plano(w text, t text) returns text
+language sql
+immutable
+as $$
+  select case
+    when regexp_replace(w, '[\x01-\x24\x26-\x2f\x3a-\x40\x5b-\x5e\x60\x7b-\x7f]', '', 'g') = w and w ~ '[^%_]'
+    then case when strpos(w, '_') > 0 then format('%I.modelo_plano like %L or ', t, '%' || acceso.plano(w) || '%')
+         else '' end
+      || format('%I.compacto_plano like %L', t, '%' || acceso.plano(w) || '%')
+    else format('%I.modelo_plano like %L', t, '%' || acceso.plano(w) || '%')
+  end
+$$;
+create function acceso.condicion_plana_de(palabras text[], t text) returns text
+language sql
+immutable
+as $$
+  select string_agg(
+    format('(%I.marca_plana like %L or %s)', t, '%' || acceso.plano(w) || '%', acceso.contiene_plano(w, t)), ' and ')
+  from unnest(palabras) w
 $$;
 
 -- Whether a sample with `coincidencias` matches, a fraction `parte` of the catalogue, shows a
@@ -148,11 +178,13 @@ as $$
     and acceso.plano(guia) !~ '[\x01-\x2f\x3a-\x40\x5b-\x60\x7b-\x7f]'
 $$;
 
-revoke all on function acceso.tramos_de_muestra(), acceso.muestra(integer),
-  acceso.sin_duda_mas_de_500(bigint, numeric), acceso.redondeo(numeric, bigint), acceso.clave_de(text)
+revoke all on function acceso.tramos_de_muestra(), acceso.muestra(integer), acceso.contiene_plano(text, text),
+  acceso.condicion_plana_de(text[], text), acceso.sin_duda_mas_de_500(bigint, numeric),
+  acceso.redondeo(numeric, bigint), acceso.clave_de(text)
   from public;
-grant execute on function acceso.tramos_de_muestra(), acceso.muestra(integer),
-  acceso.sin_duda_mas_de_500(bigint, numeric), acceso.redondeo(numeric, bigint), acceso.clave_de(text)
+grant execute on function acceso.tramos_de_muestra(), acceso.muestra(integer), acceso.contiene_plano(text, text),
+  acceso.condicion_plana_de(text[], text), acceso.sin_duda_mas_de_500(bigint, numeric),
+  acceso.redondeo(numeric, bigint), acceso.clave_de(text)
   to authenticated, service_role;
 
 -- The other matches of a guide of three or more letters and digits looked for in the compact copy
@@ -295,8 +327,8 @@ begin
   execute format(
     'select count(*) filter (where %s and (m.marca_tv is null or not (m.marca_tv = any($1))) and %s),'
     ' count(*) filter (where %s) from %s',
-    acceso.filtros_de(pulgadas, marca, monoplaca, 'm', false), acceso.condicion_de(palabras, 'm'),
-    coalesce(acceso.modelo_contiene(guia, 'm'), 'false'), acceso.muestra(tramos))
+    acceso.filtros_de(pulgadas, marca, monoplaca, 'm', true), acceso.condicion_plana_de(palabras, 'm'),
+    coalesce(acceso.contiene_plano(guia, 'm'), 'false'), acceso.muestra(tramos))
     into coincidencias, con_guia using marcas;
   if guia is null then
     con_guia := null;
@@ -340,34 +372,28 @@ declare
   clave constant text := acceso.clave_de(guia);
   tramos constant integer := acceso.tramos_de_muestra();
   parte constant numeric := tramos / 1024.0;
-  -- The sample's other matches, by brand, size and layout as written.
-  de_muestra constant text := 'select * from unnest($2::text[], $3::numeric[], $4::text[])';
-  m_marcas text[];
-  m_pulgadas numeric[];
-  m_placas text[];
+  -- The sample's other matches.
+  de_muestra constant text := format('select m.marca_tv, m.pulgadas, m.tipo_placa from %s'
+    ' and (m.marca_tv is null or not (m.marca_tv = any(%L::text[]))) and %s',
+    acceso.muestra(tramos), de_marcas, acceso.condicion_plana_de(palabras, 'm'));
   filas text;
   coincidencias bigint;
   con_guia bigint;
   contados bigint;
+  de_grupos record;
+  del_resto record;
 begin
-  -- One read of the sample: its other matches grouped, how many they are, and how many models
-  -- hold the guide.
-  execute format(
-    'select coalesce(sum(q.n), 0), coalesce(sum(q.g), 0), array_agg(q.marca_tv) filter (where q.n > 0),'
-    ' array_agg(q.pulgadas) filter (where q.n > 0), array_agg(q.tipo_placa) filter (where q.n > 0)'
-    ' from (select m.marca_tv, m.pulgadas, m.tipo_placa,'
-    ' count(*) filter (where (m.marca_tv is null or not (m.marca_tv = any($1))) and %s) as n,'
-    ' count(*) filter (where %s) as g'
-    ' from %s group by m.marca_tv, m.pulgadas, m.tipo_placa) q',
-    acceso.condicion_de(palabras, 'm'), coalesce(acceso.modelo_contiene(guia, 'm'), 'false'), acceso.muestra(tramos))
-    into coincidencias, con_guia, m_marcas, m_pulgadas, m_placas using de_marcas;
+  execute format('select count(*) filter (where (m.marca_tv is null or not (m.marca_tv = any($1))) and %s),'
+    ' count(*) filter (where %s) from %s',
+    acceso.condicion_plana_de(palabras, 'm'), coalesce(acceso.contiene_plano(guia, 'm'), 'false'), acceso.muestra(tramos))
+    into coincidencias, con_guia using de_marcas;
 
   if length(clave) >= 3 and con_guia / parte <= tope_de_guia then
     filas := acceso.otros_por_clave(palabras, de_marcas, null, null, null, guia);
   elsif length(clave) >= 3 then
-    -- Many: the sample's, and the first 2,000 of each of the guide's sources (the copies that start
+    -- Many: the sample's, and the first 500 of each of the guide's sources (the copies that start
     -- with it in the order of the copies, which runs across series, sizes and brands).
-    filas := acceso.otros_por_clave(palabras, de_marcas, null, null, null, guia, 2000) || ' union all ' || de_muestra;
+    filas := acceso.otros_por_clave(palabras, de_marcas, null, null, null, guia, 500) || ' union all ' || de_muestra;
   elsif acceso.sin_duda_mas_de_500(coincidencias, parte) then
     filas := de_muestra;
   else
@@ -378,19 +404,27 @@ begin
       filas := filas || ' union all ' || de_muestra;
     end if;
   end if;
-  -- Grouped first (by the layout as written, a handful of texts): a few hundred groups to sort
-  -- and to test for a single board, not every row.
-  return query execute format(
-    'with v (marca_tv, pulgadas, monoplaca) as ('
-    'select g.marca_tv, g.pulgadas, g.monoplaca from public.grupos_tv g where g.marca_tv = any($1)'
-    ' union all select f.marca_tv, f.pulgadas, acceso.es_monoplaca(f.tipo_placa)'
-    ' from (%s) f (marca_tv, pulgadas, tipo_placa) group by f.marca_tv, f.pulgadas, f.tipo_placa)'
-    ' select'
-    ' (select coalesce(array_agg(s.x order by s.x), ''{}'') from (select distinct v.pulgadas from v where v.pulgadas is not null) s (x)),'
-    ' (select coalesce(array_agg(s.x order by s.x), ''{}'') from (select distinct v.marca_tv from v where v.marca_tv is not null) s (x)),'
-    ' (select coalesce(array_agg(s.x order by s.x desc), ''{}'') from (select distinct v.monoplaca from v) s (x))',
+
+  -- The brands that hold every word, from their groups; the other matches grouped first (by the
+  -- layout as written, a handful of texts), so that few rows are sorted and tested for a single
+  -- board.
+  select coalesce(array_agg(distinct g.pulgadas) filter (where g.pulgadas is not null), '{}') as p,
+         coalesce(array_agg(distinct g.marca_tv), '{}') as b,
+         coalesce(array_agg(distinct g.monoplaca), '{}') as s
+    into de_grupos
+    from public.grupos_tv g where g.marca_tv = any(de_marcas);
+  execute format(
+    'select coalesce(array_agg(distinct f.pulgadas) filter (where f.pulgadas is not null), ''{}'') as p,'
+    ' coalesce(array_agg(distinct f.marca_tv) filter (where f.marca_tv is not null), ''{}'') as b,'
+    ' coalesce(array_agg(distinct acceso.es_monoplaca(f.tipo_placa)), ''{}'') as s'
+    ' from (select r.marca_tv, r.pulgadas, r.tipo_placa from (%s) r (marca_tv, pulgadas, tipo_placa)'
+    ' group by r.marca_tv, r.pulgadas, r.tipo_placa) f',
     filas)
-    using de_marcas, m_marcas, m_pulgadas, m_placas;
+    into del_resto;
+  return query select
+    array(select distinct x from unnest(de_grupos.p || del_resto.p) x order by x),
+    array(select distinct x from unnest(de_grupos.b || del_resto.b) x order by x),
+    array(select distinct x from unnest(de_grupos.s || del_resto.s) x order by x desc);
 end;
 $$;
 
@@ -574,7 +608,7 @@ begin
       -- One or two characters (or no guide): through the listing when few models hold the guide,
       -- else the other brands walked in order, which then meets its matches early.
       if guia is not null then
-        execute format('select count(*) from %s and %s', acceso.muestra(tramos), acceso.modelo_contiene(guia, 'm'))
+        execute format('select count(*) from %s and %s', acceso.muestra(tramos), acceso.contiene_plano(guia, 'm'))
           into con_guia;
       end if;
       if guia is not null and con_guia * 1024.0 / tramos <= tope then
