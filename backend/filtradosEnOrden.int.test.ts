@@ -37,6 +37,8 @@ const CASES: [string, FiltrosModelos][] = [
   ['yygrande yg55', con({ pulgadas: 55 })],
   ['yg55 yymediana', con({ pulgadas: 55 })],
   ['genérica gn09999', con({ monoplaca: false })],
+  // a word only a brand holds beside one only some of its models hold
+  ['mediana grande', con({ pulgadas: 55 })],
   // one or two characters: most models, and a few
   ['a', con({ pulgadas: 43 })],
   ['55', con({ pulgadas: 32 })],
@@ -76,20 +78,28 @@ describe('the narrowed model search in brand order', () => {
     },
   );
 
-  it.each(['YG55', 'yg55tu', 'yygrande yg55', 'yc', 'n1', 'YM-55', 'genérica gn09999', 'gn0', 'a'])(
-    'offers for "%s" only values its match holds, and all of them when it is small',
-    async (term) => {
-      const esperado = await resumenPorFiltro(term, SIN_FILTROS);
-      const facetas = await facetasModelos(term);
-      for (const pulgadas of facetas?.pulgadas ?? []) expect(esperado.pulgadas).toContain(pulgadas);
-      for (const marca of facetas?.marcas ?? []) expect(esperado.marcas).toContain(marca);
-      if (esperado.cantidad <= 500) {
-        expect(facetas).toEqual({
-          pulgadas: esperado.pulgadas,
-          marcas: esperado.marcas,
-          monoplaca: esperado.monoplaca,
-        });
-      }
-    },
-  );
+  it.each([
+    'YG55',
+    'yg55tu',
+    'yygrande yg55',
+    'mediana grande',
+    'yc',
+    'n1',
+    'YM-55',
+    'genérica gn09999',
+    'gn0',
+    'a',
+  ])('offers for "%s" only values its match holds, and all of them when it is small', async (term) => {
+    const esperado = await resumenPorFiltro(term, SIN_FILTROS);
+    const facetas = await facetasModelos(term);
+    for (const pulgadas of facetas?.pulgadas ?? []) expect(esperado.pulgadas).toContain(pulgadas);
+    for (const marca of facetas?.marcas ?? []) expect(esperado.marcas).toContain(marca);
+    if (esperado.cantidad <= 500) {
+      expect(facetas).toEqual({
+        pulgadas: esperado.pulgadas,
+        marcas: esperado.marcas,
+        monoplaca: esperado.monoplaca,
+      });
+    }
+  });
 });

@@ -5,32 +5,9 @@
 -- there, accents and case aside: acceso.plano of the word, as a like pattern, contained in
 -- acceso.plano of the column. The statement is written out for the words, as PostgREST writes a
 -- filter (each word folded once). Then brand, model and key order, from `desde`, at most 20.
-create function public.filtro_de_modelos(
-  palabras text[], en_modelo boolean[], en_compacto boolean[], desde integer default 0
-) returns setof public.modelos_tv
-language plpgsql
-stable
-security invoker
-set search_path = ''
-as $$
-begin
-  return query execute format(
-    'select m.* from public.modelos_tv m where %s'
-    ' order by m.marca_tv, m.modelo_tv, m.id_modelo_tv offset %s limit 20',
-    (select string_agg(format('(acceso.plano(m.marca_tv) like %1$L%2$s%3$s)', '%' || acceso.plano(p.palabra) || '%',
-        case when p.modelo then format(' or acceso.plano(m.modelo_tv) like %L', '%' || acceso.plano(p.palabra) || '%') else '' end,
-        case when p.compacto then format(' or acceso.plano(m.modelo_tv_compacto) like %L', '%' || acceso.plano(p.palabra) || '%') else '' end),
-      ' and ')
-     from unnest(palabras, en_modelo, en_compacto) as p(palabra, modelo, compacto)),
-    greatest(desde, 0));
-end;
-$$;
-revoke all on function public.filtro_de_modelos(text[], boolean[], boolean[], integer) from public;
-grant execute on function public.filtro_de_modelos(text[], boolean[], boolean[], integer) to authenticated;
 
--- The same condition narrowed to a size, a brand and a board layout (a model has a single board
--- when its tipo_placa says "monoplaca", in any letter case), for the narrowed search, its total
--- and its facets: the page, every match counted, and the values the whole match holds.
+-- The condition on the row m, narrowed to a size, a brand and a board layout when they are given
+-- (a model has a single board when its tipo_placa says "monoplaca", in any letter case).
 create function public.filtro_de_modelos_condicion(
   palabras text[], en_modelo boolean[], en_compacto boolean[], pulgadas numeric, marca text, monoplaca boolean
 ) returns text
@@ -50,6 +27,25 @@ as $$
       format('coalesce(strpos(lower(m.tipo_placa), ''monoplaca'') > 0, false) = %L::boolean', monoplaca) end)
 $$;
 
+create function public.filtro_de_modelos(
+  palabras text[], en_modelo boolean[], en_compacto boolean[], desde integer default 0
+) returns setof public.modelos_tv
+language plpgsql
+stable
+security invoker
+set search_path = ''
+as $$
+begin
+  return query execute format(
+    'select m.* from public.modelos_tv m where %s order by m.marca_tv, m.modelo_tv, m.id_modelo_tv offset %s limit 20',
+    public.filtro_de_modelos_condicion(palabras, en_modelo, en_compacto, null, null, null), greatest(desde, 0));
+end;
+$$;
+revoke all on function public.filtro_de_modelos(text[], boolean[], boolean[], integer) from public;
+grant execute on function public.filtro_de_modelos(text[], boolean[], boolean[], integer) to authenticated;
+
+-- The same narrowed, for the narrowed search, its total and its facets: the page, every match
+-- counted, and the values the whole match holds.
 create function public.filtro_de_modelos_filtrado(
   palabras text[], en_modelo boolean[], en_compacto boolean[], desde integer, pulgadas numeric, marca text,
   monoplaca boolean

@@ -178,13 +178,22 @@ as $$
     and acceso.plano(guia) !~ '[\x01-\x2f\x3a-\x40\x5b-\x60\x7b-\x7f]'
 $$;
 
+-- How many models the brands that hold a folded word have, but those given.
+create function acceso.modelos_de_marcas_con(clave text, salvo text[]) returns bigint
+language sql
+stable
+as $$
+  select coalesce(sum(b.modelos), 0)::bigint from public.marcas_tv b
+  where b.marca_tv_plano like '%' || clave || '%' and not (b.marca_tv = any(salvo))
+$$;
+
 revoke all on function acceso.tramos_de_muestra(), acceso.muestra(integer), acceso.contiene_plano(text, text),
   acceso.condicion_plana_de(text[], text), acceso.sin_duda_mas_de_500(bigint, numeric),
-  acceso.redondeo(numeric, bigint), acceso.clave_de(text)
+  acceso.redondeo(numeric, bigint), acceso.clave_de(text), acceso.modelos_de_marcas_con(text, text[])
   from public;
 grant execute on function acceso.tramos_de_muestra(), acceso.muestra(integer), acceso.contiene_plano(text, text),
   acceso.condicion_plana_de(text[], text), acceso.sin_duda_mas_de_500(bigint, numeric),
-  acceso.redondeo(numeric, bigint), acceso.clave_de(text)
+  acceso.redondeo(numeric, bigint), acceso.clave_de(text), acceso.modelos_de_marcas_con(text, text[])
   to authenticated, service_role;
 
 -- The other matches of a guide of three or more letters and digits looked for in the compact copy
@@ -303,7 +312,7 @@ as $$
 declare
   tope constant integer := 500;
   -- A guide's matches are counted one by one when the sample puts no more than this many models
-  -- around it: ranges of indexes read from their entries.
+  -- around it (with those of the brands that hold it): ranges of indexes read from their entries.
   tope_de_guia constant integer := 8000;
   palabras constant text[] := acceso.palabras_de(termino);
   marcas constant text[] := acceso.marcas_de(palabras);
@@ -334,7 +343,7 @@ begin
     con_guia := null;
   end if;
 
-  if length(clave) >= 3 and con_guia / parte <= tope_de_guia then
+  if length(clave) >= 3 and con_guia / parte + acceso.modelos_de_marcas_con(clave, marcas) <= tope_de_guia then
     execute format('select count(*) from (%s) x',
       acceso.otros_por_clave(palabras, marcas, pulgadas, marca, monoplaca, guia))
       into contados;
@@ -388,7 +397,7 @@ begin
     acceso.condicion_plana_de(palabras, 'm'), coalesce(acceso.contiene_plano(guia, 'm'), 'false'), acceso.muestra(tramos))
     into coincidencias, con_guia using de_marcas;
 
-  if length(clave) >= 3 and con_guia / parte <= tope_de_guia then
+  if length(clave) >= 3 and con_guia / parte + acceso.modelos_de_marcas_con(clave, de_marcas) <= tope_de_guia then
     filas := acceso.otros_por_clave(palabras, de_marcas, null, null, null, guia);
   elsif length(clave) >= 3 then
     -- Many: the sample's, and the first 500 of each of the guide's sources (the copies that start
