@@ -196,6 +196,77 @@ grant execute on function acceso.tramos_de_muestra(), acceso.muestra(integer), a
   acceso.redondeo(numeric, bigint), acceso.clave_de(text), acceso.modelos_de_marcas_con(text, text[])
   to authenticated, service_role;
 
+-- acceso.resto_de (20250601002200) told, when the caller's sample has said it, whether a short
+-- guide is held by most models (`ya_denso`): its own sample of the pages is then not read.
+drop function acceso.resto_de(text[], text[], numeric, text, boolean, integer);
+-- The matches outside the brands that hold every word (and of the size, brand and layout given),
+-- as a statement of (marca_tv, modelo_tv, id_modelo_tv, pulgadas, tipo_placa) rows in no order, cut
+-- at `tope` rows; with no guide (or a short one most models hold), a walk of every model. With a
+-- guide every such match holds it in its model or in its brand.
+create function acceso.resto_de(
+  palabras text[], marcas text[], pulgadas numeric, marca text, monoplaca boolean, tope integer,
+  ya_denso boolean default null)
+returns text
+language plpgsql
+stable
+as $$
+declare
+  -- Once: as a subquery's value the planner would evaluate it again for every brand.
+  guia text := acceso.guia_de(palabras);
+  denso boolean;
+begin
+  if acceso.plano(guia) !~ '[[:alnum:]]{3}' and ya_denso is not null then
+    denso := ya_denso;
+  elsif acceso.plano(guia) !~ '[[:alnum:]]{3}' then
+    -- A short guide that a fiftieth of a small sample holds outside the whole brands is better
+    -- met by the walk, which stops early, than through its piece of acceso.pares, which lists
+    -- most models.
+    execute format(
+      'select count(*) filter (where %s and (m.marca_tv is null or not (m.marca_tv = any(%L::text[])))'
+      ' and %s) * 50 >= count(*)'
+      ' from public.modelos_tv m tablesample system (%s) repeatable (42)',
+      acceso.filtros_de(pulgadas, marca, monoplaca, 'm', false), marcas, acceso.condicion_aproximada(palabras, 'm'),
+      least(100, 100.0 * 1000 / greatest((select c.reltuples from pg_catalog.pg_class c
+                                            where c.oid = 'public.modelos_tv'::regclass), 1)))
+      into denso;
+  end if;
+  if denso then
+    guia := null;
+  end if;
+  if guia is null then
+    return format(
+      'select m.marca_tv, m.modelo_tv, m.id_modelo_tv, m.pulgadas, m.tipo_placa from public.modelos_tv m'
+      ' where %s and (m.marca_tv is null or not (m.marca_tv = any(%L::text[]))) and %s limit %s',
+      acceso.filtros_de(pulgadas, marca, monoplaca, 'm', false), marcas, acceso.condicion_de(palabras, 'm'), tope);
+  end if;
+  return format(
+    'select * from ((select m.marca_tv, m.modelo_tv, m.id_modelo_tv, m.pulgadas, m.tipo_placa'
+    ' from (select a.* from public.modelos_tv a where (%1$s) and %2$s offset 0) m'
+    ' where %3$s and (m.marca_tv is null or not (m.marca_tv = any(%4$L::text[]))) limit %5$s)'
+    ' union'
+    ' (select m.marca_tv, m.modelo_tv, m.id_modelo_tv, m.pulgadas, m.tipo_placa from public.modelos_tv m'
+    ' where m.marca_tv = any(%6$L::text[]) and m.marca_tv >= '''' and %7$s and %3$s limit %5$s)%8$s) r'
+    ' limit %5$s',
+    acceso.fuente_de(guia, 'a'), acceso.filtros_de(pulgadas, marca, monoplaca, 'a', false),
+    acceso.condicion_de(palabras, 'm'), marcas, tope,
+    array(select b.marca_tv from public.marcas_tv b
+          where acceso.plano(b.marca_tv) like '%' || acceso.plano(guia) || '%' and not (b.marca_tv = any(marcas))),
+    acceso.filtros_de(pulgadas, marca, monoplaca, 'm', false),
+    -- A statement of its own, in the partial index's order, so that the planner reads that index
+    -- (it takes a pattern to match most rows).
+    case when acceso.plano(guia) !~ '[[:alnum:]]{3}' then format(
+      ' union (select m.marca_tv, m.modelo_tv, m.id_modelo_tv, m.pulgadas, m.tipo_placa'
+      ' from (select a.* from public.modelos_tv a where a.modelo_tv_compacto ~ ''[^\x01-\x7f]'''
+      ' order by a.id_modelo_tv offset 0) m'
+      ' where %s and %s and (m.marca_tv is null or not (m.marca_tv = any(%L::text[]))) limit %s)',
+      acceso.filtros_de(pulgadas, marca, monoplaca, 'm', false), acceso.condicion_de(palabras, 'm'), marcas, tope)
+    else '' end);
+end;
+$$;
+revoke all on function acceso.resto_de(text[], text[], numeric, text, boolean, integer, boolean) from public;
+grant execute on function acceso.resto_de(text[], text[], numeric, text, boolean, integer, boolean)
+  to authenticated, service_role;
+
 -- The other matches of a guide of three or more letters and digits looked for in the compact copy
 -- (acceso.clave_de), each once, as (marca_tv, pulgadas, tipo_placa) rows: those whose copy starts
 -- with it (a range of modelos_tv_compacto_plano_idx, read from the index alone), those that hold
@@ -244,10 +315,11 @@ grant execute on function acceso.otros_por_clave(text[], text[], numeric, text, 
 -- up to `tope`: as acceso.resto_de, except that a guide of one or two characters (or none) is
 -- met by walking the filters' groups of the other brands when they hold fewer models than that
 -- guide's listing would read (`con_guia`: the models the sample puts the guide in, null without
--- a guide). Reads grupos_tv with the caller's rights.
+-- a guide; `ya_denso`: whether the sample says most models hold it, for acceso.resto_de). Reads
+-- grupos_tv with the caller's rights.
 create function acceso.contar_otros(
   palabras text[], marcas text[], pulgadas numeric, marca text, monoplaca boolean, tope integer,
-  con_guia numeric)
+  con_guia numeric, ya_denso boolean)
 returns bigint
 language plpgsql
 stable
@@ -289,13 +361,65 @@ begin
       return contados;
     end if;
   end if;
-  execute format('select count(*) from (%s) x', acceso.resto_de(palabras, marcas, pulgadas, marca, monoplaca, tope))
+  execute format('select count(*) from (%s) x',
+    acceso.resto_de(palabras, marcas, pulgadas, marca, monoplaca, tope, ya_denso))
     into contados;
   return contados;
 end;
 $$;
-revoke all on function acceso.contar_otros(text[], text[], numeric, text, boolean, integer, numeric) from public;
-grant execute on function acceso.contar_otros(text[], text[], numeric, text, boolean, integer, numeric)
+revoke all on function acceso.contar_otros(text[], text[], numeric, text, boolean, integer, numeric, boolean) from public;
+grant execute on function acceso.contar_otros(text[], text[], numeric, text, boolean, integer, numeric, boolean)
+  to authenticated, service_role;
+
+-- The first `n` models of one brand, in the search's order, among its groups of the size and
+-- layout given, that hold every word (every model of the brand when `todas`): each group a range
+-- of modelos_tv_grupo_idx read in the index's order (the whole order named, its first three
+-- columns fixed, or the planner reads the group and sorts it). The words come as the patterns
+-- and columns of acceso.palabra_en, four at most; a statement planned once per connection.
+create function acceso.primeros_de_marca(
+  una text, n integer, todas boolean, f_pulgadas numeric, f_monoplaca boolean,
+  pat text[], en_modelo boolean[], en_compacto boolean[])
+returns bigint[]
+language plpgsql
+stable
+set plan_cache_mode = force_generic_plan
+as $$
+declare
+  p1 constant text := pat[1]; p2 constant text := pat[2]; p3 constant text := pat[3]; p4 constant text := pat[4];
+  m1 constant boolean := en_modelo[1]; m2 constant boolean := en_modelo[2];
+  m3 constant boolean := en_modelo[3]; m4 constant boolean := en_modelo[4];
+  c1 constant boolean := en_compacto[1]; c2 constant boolean := en_compacto[2];
+  c3 constant boolean := en_compacto[3]; c4 constant boolean := en_compacto[4];
+begin
+  return array(
+    select x.id_modelo_tv from public.grupos_tv g cross join lateral (
+      (select m.modelo_tv, m.id_modelo_tv from public.modelos_tv m
+       where m.marca_tv = g.marca_tv and m.marca_tv >= '' and m.pulgadas = g.pulgadas
+         and acceso.es_monoplaca(m.tipo_placa) = g.monoplaca
+         and (todas or (
+           acceso.palabra_en(acceso.plano(m.marca_tv), acceso.plano(m.modelo_tv), acceso.plano(m.modelo_tv_compacto), p1, m1, c1)
+           and acceso.palabra_en(acceso.plano(m.marca_tv), acceso.plano(m.modelo_tv), acceso.plano(m.modelo_tv_compacto), p2, m2, c2)
+           and acceso.palabra_en(acceso.plano(m.marca_tv), acceso.plano(m.modelo_tv), acceso.plano(m.modelo_tv_compacto), p3, m3, c3)
+           and acceso.palabra_en(acceso.plano(m.marca_tv), acceso.plano(m.modelo_tv), acceso.plano(m.modelo_tv_compacto), p4, m4, c4)))
+       order by m.marca_tv, m.pulgadas, acceso.es_monoplaca(m.tipo_placa), m.modelo_tv, m.id_modelo_tv limit n)
+      union all
+      (select m.modelo_tv, m.id_modelo_tv from public.modelos_tv m
+       where g.pulgadas is null and m.marca_tv = g.marca_tv and m.marca_tv >= '' and m.pulgadas is null
+         and acceso.es_monoplaca(m.tipo_placa) = g.monoplaca
+         and (todas or (
+           acceso.palabra_en(acceso.plano(m.marca_tv), acceso.plano(m.modelo_tv), acceso.plano(m.modelo_tv_compacto), p1, m1, c1)
+           and acceso.palabra_en(acceso.plano(m.marca_tv), acceso.plano(m.modelo_tv), acceso.plano(m.modelo_tv_compacto), p2, m2, c2)
+           and acceso.palabra_en(acceso.plano(m.marca_tv), acceso.plano(m.modelo_tv), acceso.plano(m.modelo_tv_compacto), p3, m3, c3)
+           and acceso.palabra_en(acceso.plano(m.marca_tv), acceso.plano(m.modelo_tv), acceso.plano(m.modelo_tv_compacto), p4, m4, c4)))
+       order by m.marca_tv, m.pulgadas, acceso.es_monoplaca(m.tipo_placa), m.modelo_tv, m.id_modelo_tv limit n)) x
+    where g.marca_tv = una and (f_pulgadas is null or g.pulgadas = f_pulgadas)
+      and (f_monoplaca is null or g.monoplaca = f_monoplaca)
+    order by x.modelo_tv, x.id_modelo_tv limit n);
+end;
+$$;
+revoke all on function acceso.primeros_de_marca(text, integer, boolean, numeric, boolean, text[], boolean[], boolean[])
+  from public;
+grant execute on function acceso.primeros_de_marca(text, integer, boolean, numeric, boolean, text[], boolean[], boolean[])
   to authenticated, service_role;
 
 -- 4. The functions. -------------------------------------------------------------------------------
@@ -323,6 +447,7 @@ declare
   de_marcas bigint;
   coincidencias bigint;
   con_guia bigint;
+  en_muestra bigint;
   contados bigint;
 begin
   execute format('select coalesce(sum(g.modelos), 0) from public.grupos_tv g where g.marca_tv = any($1) and %s',
@@ -335,10 +460,10 @@ begin
 
   execute format(
     'select count(*) filter (where %s and (m.marca_tv is null or not (m.marca_tv = any($1))) and %s),'
-    ' count(*) filter (where %s) from %s',
+    ' count(*) filter (where %s), count(*) from %s',
     acceso.filtros_de(pulgadas, marca, monoplaca, 'm', true), acceso.condicion_plana_de(palabras, 'm'),
     coalesce(acceso.contiene_plano(guia, 'm'), 'false'), acceso.muestra(tramos))
-    into coincidencias, con_guia using marcas;
+    into coincidencias, con_guia, en_muestra using marcas;
   if guia is null then
     con_guia := null;
   end if;
@@ -351,7 +476,8 @@ begin
     return;
   end if;
   if not acceso.sin_duda_mas_de_500(coincidencias, parte) then
-    contados := acceso.contar_otros(palabras, marcas, pulgadas, marca, monoplaca, tope + 1, con_guia / parte);
+    contados := acceso.contar_otros(palabras, marcas, pulgadas, marca, monoplaca, tope + 1, con_guia / parte,
+      con_guia * 50 >= en_muestra);
     if contados <= tope then
       return query select de_marcas + contados, true;
       return;
@@ -381,59 +507,66 @@ declare
   clave constant text := acceso.clave_de(guia);
   tramos constant integer := acceso.tramos_de_muestra();
   parte constant numeric := tramos / 1024.0;
-  -- The sample's other matches.
-  de_muestra constant text := format('select m.marca_tv, m.pulgadas, m.tipo_placa from %s'
-    ' and (m.marca_tv is null or not (m.marca_tv = any(%L::text[]))) and %s',
-    acceso.muestra(tramos), de_marcas, acceso.condicion_plana_de(palabras, 'm'));
-  filas text;
+  -- The values of a statement's (marca_tv, pulgadas, tipo_placa) rows, grouped first (by the layout
+  -- as written, a handful of texts), so that few rows are sorted and tested for a single board.
+  valores constant text :=
+    'select coalesce(array_agg(distinct f.pulgadas) filter (where f.pulgadas is not null), ''{}''),'
+    ' coalesce(array_agg(distinct f.marca_tv) filter (where f.marca_tv is not null), ''{}''),'
+    ' coalesce(array_agg(distinct acceso.es_monoplaca(f.tipo_placa)), ''{}'')'
+    ' from (select r.marca_tv, r.pulgadas, r.tipo_placa from (%s) r (marca_tv, pulgadas, tipo_placa)'
+    ' group by r.marca_tv, r.pulgadas, r.tipo_placa) f';
   coincidencias bigint;
   con_guia bigint;
+  en_muestra bigint;
   contados bigint;
-  de_grupos record;
-  del_resto record;
+  -- Sizes, brands and layouts: of the sample's other matches, of the other matches read, of the
+  -- brands that hold every word.
+  m_p numeric[]; m_b text[]; m_s boolean[];
+  r_p numeric[] := '{}'; r_b text[] := '{}'; r_s boolean[] := '{}';
+  g_p numeric[]; g_s boolean[];
 begin
-  execute format('select count(*) filter (where (m.marca_tv is null or not (m.marca_tv = any($1))) and %s),'
-    ' count(*) filter (where %s) from %s',
+  -- One read of the sample: how many of its models are other matches, and their values; how many
+  -- hold the guide.
+  execute format(
+    'select count(*) filter (where s.o), count(*) filter (where s.g),'
+    ' coalesce(array_agg(distinct s.pulgadas) filter (where s.o and s.pulgadas is not null), ''{}''),'
+    ' coalesce(array_agg(distinct s.marca_tv) filter (where s.o and s.marca_tv is not null), ''{}''),'
+    ' coalesce(array_agg(distinct s.monoplaca) filter (where s.o), ''{}''), count(*)'
+    ' from (select m.marca_tv, m.pulgadas, m.monoplaca,'
+    ' (m.marca_tv is null or not (m.marca_tv = any($1))) and %s as o, %s as g from %s) s',
     acceso.condicion_plana_de(palabras, 'm'), coalesce(acceso.contiene_plano(guia, 'm'), 'false'), acceso.muestra(tramos))
-    into coincidencias, con_guia using de_marcas;
+    into coincidencias, con_guia, m_p, m_b, m_s, en_muestra using de_marcas;
 
   if length(clave) >= 3 and con_guia / parte + acceso.modelos_de_marcas_con(clave, de_marcas) <= tope_de_guia then
-    filas := acceso.otros_por_clave(palabras, de_marcas, null, null, null, guia);
+    -- Few enough to read: all of them, and the sample's are among them.
+    execute format(valores, acceso.otros_por_clave(palabras, de_marcas, null, null, null, guia)) into m_p, m_b, m_s;
   elsif length(clave) >= 3 then
     -- Many: the sample's, and the first 500 of each of the guide's sources (the copies that start
     -- with it in the order of the copies, which runs across series, sizes and brands).
-    filas := acceso.otros_por_clave(palabras, de_marcas, null, null, null, guia, 500) || ' union all ' || de_muestra;
-  elsif acceso.sin_duda_mas_de_500(coincidencias, parte) then
-    filas := de_muestra;
-  else
-    filas := format('select r.marca_tv, r.pulgadas, r.tipo_placa from (%s) r',
-      acceso.resto_de(palabras, de_marcas, null, null, null, tope + 1));
-    execute format('select count(*) from (%s) x', filas) into contados;
-    if contados > tope then
-      filas := filas || ' union all ' || de_muestra;
+    execute format(valores, acceso.otros_por_clave(palabras, de_marcas, null, null, null, guia, 500)) into r_p, r_b, r_s;
+  elsif not acceso.sin_duda_mas_de_500(coincidencias, parte) then
+    execute format(
+      'select count(*), coalesce(array_agg(distinct r.pulgadas) filter (where r.pulgadas is not null), ''{}''),'
+      ' coalesce(array_agg(distinct r.marca_tv) filter (where r.marca_tv is not null), ''{}''),'
+      ' coalesce(array_agg(distinct acceso.es_monoplaca(r.tipo_placa)), ''{}'') from (%s) r',
+      acceso.resto_de(palabras, de_marcas, null, null, null, tope + 1, con_guia * 50 >= en_muestra))
+      into contados, r_p, r_b, r_s;
+    if contados <= tope then
+      -- All of them read: the sample's are among them.
+      m_p := '{}'; m_b := '{}'; m_s := '{}';
     end if;
   end if;
 
-  -- The brands that hold every word, from their groups; the other matches grouped first (by the
-  -- layout as written, a handful of texts), so that few rows are sorted and tested for a single
-  -- board.
-  select coalesce(array_agg(distinct g.pulgadas) filter (where g.pulgadas is not null), '{}') as p,
-         coalesce(array_agg(distinct g.marca_tv), '{}') as b,
-         coalesce(array_agg(distinct g.monoplaca), '{}') as s
-    into de_grupos
-    from public.grupos_tv g where g.marca_tv = any(de_marcas);
-  execute format(
-    'select coalesce(array_agg(distinct f.pulgadas) filter (where f.pulgadas is not null), ''{}'') as p,'
-    ' coalesce(array_agg(distinct f.marca_tv) filter (where f.marca_tv is not null), ''{}'') as b,'
-    ' coalesce(array_agg(distinct acceso.es_monoplaca(f.tipo_placa)), ''{}'') as s'
-    ' from (select r.marca_tv, r.pulgadas, r.tipo_placa from (%s) r (marca_tv, pulgadas, tipo_placa)'
-    ' group by r.marca_tv, r.pulgadas, r.tipo_placa) f',
-    filas)
-    into del_resto;
+  -- The brands that hold every word have models of every size and layout of their groups.
+  select coalesce(array_agg(distinct x.pulgadas) filter (where x.pulgadas is not null), '{}'),
+         coalesce(array_agg(distinct x.monoplaca), '{}')
+    into g_p, g_s
+    from (select distinct g.pulgadas, g.monoplaca from public.grupos_tv g where g.marca_tv = any(de_marcas)) x;
+
   return query select
-    array(select distinct x from unnest(de_grupos.p || del_resto.p) x order by x),
-    array(select distinct x from unnest(de_grupos.b || del_resto.b) x order by x),
-    array(select distinct x from unnest(de_grupos.s || del_resto.s) x order by x desc);
+    array(select distinct v from unnest(g_p || m_p || r_p) v order by v),
+    array(select distinct v from unnest(de_marcas || m_b || r_b) v order by v),
+    array(select distinct v from unnest(g_s || m_s || r_s) v order by v desc);
 end;
 $$;
 
@@ -446,6 +579,7 @@ stable
 security invoker
 set search_path = ''
 set max_parallel_workers_per_gather = 0
+set plan_cache_mode = force_generic_plan
 as $$
 declare
   salto constant integer := greatest(coalesce(desde, 0), 0);
@@ -473,9 +607,7 @@ declare
   del_resto bigint[] := '{}';
   una text;
   encontrados bigint[];
-  -- The first models of one brand among its groups that pass the filters, each group a range of
-  -- modelos_tv_grupo_idx in the search's order (the index's whole order named, its first three
-  -- columns fixed, or the planner reads the whole group and sorts it).
+  -- acceso.primeros_de_marca written out, for a term of more than four words.
   de_una_marca constant text :=
     'select array(select x.id_modelo_tv from public.grupos_tv g cross join lateral ('
     '(select m.modelo_tv, m.id_modelo_tv from public.modelos_tv m'
@@ -495,12 +627,25 @@ begin
     return;
   end if;
 
+  -- The words as parameters, as buscar_modelos takes them (four at most): statements planned once
+  -- per connection.
+  if cardinality(palabras) <= 4 then
+    for i in 1 .. cardinality(palabras) loop
+      pat[i] := '%' || acceso.plano(palabras[i]) || '%';
+      en_compacto[i] := regexp_replace(palabras[i], '[\x01-\x24\x26-\x2f\x3a-\x40\x5b-\x5e\x60\x7b-\x7f]', '', 'g')
+        = palabras[i] and palabras[i] ~ '[^%_]';
+      en_modelo[i] := not en_compacto[i] or strpos(palabras[i], '_') > 0;
+    end loop;
+    p1 := pat[1]; p2 := pat[2]; p3 := pat[3]; p4 := pat[4];
+    m1 := en_modelo[1]; m2 := en_modelo[2]; m3 := en_modelo[3]; m4 := en_modelo[4];
+    c1 := en_compacto[1]; c2 := en_compacto[2]; c3 := en_compacto[3]; c4 := en_compacto[4];
+  end if;
+
   -- The brands that hold every word, in order, until the page is full.
-  for una in execute format(
-      'select distinct g.marca_tv from public.grupos_tv g where g.marca_tv = any($1) and %s order by 1', de_grupo)
-      using marcas loop
-    execute format(de_una_marca, 'true', k - cardinality(ids), de_grupo) into encontrados using una;
-    ids := ids || encontrados;
+  for una in select x from unnest(marcas) x
+             where buscar_modelos_filtrados.marca is null or x = buscar_modelos_filtrados.marca
+             order by x collate "C" loop
+    ids := ids || acceso.primeros_de_marca(una, k - cardinality(ids), true, pulgadas, monoplaca, '{}', '{}', '{}');
     exit when cardinality(ids) >= k;
   end loop;
 
@@ -509,16 +654,6 @@ begin
     guia := acceso.guia_de(palabras);
     clave := acceso.clave_de(guia);
     if length(clave) >= 3 and cardinality(palabras) <= 4 then
-      -- The words as parameters, as buscar_modelos takes them: planned once per connection.
-      for i in 1 .. cardinality(palabras) loop
-        pat[i] := '%' || acceso.plano(palabras[i]) || '%';
-        en_compacto[i] := regexp_replace(palabras[i], '[\x01-\x24\x26-\x2f\x3a-\x40\x5b-\x5e\x60\x7b-\x7f]', '', 'g')
-          = palabras[i] and palabras[i] ~ '[^%_]';
-        en_modelo[i] := not en_compacto[i] or strpos(palabras[i], '_') > 0;
-      end loop;
-      p1 := pat[1]; p2 := pat[2]; p3 := pat[3]; p4 := pat[4];
-      m1 := en_modelo[1]; m2 := en_modelo[2]; m3 := en_modelo[3]; m4 := en_modelo[4];
-      c1 := en_compacto[1]; c2 := en_compacto[2]; c3 := en_compacto[3]; c4 := en_compacto[4];
 
       -- Those whose compact copy starts with the guide: a stretch of the index on the copies'
       -- first three characters, in order (its entries hold every column tested); too few there,
@@ -617,24 +752,40 @@ begin
       -- One or two characters (or no guide): through the listing when few models hold the guide,
       -- else the other brands walked in order, which then meets its matches early.
       if guia is not null then
-        execute format('select count(*) from %s and %s', acceso.muestra(tramos), acceso.contiene_plano(guia, 'm'))
-          into con_guia;
+        -- (A guide of one or two characters is looked for in the compact copy.)
+        -- (The sample in a subquery of its own, as in acceso.muestra.)
+        con_guia := (select count(*)
+                     from (select acceso.plano(m.modelo_tv_compacto) as compacto_plano from public.modelos_tv m
+                           where (hashint8(m.id_modelo_tv) & 1023) < 64 and (hashint8(m.id_modelo_tv) & 1023) < tramos
+                           offset 0) s
+                     where s.compacto_plano like '%' || acceso.plano(guia) || '%');
       end if;
       if guia is not null and con_guia * 1024.0 / tramos <= tope then
         execute format('select array(select r.id_modelo_tv from (%s) r order by r.marca_tv, r.modelo_tv, r.id_modelo_tv)',
-          acceso.resto_de(palabras, marcas, pulgadas, marca, monoplaca, tope + 1))
+          acceso.resto_de(palabras, marcas, pulgadas, marca, monoplaca, tope + 1, false))
           into del_resto;
       end if;
       if guia is null or cardinality(del_resto) > tope or con_guia * 1024.0 / tramos > tope then
         del_resto := '{}';
-        for una in execute format(
-            'select distinct g.marca_tv from public.grupos_tv g'
-            ' where g.marca_tv >= '''' and not (g.marca_tv = any($1)) and %s order by 1', de_grupo)
-            using marcas loop
-          execute format(de_una_marca, condicion, k - cardinality(del_resto), de_grupo) into encontrados using una;
-          del_resto := del_resto || encontrados;
-          exit when cardinality(del_resto) >= k;
-        end loop;
+        if cardinality(palabras) <= 4 then
+          for una in select b.marca_tv from public.marcas_tv b
+                     where b.marca_tv >= '' and not (b.marca_tv = any(marcas))
+                       and (buscar_modelos_filtrados.marca is null or b.marca_tv = buscar_modelos_filtrados.marca)
+                     order by b.marca_tv collate "C" loop
+            del_resto := del_resto || acceso.primeros_de_marca(una, k - cardinality(del_resto), false, pulgadas,
+              monoplaca, pat, en_modelo, en_compacto);
+            exit when cardinality(del_resto) >= k;
+          end loop;
+        else
+          for una in execute format(
+              'select distinct g.marca_tv from public.grupos_tv g'
+              ' where g.marca_tv >= '''' and not (g.marca_tv = any($1)) and %s order by 1', de_grupo)
+              using marcas loop
+            execute format(de_una_marca, condicion, k - cardinality(del_resto), de_grupo) into encontrados using una;
+            del_resto := del_resto || encontrados;
+            exit when cardinality(del_resto) >= k;
+          end loop;
+        end if;
         if cardinality(del_resto) < k and marca is null then
           -- Models without a brand come last.
           execute format(
