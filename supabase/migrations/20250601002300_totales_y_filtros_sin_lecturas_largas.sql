@@ -312,9 +312,9 @@ grant execute on function acceso.otros_por_clave(text[], text[], numeric, text, 
   to authenticated, service_role;
 
 -- The other matches (outside the brands that hold every word, and of the filters given) counted
--- up to `tope`: as acceso.resto_de, except that a guide of one or two characters (or none) is
--- met by walking the filters' groups of the other brands when they hold fewer models than that
--- guide's listing would read (`con_guia`: the models the sample puts the guide in, null without
+-- up to `tope`: as acceso.resto_de, except that a guide of one or two characters (or none) that
+-- many models hold is met by walking the filters' groups of the other brands when they hold no
+-- more than 50,000 models (`con_guia`: the models the sample puts the guide in, null without
 -- a guide; `ya_denso`: whether the sample says most models hold it, for acceso.resto_de). Reads
 -- grupos_tv with the caller's rights.
 create function acceso.contar_otros(
@@ -338,7 +338,9 @@ begin
       ' where g.marca_tv >= '''' and not (g.marca_tv = any($1)) and %s',
       acceso.filtros_de(pulgadas, marca, monoplaca, 'g', true))
       into de_grupos using marcas;
-    if de_grupos <= coalesce(con_guia, 'infinity'::numeric) and de_grupos <= 50000 then
+    -- Their entries, read from the index alone until the count is reached, cost less than the
+    -- guide's listing or a walk of every model (which passes the models of other sizes too).
+    if de_grupos <= 50000 then
       execute format(
         'select count(*) from (select 1 from public.grupos_tv g cross join lateral ('
         '(select 1 from public.modelos_tv m where m.marca_tv = g.marca_tv and m.marca_tv >= '''''
