@@ -43,8 +43,9 @@ export function modelosPorFiltro(term: string, desde = 0): Promise<ReadResult<Mo
 }
 
 type Rpc = <T>(fn: string, args: object) => Parameters<typeof runRead<T>>[0];
-// Test fixture functions: the app's generated types do not know them.
-const fixtureRpc = supabase.rpc.bind(supabase) as unknown as Rpc;
+// Test fixture functions: the app's generated types do not know them. Bound at the call, so that a
+// test that mocks the client and only splits terms can import this module.
+const fixtureRpc: Rpc = (fn, args) => (supabase.rpc.bind(supabase) as unknown as Rpc)(fn, args);
 
 /** The reference's page among the models of the size, brand and layout given. */
 export function modelosFiltradosPorFiltro(
