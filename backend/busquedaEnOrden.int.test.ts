@@ -1,8 +1,6 @@
 import { signInShared, signOutShared } from '../testing/signIn';
-import { modelosPorFiltro } from '../testing/filtroDeModelos';
+import { filasDe, modelosPorFiltro } from '../testing/filtroDeModelos';
 import { buscarModelosPorTexto } from './catalogo';
-import { type ReadResult, rowsOf } from './readResult';
-import type { ModeloTvRow } from './types';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../testing/memorySecureStore'));
 
@@ -14,12 +12,6 @@ jest.mock('expo-secure-store', () => jest.requireActual('../testing/memorySecure
 
 beforeAll(() => signInShared());
 afterAll(() => signOutShared());
-
-async function rows(read: Promise<ReadResult<ModeloTvRow>>, what: string): Promise<ModeloTvRow[]> {
-  const found = rowsOf(await read);
-  if (!found) throw new Error(`${what} falló`);
-  return found;
-}
 
 const TERMS = [
   // brand words, in every letter case, and a word of a two-word brand
@@ -91,15 +83,15 @@ describe('the model search in brand order', () => {
   it.each(TERMS.flatMap((term) => [0, 20, 180].map((desde) => [term, desde] as const)))(
     '"%s" from row %d gives the rows of the filter request, in its order',
     async (term, desde) => {
-      const expected = await rows(modelosPorFiltro(term, desde), 'el filtro');
-      const found = await rows(buscarModelosPorTexto(term, desde), 'la búsqueda');
+      const expected = await filasDe(modelosPorFiltro(term, desde), 'el filtro');
+      const found = await filasDe(buscarModelosPorTexto(term, desde), 'la búsqueda');
       expect(found).toEqual(expected);
     },
   );
 
   it('pages through a brand in its three letter cases: upper case first, then by model', async () => {
-    const first = await rows(buscarModelosPorTexto('yygrande'), 'la búsqueda');
-    const tenth = await rows(buscarModelosPorTexto('yygrande', 180), 'la búsqueda');
+    const first = await filasDe(buscarModelosPorTexto('yygrande'), 'la búsqueda');
+    const tenth = await filasDe(buscarModelosPorTexto('yygrande', 180), 'la búsqueda');
     expect(first.map((m) => m.marca_tv)).toEqual(Array(20).fill('YYGRANDE'));
     expect(tenth.map((m) => m.marca_tv)).toEqual(Array(20).fill('yyGrande'));
     const models = tenth.map((m) => m.modelo_tv!);

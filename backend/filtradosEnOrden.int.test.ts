@@ -1,9 +1,7 @@
 import { signInShared, signOutShared } from '../testing/signIn';
-import { modelosFiltradosPorFiltro, resumenPorFiltro } from '../testing/filtroDeModelos';
+import { filasDe, modelosFiltradosPorFiltro, resumenPorFiltro } from '../testing/filtroDeModelos';
 import { SIN_FILTROS, type FiltrosModelos } from './filtrosDeModelos';
 import { buscarModelosFiltrados, contarModelos, facetasModelos } from './modelosFiltrados';
-import { type ReadResult, rowsOf } from './readResult';
-import type { ModeloTvRow } from './types';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../testing/memorySecureStore'));
 
@@ -14,12 +12,6 @@ jest.mock('expo-secure-store', () => jest.requireActual('../testing/memorySecure
 
 beforeAll(() => signInShared());
 afterAll(() => signOutShared());
-
-async function rows(read: Promise<ReadResult<ModeloTvRow>>, what: string): Promise<ModeloTvRow[]> {
-  const found = rowsOf(await read);
-  if (!found) throw new Error(`${what} falló`);
-  return found;
-}
 
 const con = (f: Partial<FiltrosModelos>): FiltrosModelos => ({ ...SIN_FILTROS, ...f });
 
@@ -57,8 +49,8 @@ describe('the narrowed model search in brand order', () => {
   it.each(CASES.flatMap(([term, filtros]) => [0, 20, 180].map((desde) => [term, filtros, desde] as const)))(
     '"%s" narrowed to %j from row %d gives the rows of the filter request',
     async (term, filtros, desde) => {
-      const expected = await rows(modelosFiltradosPorFiltro(term, desde, filtros), 'el filtro');
-      const found = await rows(buscarModelosFiltrados(term, desde, filtros), 'la búsqueda');
+      const expected = await filasDe(modelosFiltradosPorFiltro(term, desde, filtros), 'el filtro');
+      const found = await filasDe(buscarModelosFiltrados(term, desde, filtros), 'la búsqueda');
       expect(found.map((m) => m.id_modelo_tv)).toEqual(expected.map((m) => m.id_modelo_tv));
     },
   );

@@ -3,7 +3,7 @@
 // by the scale benchmark), given the words of the term as the app splits it and the columns each
 // word is tested on.
 import { buscaEnFormaCompacta } from '../backend/codigoCompacto';
-import { runRead, type ReadResult } from '../backend/readResult';
+import { runRead, type ReadResult, rowsOf } from '../backend/readResult';
 import { supabase } from '../backend/supabase';
 import type { FiltrosModelos } from '../backend/filtrosDeModelos';
 import type { ModeloTvRow } from '../backend/types';
@@ -79,4 +79,11 @@ export async function resumenPorFiltro(term: string, filtros: FiltrosModelos): P
     marcas: row.marcas_de,
     monoplaca: row.monoplaca_de,
   };
+}
+
+/** The rows of a read of models; throws, naming `what`, when it failed. */
+export async function filasDe(read: Promise<ReadResult<ModeloTvRow>>, what: string): Promise<ModeloTvRow[]> {
+  const found = rowsOf(await read);
+  if (!found) throw new Error(`${what} falló`);
+  return found;
 }

@@ -27,25 +27,8 @@ as $$
       format('coalesce(strpos(lower(m.tipo_placa), ''monoplaca'') > 0, false) = %L::boolean', monoplaca) end)
 $$;
 
-create function public.filtro_de_modelos(
-  palabras text[], en_modelo boolean[], en_compacto boolean[], desde integer default 0
-) returns setof public.modelos_tv
-language plpgsql
-stable
-security invoker
-set search_path = ''
-as $$
-begin
-  return query execute format(
-    'select m.* from public.modelos_tv m where %s order by m.marca_tv, m.modelo_tv, m.id_modelo_tv offset %s limit 20',
-    public.filtro_de_modelos_condicion(palabras, en_modelo, en_compacto, null, null, null), greatest(desde, 0));
-end;
-$$;
-revoke all on function public.filtro_de_modelos(text[], boolean[], boolean[], integer) from public;
-grant execute on function public.filtro_de_modelos(text[], boolean[], boolean[], integer) to authenticated;
-
--- The same narrowed, for the narrowed search, its total and its facets: the page, every match
--- counted, and the values the whole match holds.
+-- The page of the condition narrowed; and with nothing chosen, the page of the model search's
+-- condition.
 create function public.filtro_de_modelos_filtrado(
   palabras text[], en_modelo boolean[], en_compacto boolean[], desde integer, pulgadas numeric, marca text,
   monoplaca boolean
@@ -61,6 +44,19 @@ begin
     public.filtro_de_modelos_condicion(palabras, en_modelo, en_compacto, pulgadas, marca, monoplaca), greatest(desde, 0));
 end;
 $$;
+
+create function public.filtro_de_modelos(
+  palabras text[], en_modelo boolean[], en_compacto boolean[], desde integer default 0
+) returns setof public.modelos_tv
+language sql
+stable
+security invoker
+set search_path = ''
+as $$
+  select * from public.filtro_de_modelos_filtrado(palabras, en_modelo, en_compacto, desde, null, null, null)
+$$;
+revoke all on function public.filtro_de_modelos(text[], boolean[], boolean[], integer) from public;
+grant execute on function public.filtro_de_modelos(text[], boolean[], boolean[], integer) to authenticated;
 
 create function public.filtro_de_modelos_resumen(
   palabras text[], en_modelo boolean[], en_compacto boolean[], pulgadas numeric, marca text, monoplaca boolean

@@ -178,22 +178,26 @@ as $$
     and acceso.plano(guia) !~ '[\x01-\x2f\x3a-\x40\x5b-\x60\x7b-\x7f]'
 $$;
 
--- How many models the brands that hold a folded word have, but those given.
-create function acceso.modelos_de_marcas_con(clave text, salvo text[]) returns bigint
+-- Whether the other matches of a guide of three or more letters and digits (`clave`, folded) are
+-- few enough to read one by one from index ranges: the models the sample puts it in (`con_guia`
+-- of a fraction `parte`), with those of the brands that hold it but the brands given, no more
+-- than 8,000.
+create function acceso.pocos_con_clave(clave text, con_guia bigint, parte numeric, salvo text[]) returns boolean
 language sql
 stable
 as $$
-  select coalesce(sum(b.modelos), 0)::bigint from public.marcas_tv b
-  where b.marca_tv_plano like '%' || clave || '%' and not (b.marca_tv = any(salvo))
+  select length(clave) >= 3 and con_guia / parte + (
+    select coalesce(sum(b.modelos), 0) from public.marcas_tv b
+    where b.marca_tv_plano like '%' || clave || '%' and not (b.marca_tv = any(salvo))) <= 8000
 $$;
 
 revoke all on function acceso.tramos_de_muestra(), acceso.muestra(integer), acceso.contiene_plano(text, text),
   acceso.condicion_plana_de(text[], text), acceso.sin_duda_mas_de_500(bigint, numeric),
-  acceso.redondeo(numeric, bigint), acceso.clave_de(text), acceso.modelos_de_marcas_con(text, text[])
+  acceso.redondeo(numeric, bigint), acceso.clave_de(text), acceso.pocos_con_clave(text, bigint, numeric, text[])
   from public;
 grant execute on function acceso.tramos_de_muestra(), acceso.muestra(integer), acceso.contiene_plano(text, text),
   acceso.condicion_plana_de(text[], text), acceso.sin_duda_mas_de_500(bigint, numeric),
-  acceso.redondeo(numeric, bigint), acceso.clave_de(text), acceso.modelos_de_marcas_con(text, text[])
+  acceso.redondeo(numeric, bigint), acceso.clave_de(text), acceso.pocos_con_clave(text, bigint, numeric, text[])
   to authenticated, service_role;
 
 -- acceso.resto_de (20250601002200) told, when the caller's sample has said it, whether a short
@@ -437,9 +441,6 @@ set max_parallel_workers_per_gather = 0
 as $$
 declare
   tope constant integer := 500;
-  -- A guide's matches are counted one by one when the sample puts no more than this many models
-  -- around it (with those of the brands that hold it): ranges of indexes read from their entries.
-  tope_de_guia constant integer := 8000;
   palabras constant text[] := acceso.palabras_de(termino);
   marcas constant text[] := acceso.marcas_de(palabras);
   guia constant text := acceso.guia_de(palabras);
@@ -470,7 +471,7 @@ begin
     con_guia := null;
   end if;
 
-  if length(clave) >= 3 and con_guia / parte + acceso.modelos_de_marcas_con(clave, marcas) <= tope_de_guia then
+  if acceso.pocos_con_clave(clave, con_guia, parte, marcas) then
     execute format('select count(*) from (%s) x',
       acceso.otros_por_clave(palabras, marcas, pulgadas, marca, monoplaca, guia))
       into contados;
@@ -502,7 +503,6 @@ set max_parallel_workers_per_gather = 0
 as $$
 declare
   tope constant integer := 500;
-  tope_de_guia constant integer := 8000;
   palabras constant text[] := acceso.palabras_de(termino);
   de_marcas constant text[] := acceso.marcas_de(palabras);
   guia constant text := acceso.guia_de(palabras);
@@ -539,7 +539,7 @@ begin
     acceso.condicion_plana_de(palabras, 'm'), coalesce(acceso.contiene_plano(guia, 'm'), 'false'), acceso.muestra(tramos))
     into coincidencias, con_guia, m_p, m_b, m_s, en_muestra using de_marcas;
 
-  if length(clave) >= 3 and con_guia / parte + acceso.modelos_de_marcas_con(clave, de_marcas) <= tope_de_guia then
+  if acceso.pocos_con_clave(clave, con_guia, parte, de_marcas) then
     -- Few enough to read: all of them, and the sample's are among them.
     execute format(valores, acceso.otros_por_clave(palabras, de_marcas, null, null, null, guia)) into m_p, m_b, m_s;
   elsif length(clave) >= 3 then
